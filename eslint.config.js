@@ -1,0 +1,8 @@
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = [
+  ...expoConfig,
+  {
+    ignores: ['dist/*', 'data/*', 'bench/floor/*', 'node_modules/*', '.expo/*'],
+  },
+];

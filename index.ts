@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import App from './src/app/App';
+import { keepSplashUp } from './src/app/splash';
+
+// Screens that are not shown are held by the platform's own screen containers.
+enableScreens();
+keepSplashUp();
+
+// Registered under the app's name, and under Expo's default name for its native shell and the web.
+AppRegistry.registerComponent('OLVEK', () => App);
+registerRootComponent(App);

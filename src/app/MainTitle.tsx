@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
+
+// The platform is read once, when the app starts.
+const LEFT_BLOCK_TOP = Platform.OS === 'ios' ? 0 : 10;
+
+const logo = require('../../static/img/logo-olvek-small-1.png');
+
+/** The congress title shown in every header. */
+export function MainTitle() {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.left, { marginTop: LEFT_BLOCK_TOP }]} testID="main-title-left">
+        <Image source={logo} style={styles.logo} accessibilityLabel="OLVEK" />
+        <Text style={styles.name}>{texts.congressName}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.small}>{texts.congressDates}</Text>
+        <Text style={styles.small}>{texts.congressPlace}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const mainTitleTopMargin = LEFT_BLOCK_TOP;
+
+const styles = StyleSheet.create({
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  left: { flexDirection: 'row' },
+  logo: { width: 30, height: 30 },
+  name: { color: colors.white, fontWeight: 'bold', fontSize: 16, marginLeft: 10, marginTop: 5 },
+  right: { alignItems: 'flex-end', marginTop: 6 },
+  small: { color: colors.white, fontSize: 12, textAlign: 'right' },
+});

@@ -1,0 +1,173 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import ContactScreen from '../feedback/ContactScreen';
+import OpinionScreen from '../feedback/OpinionScreen';
+import SurveyScreen from '../feedback/SurveyScreen';
+import HomeScreen from '../home/HomeScreen';
+import AbstractDetailScreen from '../info/AbstractDetailScreen';
+import AbstractTrackDetailScreen from '../info/AbstractTrackDetailScreen';
+import AbstractTrackScreen from '../info/AbstractTrackScreen';
+import AnnouncementsScreen from '../info/AnnouncementsScreen';
+import GeneralInformationScreen from '../info/GeneralInformationScreen';
+import InfoHubScreen from '../info/InfoHubScreen';
+import InvitationScreen from '../info/InvitationScreen';
+import MediaScreen from '../info/MediaScreen';
+import SpeakersScreen from '../info/SpeakersScreen';
+import AgendaScreen from '../programme/AgendaScreen';
+import ProgrammeScreen from '../programme/ProgrammeScreen';
+import { colors } from '../ui/colors';
+import { AppGlyph, AppIcon } from '../ui/icons';
+import { texts } from '../ui/texts';
+import ItemDetailScreen from './ItemDetailScreen';
+import { MainTitle } from './MainTitle';
+import type {
+  ContactStackParamList,
+  HomeStackParamList,
+  InfoStackParamList,
+  OuterStackParamList,
+  ProgrammeStackParamList,
+  TabParamList,
+} from './navigationTypes';
+
+/** The header of every inner stack: the congress title on dark blue, a white back control. */
+export const innerStackOptions: NativeStackNavigationOptions = {
+  headerTitle: () => <MainTitle />,
+  headerTitleAlign: 'left',
+  headerStyle: { backgroundColor: colors.header },
+  headerTintColor: colors.headerTint,
+  headerRight: undefined,
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};
+
+const outerStackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'modal',
+};
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const InfoStack = createNativeStackNavigator<InfoStackParamList>();
+const ProgrammeStack = createNativeStackNavigator<ProgrammeStackParamList>();
+const ContactStack = createNativeStackNavigator<ContactStackParamList>();
+
+function HomeInner() {
+  return (
+    <HomeStack.Navigator screenOptions={innerStackOptions}>
+      <HomeStack.Screen name="Home" component={HomeScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function InfoInner() {
+  return (
+    <InfoStack.Navigator screenOptions={innerStackOptions}>
+      <InfoStack.Screen name="Info" component={InfoHubScreen} />
+      <InfoStack.Screen name="Agenda" component={AgendaScreen} />
+      <InfoStack.Screen name="Speakers" component={SpeakersScreen} />
+      <InfoStack.Screen name="GeneralInformation" component={GeneralInformationScreen} />
+      <InfoStack.Screen name="AbstractTrack" component={AbstractTrackScreen} />
+      <InfoStack.Screen name="AbstractTrackDetail" component={AbstractTrackDetailScreen} />
+      <InfoStack.Screen name="AbstractDetail" component={AbstractDetailScreen} />
+      <InfoStack.Screen name="Announcements" component={AnnouncementsScreen} />
+      <InfoStack.Screen name="Survey" component={SurveyScreen} />
+      <InfoStack.Screen name="Media" component={MediaScreen} />
+      <InfoStack.Screen name="Invitation" component={InvitationScreen} />
+      <InfoStack.Screen name="Opinion" component={OpinionScreen} />
+    </InfoStack.Navigator>
+  );
+}
+
+function ProgrammeInner() {
+  return (
+    <ProgrammeStack.Navigator screenOptions={innerStackOptions}>
+      <ProgrammeStack.Screen name="Programme" component={ProgrammeScreen} />
+    </ProgrammeStack.Navigator>
+  );
+}
+
+function ContactInner() {
+  return (
+    <ContactStack.Navigator screenOptions={innerStackOptions}>
+      <ContactStack.Screen name="Contact" component={ContactScreen} />
+    </ContactStack.Navigator>
+  );
+}
+
+/** Builds a tab's outer, modal stack without header around its inner stack. */
+function outerStack<Inner extends object>(Inner: React.ComponentType) {
+  const Stack = createNativeStackNavigator<OuterStackParamList<Inner>>();
+  function Outer() {
+    return (
+      <Stack.Navigator screenOptions={outerStackOptions}>
+        <Stack.Screen name="Main" component={Inner} />
+        <Stack.Screen name="ItemDetail" component={ItemDetailScreen} />
+      </Stack.Navigator>
+    );
+  }
+  return Outer;
+}
+
+const HomeTab = outerStack<HomeStackParamList>(HomeInner);
+const InfoTab = outerStack<InfoStackParamList>(InfoInner);
+const ProgrammeTab = outerStack<ProgrammeStackParamList>(ProgrammeInner);
+const ContactTab = outerStack<ContactStackParamList>(ContactInner);
+
+/** The tab bar picks the glyph by the tab's route name. */
+export const TAB_GLYPHS: Record<keyof TabParamList, AppGlyph> = {
+  Home: 'home',
+  Info: 'clipboard-notes',
+  Programme: 'calendar',
+  Contact: 'comment',
+};
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+// The web tab button adds vertical padding of its own; the bar's padding makes up the rest
+// so that the drawn bar is 60 high with 10 above and below the icons and labels.
+const TAB_BAR_PADDING = Platform.OS === 'web' ? 5 : 10;
+
+function TabTree() {
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarStyle: {
+          backgroundColor: colors.tabBar,
+          height: 60,
+          paddingTop: TAB_BAR_PADDING,
+          paddingBottom: TAB_BAR_PADDING,
+          borderTopWidth: 0,
+        },
+        tabBarIcon: ({ color }) => <AppIcon name={TAB_GLYPHS[route.name]} size={23} color={color} />,
+      })}
+    >
+      <Tabs.Screen name="Home" component={HomeTab} options={{ title: texts.tabHome }} />
+      <Tabs.Screen name="Info" component={InfoTab} options={{ title: texts.tabInfo }} />
+      <Tabs.Screen
+        name="Programme"
+        component={ProgrammeTab}
+        options={{ title: texts.tabProgramme }}
+      />
+      <Tabs.Screen name="Contact" component={ContactTab} options={{ title: texts.tabContact }} />
+    </Tabs.Navigator>
+  );
+}
+
+export function Navigation(
+  props: Omit<React.ComponentProps<typeof NavigationContainer>, 'children'>,
+) {
+  return (
+    <NavigationContainer {...props}>
+      <TabTree />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ContentClient, DataKey, QueryParams } from './contentClient';
+
+/** Documents only ever asked for without parameters: their stored copy is always theirs. */
+const COPY_FALLBACK_KEYS: ReadonlySet<DataKey> = new Set<DataKey>([
+  'programme',
+  'speakers',
+  'generalInfo',
+  'abstractTrackList',
+  'announcements',
+  'surveys',
+  'media',
+]);
+
+export type JsonObject = Record<string, unknown>;
+
+export type LoadResult =
+  | { kind: 'fresh'; doc: JsonObject }
+  /** The server did not answer usably; this is the last stored copy. */
+  | { kind: 'stored'; doc: JsonObject }
+  | { kind: 'none' };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Loads a document and applies the app's rule for one that did not come: a document asked
+ * without parameters falls back to its stored copy; anything else (or no copy) is "none".
+ * A value that is not a JSON object counts as not come.
+ */
+export async function loadDocument(
+  client: ContentClient,
+  key: DataKey,
+  params?: QueryParams,
+): Promise<LoadResult> {
+  const doc = await client.getData(key, params);
+  if (isJsonObject(doc)) return { kind: 'fresh', doc };
+  if (params === undefined && COPY_FALLBACK_KEYS.has(key)) {
+    const copy = await client.getStoredCopy(key);
+    if (isJsonObject(copy)) return { kind: 'stored', doc: copy };
+  }
+  return { kind: 'none' };
+}

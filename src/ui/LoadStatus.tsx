@@ -1,0 +1,88 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { texts } from './texts';
+
+/** The small line above content shown from the stored copy. */
+export function OfflineLine() {
+  return (
+    <Text style={styles.offline} accessibilityLiveRegion="polite">
+      {texts.offlineLine}
+    </Text>
+  );
+}
+
+/** Shown in place of a screen's content when its document did not come and none is stored. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>{texts.loadFailed}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Text style={styles.retryText}>{texts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Spinner() {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator accessibilityLabel={texts.loading} color={colors.header} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: {
+    fontSize: 12,
+    color: colors.notice,
+    textAlign: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    backgroundColor: '#EEF0F3',
+  },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, minHeight: 160 },
+  failedText: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: '#333' },
+  retry: {
+    backgroundColor: colors.button,
+    borderRadius: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
+  retryPressed: { opacity: 0.7 },
+  retryText: { color: colors.white, fontWeight: 'bold' },
+  spinner: { padding: 20, alignItems: 'center', justifyContent: 'center' },
+});
+
+/**
+ * Draws a document screen's content once its first load has finished: the failure notice
+ * when no document came and none is stored, otherwise the content, with the offline line
+ * above it while it comes from the stored copy.
+ */
+export function DocumentGate({
+  isReady,
+  failed,
+  offline,
+  onRetry,
+  children,
+}: {
+  isReady: boolean;
+  failed: boolean;
+  offline: boolean;
+  onRetry: () => void;
+  children: React.ReactNode;
+}) {
+  if (!isReady) return null;
+  if (failed) return <LoadFailed onRetry={onRetry} />;
+  return (
+    <>
+      {offline && <OfflineLine />}
+      {children}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+/** Bold centred heading of size 16 above a thin light-grey rule. */
+export function SectionHeading({ title, style }: { title: string; style?: ViewStyle }) {
+  return (
+    <View style={[styles.block, style]}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+    marginHorizontal: 15,
+    marginTop: 15,
+    marginBottom: 15,
+    paddingBottom: 10,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

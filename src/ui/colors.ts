@@ -1,0 +1,33 @@
+/** Colours that carry meaning across the app, defined once. */
+export const colors = {
+  header: '#253D6A',
+  headerTint: '#fff',
+  tabBar: '#2A3032',
+  tabActive: '#00A8E0',
+  tabInactive: '#FFF',
+  white: '#FFF',
+  black: '#000',
+  rule: '#D8D8D8',
+  cardBackground: '#FFFFFF',
+  pageBackground: '#F4F5F7',
+  // Programme and agenda
+  agendaIcon: '#0A888C',
+  programmeAccent: '#0B5659',
+  rowBackground: '#F1F7F7',
+  specialRowBackground: '#D5E9EE',
+  secondaryText: '#606161',
+  kindLabel: '#727272',
+  inactiveDayTab: '#42403A',
+  extraColumnBand: '#0C797D',
+  secondSpeakersRule: '#BDBDBD',
+  agendaDayHeading: '#04A6AC',
+  agendaEntryBox: '#F9F7FA',
+  // Info hub
+  tile: '#8A91A1',
+  // Surveys
+  star: '#263D6A',
+  // Notices
+  notice: '#6B6F76',
+  button: '#253D6A',
+  buttonDisabled: '#A7AEBB',
+} as const;

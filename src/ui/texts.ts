@@ -1,0 +1,69 @@
+/**
+ * Every fixed text the app shows, in one place, so that spelling and language are
+ * checked once (see texts.test.ts).
+ */
+export const texts = {
+  // Tabs
+  tabHome: 'Ana Sayfa',
+  tabInfo: 'Bilgiler',
+  tabProgramme: 'Program',
+  tabContact: 'İletişim',
+  // Title bar
+  congressName: 'OLVEK 2019',
+  congressDates: '24-27 Nisan 2019',
+  congressPlace: 'İstanbul/Türkiye',
+  // Loading
+  offlineLine: 'Çevrimdışı: son kaydedilen içerik gösteriliyor.',
+  loadFailed: 'İçerik yüklenemedi.',
+  retry: 'Tekrar dene',
+  loading: 'Yükleniyor',
+  // Programme and agenda
+  dayTab: (index: number) => `${index + 1}. Gün`,
+  agendaDayHeading: (index: number) => `${index + 1}. gün`,
+  chairLabelTr: 'Oturum Başkanı',
+  chairLabelOther: 'Chaired by',
+  secondSpeakers: 'Kürsü Konuşmaları',
+  agendaAdd: 'Ajandaya ekle',
+  agendaSaving: 'Kaydediliyor',
+  agendaRemove: 'Ajandadan çıkar',
+  agendaHeading: 'Ajanda',
+  agendaEmpty: 'Ajandanıza henüz program eklemediniz.',
+  panelProgramme: 'Program',
+  panelAgenda: 'Ajanda',
+  panelProgrammeHint: 'Programı buradan takip edebilirsiniz.',
+  panelAgendaHint: 'Ajandanızı buradan takip edebilirsiniz.',
+  // Home
+  feedHeading: 'Akış',
+  // Info hub tiles
+  tileAgenda: 'Ajandam',
+  tileAbstracts: 'Bildiriler',
+  tileAnnouncements: 'Duyurular',
+  tileMedia: 'Medya',
+  tileInvitation: 'Kongreye Davet',
+  tileSpeakers: 'Konuşmacılar',
+  tileGeneralInfo: 'Genel Bilgiler',
+  tileSurvey: 'Anket',
+  tileOpinion: 'Görüş ve Öneriler',
+  // Information screens
+  speakersHeading: 'Konuşmacılar',
+  announcementsHeading: 'Duyurular',
+  mediaHeading: 'Medya',
+  invitationHeading: 'Kongreye Davet',
+  close: 'Kapat',
+  // Feedback
+  contactHeading: 'İletişim',
+  messagePlaceholder: 'Mesajınız',
+  phonePlaceholder: 'Telefon Numaranız',
+  namePlaceholder: 'İsminiz',
+  save: 'Kaydet',
+  sent: 'Mesajınız gönderildi.',
+  secretariatHeading: 'Organizasyon Sekreteryası',
+  supportHeading: 'Teknik Destek',
+  opinionHeading: 'Görüş ve Öneriler',
+  surveysHeading: 'Anketler',
+  surveysIntro1: 'Fikirleriniz bizim için önemli.',
+  surveysIntro2:
+    'Sorulara memnuniyetinize uygun olarak 1-5 arasında puanlama vererek Olvek Kongresini değerlendirmeniz, sizlere daha iyi hizmet vermemizi sağlayacaktır.',
+  starsLabel: (n: number) => `${n} yıldız`,
+  ratingLabel: 'Puan',
+} as const;
