@@ -1,0 +1,47 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../server/app';
+
+export const ROOT = join(__dirname, '..');
+export const TEST_PORT = 18080;
+export const TEST_ORIGIN = `http://127.0.0.1:${TEST_PORT}`;
+
+export interface RunningServer {
+  origin: string;
+  contentDir: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the real content server with the test web build on the port that build expects,
+ * over a fresh copy of the sample content and an empty data folder.
+ */
+export async function startTestServer(
+  options: { prepareContent?: (contentDir: string) => void; rateLimitPerMinute?: number } = {},
+): Promise<RunningServer> {
+  const work = mkdtempSync(join(tmpdir(), 'olvek-e2e-'));
+  const contentDir = join(work, 'content');
+  const dataDir = join(work, 'data');
+  cpSync(join(ROOT, 'content'), contentDir, { recursive: true });
+  options.prepareContent?.(contentDir);
+  const app = await buildServer({
+    contentDir,
+    dataDir,
+    webDir: join(ROOT, 'dist/web-test'),
+    publicOrigin: TEST_ORIGIN,
+    rateLimitPerMinute: options.rateLimitPerMinute ?? 1000,
+  });
+  await app.listen({ port: TEST_PORT, host: '127.0.0.1' });
+  return {
+    origin: TEST_ORIGIN,
+    contentDir,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}

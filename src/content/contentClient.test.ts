@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer, IncomingMessage, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { fetch as undiciFetch } from 'undici';
+
+import { ContentClient, buildQuery } from './contentClient';
+import { parseBaseAddress } from './config';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+/** A small real HTTP server on loopback whose answers each test sets. */
+let server: Server;
+let origin: string;
+let seen: Seen[] = [];
+let answer: { status: number; body: string } = { status: 200, body: '{}' };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const logs: unknown[][] = [];
+const logger = { log: (...a: unknown[]) => logs.push(a), error: (...a: unknown[]) => logs.push(a) };
+let client: ContentClient;
+/** The URLs exactly as the client handed them to fetch (the HTTP layer drops a lone "?"). */
+let requested: string[] = [];
+
+beforeEach(async () => {
+  seen = [];
+  requested = [];
+  logs.length = 0;
+  answer = { status: 200, body: '{"ok":1}' };
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  const recordingFetch = (url: string, init?: RequestInit) => {
+    requested.push(url);
+    return undiciFetch(url, init as never) as unknown as Promise<Response>;
+  };
+  client = new ContentClient(origin, recordingFetch, logger);
+});
+
+describe('getData', () => {
+  test.each([
+    ['abstractDetail', { id: 15 }, '/_api/content/data/abstractDetail?id=15'],
+    ['mainFeed', { lastId: 40, firstId: 57 }, '/_api/content/data/mainFeed?lastId=40&firstId=57'],
+    ['media', {}, '/_api/content/data/media?'],
+    ['media', undefined, '/_api/content/data/media'],
+    ['programme', { q: 'Çay saati' }, '/_api/content/data/programme?q=%C3%87ay%20saati'],
+  ] as const)('%s with %j requests %s', async (key, params, path) => {
+    await client.getData(key, params);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    expect(requested).toEqual([origin + path]);
+    expect(seen[0].url).toBe(path.replace(/\?$/, ''));
+  });
+
+  test('a JSON body is the document whatever the status, and its copy is stored first', async () => {
+    answer = { status: 500, body: '{"error":"boom"}' };
+    const doc = await client.getData('speakers');
+    expect(doc).toEqual({ error: 'boom' });
+    expect(await AsyncStorage.getItem('rdtspeakers')).toBe('{"error":"boom"}');
+  });
+
+  test('an HTML body gives no value, logs three lines and keeps the earlier copy', async () => {
+    await AsyncStorage.setItem('rdtprogramme', '{"old":true}');
+    answer = { status: 200, body: '<html><body>Bakımdayız</body></html>' };
+    expect(await client.getData('programme')).toBeUndefined();
+    expect(logs.map((l) => l[0])).toEqual([
+      'req error',
+      `${origin}/_api/content/data/programme`,
+      expect.any(SyntaxError),
+    ]);
+    expect(await AsyncStorage.getItem('rdtprogramme')).toBe('{"old":true}');
+  });
+
+  test('an unreachable server gives no value', async () => {
+    const offline = new ContentClient('http://127.0.0.1:1', undiciFetch as never, logger);
+    expect(await offline.getData('media')).toBeUndefined();
+    expect(logs[0]).toEqual(['req error']);
+  });
+
+  test('a JSON null document is null, not "no value"', async () => {
+    answer = { status: 200, body: 'null' };
+    expect(await client.getData('media')).toBeNull();
+  });
+});
+
+describe('saveRemoteData', () => {
+  test('posts compact JSON in the record order with both headers', async () => {
+    answer = { status: 200, body: '{"ok":true}' };
+    const result = await client.saveRemoteData('opinion', { text: 'Ayşe', text2: '555', text3: 'Çok iyi' });
+    expect(result).toEqual({ ok: true });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe('/_api/content/save/opinion');
+    expect(seen[0].headers.accept).toBe('application/json');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].body).toBe('{"text":"Ayşe","text2":"555","text3":"Çok iyi"}');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test('a failed post gives no value', async () => {
+    answer = { status: 502, body: 'Bad gateway' };
+    expect(await client.saveRemoteData('contact', { text: '', text2: '' })).toBeUndefined();
+    expect(logs[0]).toEqual(['req error']);
+  });
+});
+
+describe('local records', () => {
+  test('a fresh installation has no agenda, not an empty one', async () => {
+    expect(await client.getLocalData('agenda')).toBeUndefined();
+  });
+
+  test('saveLocalData stores under rldt and completes with the value even when the store fails', async () => {
+    await client.saveLocalData('answers', { '1': 4 });
+    expect(await AsyncStorage.getItem('rldtanswers')).toBe('{"1":4}');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const value = { '1': 5 };
+    expect(await client.saveLocalData('answers', value)).toBe(value);
+    expect(await AsyncStorage.getItem('rldtanswers')).toBe('{"1":4}');
+  });
+
+  test('readLocalRecord tells a failed read from an absent or corrupt record', async () => {
+    expect(await client.readLocalRecord('agenda')).toEqual({ kind: 'absent' });
+    await AsyncStorage.setItem('rldtagenda', '{not json');
+    expect(await client.readLocalRecord('agenda')).toEqual({ kind: 'corrupt' });
+    expect(await client.getLocalData('agenda')).toBeUndefined();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    expect((await client.readLocalRecord('agenda')).kind).toBe('failed');
+  });
+});
+
+test('the query keeps the given order and encodes like encodeURIComponent', () => {
+  expect(buildQuery({ b: 'x y', a: "-_.!~*'()" })).toBe("b=x%20y&a=-_.!~*'()");
+});
+
+describe('server address', () => {
+  test.each([
+    [undefined, 'http://localhost:8080'],
+    ['https://kongre.example.org', 'https://kongre.example.org'],
+    ['http://127.0.0.1:18080', 'http://127.0.0.1:18080'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('%s is accepted as %s', (raw, expected) => {
+    expect(parseBaseAddress(raw)).toBe(expected);
+  });
+
+  test.each([
+    'http://kongre.example.org',
+    'https://kongre.example.org/',
+    'https://kongre.example.org/api',
+    'ftp://kongre.example.org',
+    'kongre',
+  ])('%s is refused', (raw) => {
+    expect(() => parseBaseAddress(raw)).toThrow(/EXPO_PUBLIC_BASE_ADDRESS/);
+  });
+});
