@@ -10,7 +10,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The build that `npm start` serves. */
 export const START_BUILD = {
   outDir: 'dist/web',
-  baseAddress: process.env.EXPO_PUBLIC_BASE_ADDRESS || `http://localhost:${process.env.PORT || 8080}`,
+  baseAddress:
+    process.env.EXPO_PUBLIC_BASE_ADDRESS || `http://localhost:${process.env.PORT || 8080}`,
 };
 /** The build that browser tests and benchmarks serve, on a fixed loopback port. */
 export const TEST_PORT = 18080;

@@ -147,7 +147,9 @@ function TabTree() {
           paddingBottom: TAB_BAR_PADDING,
           borderTopWidth: 0,
         },
-        tabBarIcon: ({ color }) => <AppIcon name={TAB_GLYPHS[route.name]} size={23} color={color} />,
+        tabBarIcon: ({ color }) => (
+          <AppIcon name={TAB_GLYPHS[route.name]} size={23} color={color} />
+        ),
       })}
     >
       <Tabs.Screen name="Home" component={HomeTab} options={{ title: texts.tabHome }} />

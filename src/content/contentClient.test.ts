@@ -103,7 +103,11 @@ describe('getData', () => {
 describe('saveRemoteData', () => {
   test('posts compact JSON in the record order with both headers', async () => {
     answer = { status: 200, body: '{"ok":true}' };
-    const result = await client.saveRemoteData('opinion', { text: 'Ayşe', text2: '555', text3: 'Çok iyi' });
+    const result = await client.saveRemoteData('opinion', {
+      text: 'Ayşe',
+      text2: '555',
+      text3: 'Çok iyi',
+    });
     expect(result).toEqual({ ok: true });
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('/_api/content/save/opinion');

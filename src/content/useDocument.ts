@@ -38,8 +38,10 @@ export function nextDocumentState(
   held: DocumentState,
   result: Awaited<ReturnType<typeof loadDocument>>,
 ): DocumentState {
-  if (result.kind === 'fresh') return { isReady: true, data: result.doc, offline: false, failed: false };
-  if (result.kind === 'stored') return { isReady: true, data: result.doc, offline: true, failed: false };
+  if (result.kind === 'fresh')
+    return { isReady: true, data: result.doc, offline: false, failed: false };
+  if (result.kind === 'stored')
+    return { isReady: true, data: result.doc, offline: true, failed: false };
   if (held.data !== undefined) return { ...held, isReady: true, offline: true };
   return { isReady: true, data: undefined, offline: false, failed: true };
 }
