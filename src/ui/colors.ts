@@ -24,6 +24,9 @@ export const colors = {
   agendaEntryBox: '#F9F7FA',
   // Info hub
   tile: '#8A91A1',
+  // Media
+  captionStrip: 'rgba(0, 0, 0, 0.3)',
+  galleryBackground: '#000',
   // Surveys
   star: '#263D6A',
   // Notices

@@ -50,6 +50,7 @@ export const texts = {
   mediaHeading: 'Medya',
   invitationHeading: 'Kongreye Davet',
   close: 'Kapat',
+  mediaItem: (index: number) => `${index + 1}. fotoğraf`,
   // Feedback
   contactHeading: 'İletişim',
   messagePlaceholder: 'Mesajınız',
