@@ -101,12 +101,12 @@ function ContactInner() {
 }
 
 /** Builds a tab's outer, modal stack without header around its inner stack. */
-function outerStack<Inner extends object>(Inner: React.ComponentType) {
+function outerStack<Inner extends object>(InnerStack: React.ComponentType) {
   const Stack = createNativeStackNavigator<OuterStackParamList<Inner>>();
   function Outer() {
     return (
       <Stack.Navigator screenOptions={outerStackOptions}>
-        <Stack.Screen name="Main" component={Inner} />
+        <Stack.Screen name="Main" component={InnerStack} />
         <Stack.Screen name="ItemDetail" component={ItemDetailScreen} />
       </Stack.Navigator>
     );
