@@ -1,0 +1,77 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, PhonePage } from './browser';
+import { RunningServer, startTestServer } from './server';
+
+let server: RunningServer;
+let browser: Browser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  phone = await openPhonePage(browser);
+});
+afterEach(async () => {
+  await phone.context.close();
+  expect(phone.errors).toEqual([]);
+});
+
+/** What each hub tile opens, told by a text that only that screen shows. */
+const INFO_ROUTES: [tile: string, shows: string | RegExp][] = [
+  ['Ajandam', 'Ajanda'],
+  ['Bildiriler', /.+/],
+  ['Duyurular', 'Duyurular'],
+  ['Medya', 'Medya'],
+  ['Kongreye Davet', 'Kongreye Davet'],
+  ['Konuşmacılar', 'Konuşmacılar'],
+  ['Genel Bilgiler', /.+/],
+  ['Anket', 'Anketler'],
+  ['Görüş ve Öneriler', 'Görüş ve Öneriler'],
+];
+
+test('the app opens on Home, walks the four tabs, and the hub opens every Info route', async () => {
+  const { page } = phone;
+  await page.goto(server.origin);
+  const tab = (name: string) => page.getByRole('tab', { name });
+
+  await page.getByText('Akış', { exact: true }).waitFor();
+  await expect(tab('Ana Sayfa').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(page.getByText('OLVEK 2019').first().isVisible()).resolves.toBe(true);
+
+  await tab('Program').click();
+  await page.getByRole('tab', { name: '1. Gün' }).waitFor();
+  await tab('İletişim').click();
+  await page.getByText('Organizasyon Sekreteryası').waitFor();
+  await tab('Bilgiler').click();
+
+  for (const [tile, shows] of INFO_ROUTES) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const back = page.getByRole('button', { name: /back/i });
+    await back.waitFor();
+    if (typeof shows === 'string') await page.getByText(shows, { exact: true }).first().waitFor();
+    await back.click();
+    await page.getByRole('button', { name: 'Ajandam', exact: true }).waitFor();
+  }
+});
+
+test('the tab bar draws the active tab in blue and the others in white, 60 high', async () => {
+  const { page } = phone;
+  await page.goto(server.origin);
+  await page.getByText('Akış', { exact: true }).waitFor();
+  const colour = (name: string) =>
+    page
+      .getByRole('tab', { name })
+      .getByText(name, { exact: true })
+      .evaluate((node) => getComputedStyle(node).color);
+  await expect(colour('Ana Sayfa')).resolves.toBe('rgb(0, 168, 224)');
+  await expect(colour('Bilgiler')).resolves.toBe('rgb(255, 255, 255)');
+  const bar = await page.getByRole('tablist').boundingBox();
+  expect(bar?.height).toBe(60);
+});
