@@ -1,0 +1,172 @@
+// Content documents: one JSON file per key in the content folder, edited by the organisers while
+// the server runs. Each request checks the file's modification time and size and re-reads it when
+// either changed; a file that no longer parses keeps the last good version in service.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Feed, firstPage, readFeed } from './feed';
+
+/** How a document is answered: whole, one entry per `id`, or in feed pages. */
+type DocumentShape = 'whole' | 'byId' | 'feed';
+
+export const DOCUMENT_SHAPES = {
+  programme: 'whole',
+  speakers: 'whole',
+  generalInfo: 'whole',
+  abstractTrackList: 'whole',
+  abstractTrackDetail: 'byId',
+  abstractDetail: 'byId',
+  announcements: 'whole',
+  surveys: 'whole',
+  media: 'whole',
+  mainFeed: 'feed',
+} as const satisfies Record<string, DocumentShape>;
+
+export type DocumentKey = keyof typeof DOCUMENT_SHAPES;
+
+export function isDocumentKey(key: string): key is DocumentKey {
+  return Object.prototype.hasOwnProperty.call(DOCUMENT_SHAPES, key);
+}
+
+/** A document ready to serve: JSON texts are built once per version of the file. */
+export type Prepared =
+  | { shape: 'whole'; json: string }
+  | { shape: 'byId'; entries: Map<string, string> }
+  | { shape: 'feed'; feed: Feed; firstPageJson: string };
+
+export const ORIGIN_PLACEHOLDER = '{ORIGIN}';
+
+/** Every text value of `value` with the placeholder replaced by the public origin. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.split(ORIGIN_PLACEHOLDER).join(origin);
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [name, item] of Object.entries(value)) out[name] = withOrigin(item, origin);
+    return out;
+  }
+  return value;
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses a document's text and prepares it for its shape; throws with the reason when bad. */
+export function prepareDocument(shape: DocumentShape, text: string, origin: string): Prepared {
+  const doc = withOrigin(JSON.parse(text), origin);
+  if (shape === 'feed') {
+    const feed = readFeed(doc);
+    return { shape, feed, firstPageJson: JSON.stringify(firstPage(feed)) };
+  }
+  if (!isObject(doc)) throw new Error('the document must be a JSON object');
+  if (shape === 'whole') return { shape, json: JSON.stringify(doc) };
+  const entries = new Map<string, string>();
+  for (const [id, entry] of Object.entries(doc)) {
+    if (!isObject(entry)) throw new Error(`the entry for id "${id}" must be a JSON object`);
+    entries.set(id, JSON.stringify(entry));
+  }
+  return { shape, entries };
+}
+
+interface Loaded {
+  prepared: Prepared;
+  mtimeMs: number;
+  size: number;
+}
+
+interface Slot {
+  file: string;
+  shape: DocumentShape;
+  loaded: Loaded;
+  /** The version that last failed to load, so that one bad edit is reported once. */
+  failed?: { mtimeMs: number; size: number };
+  /** A check under way; requests arriving meanwhile wait for it instead of starting their own. */
+  checking?: Promise<void>;
+}
+
+export class ContentError extends Error {}
+
+export class ContentStore {
+  private readonly slots = new Map<DocumentKey, Slot>();
+
+  /**
+   * Reads every document at once; a missing or invalid file stops the server here, with the
+   * file's name in the message.
+   */
+  constructor(
+    private readonly contentDir: string,
+    private readonly origin: string,
+    private readonly logError: (message: string) => void,
+  ) {
+    for (const key of Object.keys(DOCUMENT_SHAPES) as DocumentKey[]) {
+      const shape = DOCUMENT_SHAPES[key];
+      const file = path.join(contentDir, `${key}.json`);
+      let loaded: Loaded;
+      try {
+        const stat = fs.statSync(file);
+        const text = fs.readFileSync(file, 'utf8');
+        loaded = {
+          prepared: prepareDocument(shape, text, origin),
+          mtimeMs: stat.mtimeMs,
+          size: stat.size,
+        };
+      } catch (error) {
+        throw new ContentError(`İçerik dosyası okunamadı: ${file}: ${reason(error)}`);
+      }
+      this.slots.set(key, { file, shape, loaded });
+    }
+  }
+
+  /** The current version of the document, re-read first when its file has changed. */
+  async get(key: DocumentKey): Promise<Prepared> {
+    const slot = this.slots.get(key)!;
+    if (!slot.checking) {
+      slot.checking = this.refresh(slot).finally(() => {
+        slot.checking = undefined;
+      });
+    }
+    await slot.checking;
+    return slot.loaded.prepared;
+  }
+
+  private async refresh(slot: Slot): Promise<void> {
+    let stat: fs.Stats;
+    try {
+      stat = await fs.promises.stat(slot.file);
+    } catch (error) {
+      this.reportOnce(slot, { mtimeMs: -1, size: -1 }, error);
+      return;
+    }
+    const version = { mtimeMs: stat.mtimeMs, size: stat.size };
+    if (sameVersion(version, slot.loaded) || (slot.failed && sameVersion(version, slot.failed))) {
+      return;
+    }
+    // The time is read before the text: if the file changes during the read, the next request
+    // sees a newer time and reads it again.
+    try {
+      const text = await fs.promises.readFile(slot.file, 'utf8');
+      slot.loaded = { prepared: prepareDocument(slot.shape, text, this.origin), ...version };
+      slot.failed = undefined;
+    } catch (error) {
+      this.reportOnce(slot, version, error);
+    }
+  }
+
+  private reportOnce(slot: Slot, version: { mtimeMs: number; size: number }, error: unknown) {
+    if (slot.failed && sameVersion(version, slot.failed)) return;
+    slot.failed = version;
+    this.logError(
+      `İçerik dosyası okunamadı, önceki sürüm sunulmaya devam ediyor: ${slot.file}: ${reason(error)}`,
+    );
+  }
+}
+
+function sameVersion(a: { mtimeMs: number; size: number }, b: { mtimeMs: number; size: number }) {
+  return a.mtimeMs === b.mtimeMs && a.size === b.size;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

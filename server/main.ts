@@ -1,0 +1,46 @@
+// Starts the content server with settings from the environment:
+// PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT.
+
+import { buildServer, DEFAULT_RATE_LIMIT } from './app';
+
+function whole(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} bir tam sayı olmalı, "${text}" değil`);
+  }
+  return value;
+}
+
+async function main() {
+  const env = process.env;
+  const port = whole('PORT', env.PORT, 8080);
+  const host = env.HOST || '127.0.0.1';
+  const app = buildServer({
+    contentDir: env.CONTENT_DIR || 'content',
+    dataDir: env.DATA_DIR || 'data',
+    webDir: env.WEB_DIR || 'dist/web',
+    publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
+    rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
+    logger: true,
+  });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shown = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  console.log(`OLVEK içerik sunucusu: http://${shown}:${actualPort}`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
