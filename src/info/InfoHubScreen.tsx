@@ -1,10 +1,107 @@
+import { Image, ImageSource } from 'expo-image';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function InfoHubScreen() {
+import type { InfoScreenProps, InfoStackParamList } from '../app/navigationTypes';
+import { GuardedNowNextPanel } from '../programme/NowNextPanel';
+import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
+
+const pictures: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, ImageSource> = {
+  1: require('../../static/img/bg-info-1.png'),
+  2: require('../../static/img/bg-info-2.png'),
+  3: require('../../static/img/bg-info-3.png'),
+  4: require('../../static/img/bg-info-4.png'),
+  5: require('../../static/img/bg-info-5.png'),
+  6: require('../../static/img/bg-info-6.png'),
+  7: require('../../static/img/bg-info-7.png'),
+};
+
+/** The routes a tile opens: screens of the Info stack that take no parameters. */
+export type TileRoute = {
+  [R in keyof InfoStackParamList]: InfoStackParamList[R] extends undefined ? R : never;
+}[keyof InfoStackParamList];
+
+export interface HubTile {
+  label: string;
+  route: TileRoute;
+  picture: keyof typeof pictures;
+  /** Space between the label and the picture. */
+  gap: number;
+}
+
+export const LEFT_TILES: readonly HubTile[] = [
+  { label: texts.tileAgenda, route: 'Agenda', picture: 1, gap: 10 },
+  { label: texts.tileAbstracts, route: 'AbstractTrack', picture: 3, gap: 30 },
+  { label: texts.tileAnnouncements, route: 'Announcements', picture: 5, gap: 16 },
+  { label: texts.tileMedia, route: 'Media', picture: 7, gap: 0 },
+  { label: texts.tileInvitation, route: 'Invitation', picture: 2, gap: 50 },
+];
+
+export const RIGHT_TILES: readonly HubTile[] = [
+  { label: texts.tileSpeakers, route: 'Speakers', picture: 2, gap: 50 },
+  { label: texts.tileGeneralInfo, route: 'GeneralInformation', picture: 4, gap: 50 },
+  { label: texts.tileSurvey, route: 'Survey', picture: 6, gap: 50 },
+  { label: texts.tileOpinion, route: 'Opinion', picture: 3, gap: 50 },
+];
+
+function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => void }) {
   return (
-    <View style={{ padding: 20 }}>
-      <Text>Bilgiler</Text>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={() => onOpen(tile.route)}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <Text style={styles.label}>{tile.label}</Text>
+      <Image
+        source={pictures[tile.picture]}
+        style={[styles.picture, { marginTop: tile.gap }]}
+        contentFit="contain"
+        accessible={false}
+        testID={`tile-picture-${tile.picture}`}
+      />
+    </Pressable>
   );
 }
+
+/** The Info tab's menu: the now-and-next panel and nine tiles in two columns. */
+export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
+  const open = (route: TileRoute) => navigation.navigate(route);
+  return (
+    <ScrollView style={styles.page} testID="info-hub">
+      <GuardedNowNextPanel />
+      <View style={styles.columns} testID="info-columns">
+        <View style={[styles.column, styles.leftColumn]}>
+          {LEFT_TILES.map((tile) => (
+            <Tile key={tile.route} tile={tile} onOpen={open} />
+          ))}
+        </View>
+        <View style={[styles.column, styles.rightColumn]}>
+          {RIGHT_TILES.map((tile) => (
+            <Tile key={tile.route} tile={tile} onOpen={open} />
+          ))}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  column: { width: '45%' },
+  leftColumn: { marginLeft: '3%', marginRight: '4%' },
+  rightColumn: { marginRight: '3%' },
+  tile: {
+    backgroundColor: colors.tile,
+    borderRadius: 6,
+    paddingTop: 10,
+    paddingLeft: 10,
+    marginBottom: 15,
+    overflow: 'hidden',
+  },
+  tilePressed: { opacity: 0.8 },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  picture: { width: 70, height: 50, alignSelf: 'flex-end' },
+});

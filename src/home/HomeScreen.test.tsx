@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { hideSplash } from '../app/splash';
+import HomeScreen from './HomeScreen';
+
+jest.mock('../app/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../programme/NowNextPanel', () => {
+  const { Text: PanelText } = jest.requireActual('react-native');
+  return { GuardedNowNextPanel: () => <PanelText>şimdi ve sonra</PanelText> };
+});
+
+beforeEach(() => {
+  // The feed's first request never completes here; the feed's own tests cover it.
+  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+});
+
+test('hides the splash screen once and shows the panel, the heading and the feed', () => {
+  const { rerender } = render(<HomeScreen />);
+  rerender(<HomeScreen />);
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+
+  const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
+  expect(texts.slice(0, 2)).toEqual(['şimdi ve sonra', 'Akış']);
+  expect(screen.getByRole('heading', { name: 'Akış' })).toBeTruthy();
+  expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+});

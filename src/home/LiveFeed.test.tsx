@@ -1,0 +1,217 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { serverConfig } from '../content/config';
+import { FEED_REFRESH_MS, LiveFeed } from './LiveFeed';
+
+const FEED_URL = `${serverConfig.baseAddress}/_api/content/data/mainFeed`;
+
+const post = (id: number, extra: object = {}) => ({
+  id,
+  uri: `http://127.0.0.1/static/feed/post-${id}.png`,
+  owner: `Sahip ${id}`,
+  time: '2019-04-24T14:05:00+03:00',
+  ...extra,
+});
+const page = (ids: number[], posts = ids.map((id) => post(id))) => ({
+  firstId: ids[0],
+  lastId: ids[ids.length - 1],
+  feed: posts,
+});
+
+/**
+ * A fake content server on the global fetch: each request waits for the test to answer it,
+ * with a document or with `null` for a dropped connection.
+ */
+function fakeServer() {
+  const requests: { url: string; answer: (body: object | null) => Promise<void> }[] = [];
+  global.fetch = jest.fn(
+    (url: string) =>
+      new Promise((resolve, reject) => {
+        requests.push({
+          url,
+          answer: async (body) => {
+            await act(async () => {
+              if (body === null) reject(new TypeError('Network request failed'));
+              else resolve({ text: async () => JSON.stringify(body) } as Response);
+            });
+          },
+        });
+      }),
+  ) as unknown as typeof fetch;
+  return {
+    urls: () => requests.map((r) => r.url),
+    /** Answers the latest request. */
+    answer: (body: object | null) => requests[requests.length - 1]!.answer(body),
+  };
+}
+
+const owners = () => screen.queryAllByText(/^Sahip \d+$/).map((node) => node.props.children);
+// The list's pull-to-refresh control, as the list carries it.
+const refreshControl = () =>
+  screen.getByTestId('feed-list').props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => void;
+  };
+const refreshing = () => refreshControl().refreshing;
+const pull = () => act(() => refreshControl().onRefresh());
+const reachEnd = () =>
+  act(() => fireEvent(screen.getByTestId('feed-list'), 'endReached', { distanceFromEnd: 0 }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('shows the spinner until the first page comes, then one card per post', async () => {
+  const server = fakeServer();
+  render(<LiveFeed />);
+  expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+  expect(server.urls()).toEqual([FEED_URL]);
+
+  await server.answer(page([3, 2, 1]));
+  expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  expect(owners()).toEqual(['Sahip 3', 'Sahip 2', 'Sahip 1']);
+  expect(screen.getAllByText('2:05 PM')).toHaveLength(3);
+});
+
+test('a card shows its caption only for a non-empty text', async () => {
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(
+    page([3, 2, 1], [post(3, { text: 'Açılış töreni' }), post(2, { text: '' }), post(1)]),
+  );
+  const cards = screen.getAllByTestId('feed-card');
+  expect(cards).toHaveLength(3);
+  expect(screen.getByText('Açılış töreni')).toBeTruthy();
+  // photo, then the owner-and-time row; a caption would be a third block
+  expect(cards.map((card) => card.children.length)).toEqual([3, 2, 2]);
+});
+
+test('reaching the end asks for the next page with lastId then firstId, and appends it', async () => {
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(page([60, 59]));
+  reachEnd();
+  expect(refreshing()).toBe(true);
+  expect(server.urls()[1]).toBe(`${FEED_URL}?lastId=59&firstId=60`);
+
+  await server.answer(page([58, 57]));
+  expect(owners()).toEqual(['Sahip 60', 'Sahip 59', 'Sahip 58', 'Sahip 57']);
+  expect(refreshing()).toBe(false);
+
+  reachEnd();
+  expect(server.urls()[2]).toBe(`${FEED_URL}?lastId=57&firstId=58`);
+});
+
+test('a pull during a load-more is dropped; the indicator stays until the load-more ends', async () => {
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(page([60, 59]));
+  reachEnd();
+  pull();
+  reachEnd();
+  expect(server.urls()).toHaveLength(2);
+  expect(refreshing()).toBe(true);
+
+  await server.answer(null);
+  expect(refreshing()).toBe(false);
+  expect(owners()).toEqual(['Sahip 60', 'Sahip 59']);
+
+  pull();
+  expect(server.urls()).toEqual([FEED_URL, `${FEED_URL}?lastId=59&firstId=60`, FEED_URL]);
+});
+
+test('a pull with the same first post keeps appended pages; a new first post replaces them', async () => {
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(page([60, 59]));
+  reachEnd();
+  await server.answer(page([58, 57]));
+
+  // the held firstId is now that of the appended page
+  pull();
+  await server.answer(page([58, 99]));
+  expect(owners()).toHaveLength(4);
+
+  pull();
+  await server.answer(page([61, 60]));
+  expect(owners()).toEqual(['Sahip 61', 'Sahip 60']);
+});
+
+test('refreshes every minute, also while nothing else happens', async () => {
+  jest.useFakeTimers();
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(page([60]));
+
+  await act(async () => {
+    jest.advanceTimersByTime(FEED_REFRESH_MS - 1);
+  });
+  expect(server.urls()).toHaveLength(1);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(server.urls()).toEqual([FEED_URL, FEED_URL]);
+  await server.answer(page([61, 60]));
+  expect(owners()).toEqual(['Sahip 61', 'Sahip 60']);
+
+  // a tick while the request is still under way is dropped
+  await act(async () => {
+    jest.advanceTimersByTime(FEED_REFRESH_MS);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(FEED_REFRESH_MS);
+  });
+  expect(server.urls()).toHaveLength(3);
+});
+
+test('the timer stops when the feed is taken down', async () => {
+  jest.useFakeTimers();
+  const server = fakeServer();
+  const { unmount } = render(<LiveFeed />);
+  await server.answer(page([60]));
+  unmount();
+  await act(async () => {
+    jest.advanceTimersByTime(FEED_REFRESH_MS * 3);
+  });
+  expect(server.urls()).toHaveLength(1);
+});
+
+test('with the server unreachable and no feed yet: the notice, then the first page that comes', async () => {
+  jest.useFakeTimers();
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(null);
+  expect(screen.getByText('İçerik yüklenemedi.')).toBeTruthy();
+
+  // the retry button tries again
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  });
+  expect(server.urls()).toHaveLength(2);
+  await server.answer(null);
+  expect(screen.getByText('Tekrar dene')).toBeTruthy();
+
+  // and so does the minute timer
+  await act(async () => {
+    jest.advanceTimersByTime(FEED_REFRESH_MS);
+  });
+  await server.answer(page([60]));
+  expect(screen.queryByText('İçerik yüklenemedi.')).toBeNull();
+  expect(owners()).toEqual(['Sahip 60']);
+});
+
+test('a post with an unreadable time shows no time', async () => {
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(page([1], [post(1, { time: 'dün' })]));
+  expect(owners()).toEqual(['Sahip 1']);
+  expect(screen.queryByText(/AM|PM|Invalid/)).toBeNull();
+});

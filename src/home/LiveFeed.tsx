@@ -1,0 +1,176 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  ListRenderItemInfo,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { contentClient, LoadResult, loadDocument, useIsMounted } from '../content';
+import { colors } from '../ui/colors';
+import { LoadFailed, Spinner } from '../ui/LoadStatus';
+import {
+  canStart,
+  FeedRow,
+  FeedState,
+  feedPosts,
+  feedRows,
+  INITIAL_FEED_STATE,
+  moreFinished,
+  moreParams,
+  refreshFinished,
+  requestStarted,
+} from './feedState';
+
+/** The feed asks the server for its first page this often, for as long as it exists. */
+export const FEED_REFRESH_MS = 60000;
+
+const NONE: LoadResult = { kind: 'none' };
+
+type CardProps = Omit<FeedRow, 'key'>;
+
+/** One post: the photo, owner and time of day, and the caption when there is one. */
+const FeedCard = memo(function FeedCard({ uri, owner, time, caption }: CardProps) {
+  return (
+    <View style={styles.card} testID="feed-card">
+      <Image
+        source={uri === undefined ? undefined : { uri }}
+        style={styles.photo}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        accessible={false}
+      />
+      <View style={styles.meta}>
+        <Text style={styles.owner}>{owner}</Text>
+        {time !== undefined && <Text>{time}</Text>}
+      </View>
+      {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
+    </View>
+  );
+});
+
+function renderRow({ item }: ListRenderItemInfo<FeedRow>) {
+  return <FeedCard uri={item.uri} owner={item.owner} time={item.time} caption={item.caption} />;
+}
+
+function rowKey(row: FeedRow): string {
+  return row.key;
+}
+
+/**
+ * The congress's photo posts, refreshed every minute and on a pull, extended by a page when the
+ * end of the list is reached. At most one request is under way: a trigger during one is dropped.
+ */
+export function LiveFeed() {
+  const [state, setState] = useState<FeedState>(INITIAL_FEED_STATE);
+  // The state as last set, read by the operations so that a trigger sees a request that has
+  // just started even before the screen has been drawn again.
+  const held = useRef<FeedState>(INITIAL_FEED_STATE);
+  // Set when a feed request starts and cleared when it completes; not drawn.
+  const _refreshing = useRef(false);
+  const mounted = useIsMounted();
+
+  const commit = useCallback((next: FeedState) => {
+    held.current = next;
+    setState(next);
+  }, []);
+
+  const run = useCallback(
+    async (
+      load: (data: FeedState['data']) => Promise<LoadResult>,
+      fold: (state: FeedState, result: LoadResult) => FeedState,
+    ) => {
+      if (!canStart(held.current, _refreshing.current)) return;
+      _refreshing.current = true;
+      commit(requestStarted(held.current));
+      let result = NONE;
+      try {
+        result = await load(held.current.data);
+      } catch {
+        // The loader does not fail; should it, the request ends as one that brought nothing.
+      }
+      if (mounted.current) commit(fold(held.current, result));
+      _refreshing.current = false;
+    },
+    [commit, mounted],
+  );
+
+  const getContents = useCallback(
+    () => run(() => loadDocument(contentClient, 'mainFeed'), refreshFinished),
+    [run],
+  );
+
+  const loadMoreContent = useCallback(() => {
+    if (held.current.data === null) return Promise.resolve();
+    return run(
+      (data) =>
+        data === null
+          ? Promise.resolve(NONE)
+          : loadDocument(contentClient, 'mainFeed', moreParams(data)),
+      moreFinished,
+    );
+  }, [run]);
+
+  useEffect(() => {
+    void getContents();
+    const timer = setInterval(() => void getContents(), FEED_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [getContents]);
+
+  const { isReady, data, loading, failed } = state;
+  const rows = useMemo(() => feedRows(feedPosts(data)), [data]);
+  const onRefresh = useCallback(() => void getContents(), [getContents]);
+  const onEndReached = useCallback(() => void loadMoreContent(), [loadMoreContent]);
+
+  const renderLoading = () =>
+    failed && !loading ? <LoadFailed onRetry={onRefresh} /> : <Spinner />;
+
+  if (!isReady) return <View style={styles.fill}>{renderLoading()}</View>;
+
+  return (
+    <FlatList
+      testID="feed-list"
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingHorizontal: 15 },
+  card: {
+    backgroundColor: colors.cardBackground,
+    borderWidth: 1,
+    borderColor: colors.rule,
+    marginBottom: 20,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    elevation: 1,
+  },
+  photo: { width: '100%', height: 200 },
+  meta: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    marginTop: 15,
+    marginBottom: 10,
+    paddingHorizontal: 10,
+  },
+  owner: { fontWeight: 'bold', flexShrink: 1, marginRight: 10 },
+  caption: { color: colors.black, marginHorizontal: 10, marginBottom: 10 },
+});

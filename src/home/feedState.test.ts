@@ -1,0 +1,202 @@
+import type { JsonObject, LoadResult } from '../content';
+import {
+  canStart,
+  FeedState,
+  feedPosts,
+  feedRows,
+  INITIAL_FEED_STATE,
+  moreFinished,
+  moreParams,
+  refreshFinished,
+  requestStarted,
+  sameFeedId,
+} from './feedState';
+
+const post = (id: number) => ({ id, uri: `u${id}`, owner: 'o', time: '', text: '' });
+const page = (firstId: unknown, lastId: unknown, ids: number[]): JsonObject => ({
+  firstId,
+  lastId,
+  feed: ids.map(post),
+});
+const fresh = (doc: JsonObject): LoadResult => ({ kind: 'fresh', doc });
+const none: LoadResult = { kind: 'none' };
+
+/** A feed holding `doc`, with a request under way. */
+const holding = (doc: JsonObject | null): FeedState =>
+  requestStarted({ isReady: doc !== null, data: doc, loading: false, failed: false });
+const ids = (state: FeedState) =>
+  (state.data?.feed as { id: number }[] | undefined)?.map((p) => p.id);
+
+describe('sameFeedId', () => {
+  test.each([
+    [57, 57, true],
+    [57, '57', true],
+    ['57', 57, true],
+    ['57', '57', true],
+    [57, 58, false],
+    ['57', '58', false],
+    ['a', 'a', true],
+    [0, '', false],
+    [null, null, false],
+    [undefined, undefined, false],
+    [57, null, false],
+  ])('%p and %p: %p', (a, b, same) => {
+    expect(sameFeedId(a, b)).toBe(same);
+  });
+});
+
+describe('getContents outcomes', () => {
+  const held = { ...page(57, 48, [57, 48]), feed: [57, 48, 47, 40].map(post) };
+
+  test.each([
+    [
+      'the same firstId keeps the held feed, appended pages too',
+      held,
+      page(57, 48, [57, 48]),
+      [57, 48, 47, 40],
+    ],
+    [
+      'the same firstId as a text keeps the held feed',
+      held,
+      page('57', '48', [57, 48]),
+      [57, 48, 47, 40],
+    ],
+    ['a new firstId replaces the whole feed', held, page(60, 58, [60, 58]), [60, 58]],
+    ['a held firstId absent replaces', page(undefined, 1, [1]), page(undefined, 1, [1]), [1]],
+    ['a held firstId null replaces', page(null, 1, [1, 2]), page(null, 1, [1]), [1]],
+    ['a held firstId 0 replaces', page(0, 1, [1, 2]), page(0, 1, [1]), [1]],
+    ['a held firstId "" replaces', page('', 1, [1, 2]), page('', 1, [1]), [1]],
+    ['no feed held takes the document over', null, page(57, 48, [57, 48]), [57, 48]],
+  ])('%s', (_what, heldDoc, incoming, shown) => {
+    const next = refreshFinished(holding(heldDoc), fresh(incoming));
+    expect(ids(next)).toEqual(shown);
+    expect(next).toMatchObject({ isReady: true, loading: false, failed: false });
+  });
+
+  test('a replacing document is taken over whole, its other fields too', () => {
+    const incoming = { ...page(60, 58, [60, 58]), extra: 'x' };
+    expect(refreshFinished(holding(held), fresh(incoming)).data).toBe(incoming);
+  });
+
+  test('no document while a feed is held keeps it and clears loading', () => {
+    const next = refreshFinished(holding(held), none);
+    expect(next).toEqual({ isReady: true, data: held, loading: false, failed: false });
+  });
+
+  test('no document with no feed held is a failure, not ready', () => {
+    expect(refreshFinished(holding(null), none)).toEqual({ ...INITIAL_FEED_STATE, failed: true });
+  });
+
+  test('the first document after a failure takes over', () => {
+    const failed = refreshFinished(holding(null), none);
+    const next = refreshFinished(requestStarted(failed), fresh(page(1, 1, [1])));
+    expect(next).toMatchObject({ isReady: true, failed: false, loading: false });
+  });
+
+  test('a document without a feed list is taken over and shows no posts', () => {
+    const next = refreshFinished(holding(null), fresh({ firstId: 3 }));
+    expect(next.isReady).toBe(true);
+    expect(feedPosts(next.data)).toEqual([]);
+  });
+});
+
+describe('loadMoreContent outcomes', () => {
+  const held = page(57, 48, [57, 48]);
+
+  test('a new page is appended and its fields replace the held ones', () => {
+    const next = moreFinished(holding(held), fresh({ ...page(47, 40, [47, 40]), more: true }));
+    expect(ids(next)).toEqual([57, 48, 47, 40]);
+    expect(next.data).toMatchObject({ firstId: 47, lastId: 40, more: true });
+    expect(next).toMatchObject({ isReady: true, loading: false });
+  });
+
+  test('then a refresh compares with the appended page', () => {
+    const after = moreFinished(holding(held), fresh(page(47, 40, [47, 40])));
+    expect(ids(refreshFinished(requestStarted(after), fresh(page(57, 48, [57, 48]))))).toEqual([
+      57, 48,
+    ]);
+    expect(ids(refreshFinished(requestStarted(after), fresh(page(47, 48, [47]))))).toEqual([
+      57, 48, 47, 40,
+    ]);
+  });
+
+  test.each([
+    ['the held firstId', page(57, 48, [])],
+    ['the held firstId as a text', page('57', '48', [30])],
+  ])('a page carrying %s appends nothing', (_what, incoming) => {
+    const next = moreFinished(holding(held), fresh(incoming));
+    expect(next.data).toBe(held);
+    expect(next.loading).toBe(false);
+  });
+
+  test('a page without a feed list adds no posts', () => {
+    const next = moreFinished(holding(held), fresh({ firstId: 47, lastId: 40 }));
+    expect(ids(next)).toEqual([57, 48]);
+    expect(next.data).toMatchObject({ firstId: 47, lastId: 40 });
+  });
+
+  test('no document keeps the held feed and clears loading', () => {
+    expect(moreFinished(holding(held), none)).toEqual({
+      isReady: true,
+      data: held,
+      loading: false,
+      failed: false,
+    });
+  });
+
+  test('asks with lastId first, then firstId', () => {
+    expect(Object.entries(moreParams(held))).toEqual([
+      ['lastId', 48],
+      ['firstId', 57],
+    ]);
+  });
+});
+
+describe('a trigger while a request is under way', () => {
+  test.each([
+    ['nothing under way', false, false, true],
+    ['loading set', true, false, false],
+    ['the request flag set', false, true, false],
+    ['both set', true, true, false],
+  ])('%s: may start %p', (_what, loading, refreshing, may) => {
+    expect(canStart({ ...INITIAL_FEED_STATE, loading }, refreshing)).toBe(may);
+  });
+});
+
+describe('feedRows', () => {
+  test.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a text', 5],
+  ])('a %s text gives no caption', (_what, text) => {
+    expect(feedRows([{ id: 1, text }])[0]!.caption).toBeUndefined();
+  });
+
+  test('reads what a card shows', () => {
+    expect(
+      feedRows([
+        {
+          id: 7,
+          uri: 'http://x/p.png',
+          owner: 'Ayşe',
+          time: '2019-04-24T14:05:00',
+          text: 'Açılış',
+        },
+      ]),
+    ).toEqual([
+      { key: '7', uri: 'http://x/p.png', owner: 'Ayşe', time: '2:05 PM', caption: 'Açılış' },
+    ]);
+  });
+
+  test('a malformed post still gets a card, and keys stay unique', () => {
+    const rows = feedRows([{ id: 1 }, null, { id: 1 }, 'x', { id: '@1' }]);
+    expect(rows.map((r) => r.key)).toEqual(['1', '@1', '@2', '@3', '@4']);
+    expect(rows[1]).toEqual({
+      key: '@1',
+      uri: undefined,
+      owner: '',
+      time: undefined,
+      caption: undefined,
+    });
+  });
+});

@@ -1,0 +1,133 @@
+// The live feed's state and how each request's outcome changes it. The feed shows pages in the
+// order the server sends them: a refresh takes the first page over whole unless it starts with
+// the post the held feed starts with, and a load-more appends the page after the held posts.
+
+import type { JsonObject, LoadResult, QueryParams } from '../content';
+import { formatFeedTime } from './feedTime';
+
+export interface FeedState {
+  /** A document has been taken over; the list is drawn instead of the spinner. */
+  isReady: boolean;
+  /** The document taken over, with the pages appended since. */
+  data: JsonObject | null;
+  /** A feed request is under way; drives the list's refresh indicator. */
+  loading: boolean;
+  /** No document is held and the last first-page request brought none. */
+  failed: boolean;
+}
+
+export const INITIAL_FEED_STATE: FeedState = {
+  isReady: false,
+  data: null,
+  loading: false,
+  failed: false,
+};
+
+/** A held `firstId` counts only when it is not absent, null, 0 or an empty text. */
+export function isFirstIdSet(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== 0 && id !== '' && id !== false;
+}
+
+function numberOfText(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** Equality of two feed ids; a number and a text compare as numbers (57 equals "57"). */
+export function sameFeedId(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  if (typeof a === 'number' && typeof b === 'string') return numberOfText(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return numberOfText(a) === b;
+  return false;
+}
+
+/** The posts of a document; anything but a list counts as none. */
+export function feedPosts(doc: JsonObject | null): readonly unknown[] {
+  const feed = doc?.feed;
+  return Array.isArray(feed) ? feed : [];
+}
+
+/** A request may start only while none is under way. */
+export function canStart(state: FeedState, refreshing: boolean): boolean {
+  return !state.loading && !refreshing;
+}
+
+export function requestStarted(state: FeedState): FeedState {
+  return { ...state, loading: true };
+}
+
+function finished(state: FeedState): FeedState {
+  return { ...state, loading: false };
+}
+
+/** The outcome of `getContents`: the first page, asked without parameters. */
+export function refreshFinished(state: FeedState, result: LoadResult): FeedState {
+  if (result.kind === 'none') {
+    return state.data === null ? { ...finished(state), failed: true } : finished(state);
+  }
+  const held = state.data;
+  if (held !== null && isFirstIdSet(held.firstId) && sameFeedId(result.doc.firstId, held.firstId)) {
+    return finished(state);
+  }
+  return { isReady: true, data: result.doc, loading: false, failed: false };
+}
+
+/** The outcome of `loadMoreContent`: the page after the held posts, appended. */
+export function moreFinished(state: FeedState, result: LoadResult): FeedState {
+  const held = state.data;
+  if (result.kind === 'none' || held === null) return finished(state);
+  if (sameFeedId(result.doc.firstId, held.firstId)) return finished(state);
+  return {
+    ...state,
+    data: { ...result.doc, feed: [...feedPosts(held), ...feedPosts(result.doc)] },
+    loading: false,
+  };
+}
+
+function queryValue(id: unknown): string | number {
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+/** The query of a load-more: `lastId`, then `firstId`, from the held document. */
+export function moreParams(data: JsonObject): QueryParams {
+  return { lastId: queryValue(data.lastId), firstId: queryValue(data.firstId) };
+}
+
+/** What one card draws, read from a post; fields of the wrong type are left out. */
+export interface FeedRow {
+  key: string;
+  uri: string | undefined;
+  owner: string;
+  time: string | undefined;
+  caption: string | undefined;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function postField(post: unknown, name: string): unknown {
+  return post !== null && typeof post === 'object' ? (post as JsonObject)[name] : undefined;
+}
+
+/** The cards of the held posts, in order, each with a key unique within the list. */
+export function feedRows(posts: readonly unknown[]): FeedRow[] {
+  const used = new Set<string>();
+  return posts.map((post, index) => {
+    const id = postField(post, 'id');
+    let key = typeof id === 'number' || typeof id === 'string' ? String(id) : `@${index}`;
+    if (used.has(key)) key = `@${index}`;
+    while (used.has(key)) key += '+';
+    used.add(key);
+    const text = textOf(postField(post, 'text'));
+    return {
+      key,
+      uri: textOf(postField(post, 'uri')),
+      owner: textOf(postField(post, 'owner')) ?? '',
+      time: formatFeedTime(postField(post, 'time')),
+      caption: text === undefined || text === '' ? undefined : text,
+    };
+  });
+}
