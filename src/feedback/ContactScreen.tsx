@@ -1,10 +1,80 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default function ContactScreen() {
+import type { ContactScreenProps } from '../app/navigationTypes';
+import { SectionHeading } from '../ui/SectionHeading';
+import { texts } from '../ui/texts';
+import { ContactBlock, secretariatBlock, supportBlock } from './contactBlocks';
+import { FormButton } from './FormButton';
+import { formStyles } from './formStyles';
+import { canSendContact } from './formRules';
+import { useMessageForm } from './useMessageForm';
+
+const CONTACT_FIELDS = ['text', 'text2'] as const;
+
+function ContactBlockView({ block }: { block: ContactBlock }) {
   return (
-    <View style={{ padding: 20 }}>
-      <Text>İletişim</Text>
+    <View style={styles.block}>
+      <Text style={[styles.line, styles.bold]}>{block.company}</Text>
+      <Text style={[styles.line, styles.bold, styles.gapBelow]}>{block.person}</Text>
+      <Text style={[styles.line, styles.gapBelow]}>{block.email}</Text>
+      <Text style={styles.line}>{block.phoneLine}</Text>
+      <Text style={styles.line}>{block.faxLine}</Text>
     </View>
   );
 }
+
+/** The İletişim tab: a message with a telephone number for the organisers, and whom to reach. */
+export default function ContactScreen(_props: ContactScreenProps) {
+  // `text` is the message, `text2` the telephone number; a send empties only the message.
+  const { state, setField, saveMessage } = useMessageForm('contact', CONTACT_FIELDS, 'text');
+
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <SectionHeading title={texts.contactHeading} />
+      <View style={formStyles.form}>
+        <TextInput
+          style={[formStyles.input, formStyles.multiline]}
+          multiline
+          numberOfLines={6}
+          placeholder={texts.messagePlaceholder}
+          accessibilityLabel={texts.messagePlaceholder}
+          value={state.text}
+          onChangeText={(value) => setField('text', value)}
+        />
+        <TextInput
+          style={formStyles.input}
+          placeholder={texts.phonePlaceholder}
+          accessibilityLabel={texts.phonePlaceholder}
+          value={state.text2}
+          onChangeText={(value) => setField('text2', value)}
+        />
+        <FormButton
+          title={texts.save}
+          disabled={!canSendContact(state)}
+          onPress={() => void saveMessage()}
+        />
+        <Text style={formStyles.message} accessibilityLiveRegion="polite">
+          {state.message}
+        </Text>
+      </View>
+      <SectionHeading title={texts.secretariatHeading} style={styles.secretariatHeading} />
+      <ContactBlockView block={secretariatBlock} />
+      <SectionHeading title={texts.supportHeading} style={styles.supportHeading} />
+      <ContactBlockView block={supportBlock} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  secretariatHeading: { marginTop: 30 },
+  supportHeading: { marginTop: 45 },
+  block: { marginHorizontal: 15, alignItems: 'center' },
+  line: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  gapBelow: { marginBottom: 20 },
+});

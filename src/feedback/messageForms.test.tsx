@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ContactScreen from './ContactScreen';
+import { fakeServer } from './fakeServer';
+import OpinionScreen from './OpinionScreen';
+
+jest.mock('../content', () => {
+  const actual = jest.requireActual('../content');
+  const { fakeServer: server, quietLogger } = jest.requireActual('./fakeServer');
+  return {
+    ...actual,
+    contentClient: new actual.ContentClient(server.origin, server.fetch, quietLogger),
+  };
+});
+
+const navigation = { navigate: jest.fn(), addListener: jest.fn(() => jest.fn()) };
+const SENT = 'Mesajınız gönderildi.';
+
+/** Each form: how to open it, its inputs in posting order, and the input a send empties. */
+const forms = [
+  {
+    name: 'contact',
+    open: () => render(<ContactScreen navigation={navigation as never} route={{} as never} />),
+    path: '/_api/content/save/contact',
+    inputs: [
+      ['text', 'Mesajınız'],
+      ['text2', 'Telefon Numaranız'],
+    ],
+    cleared: 'Mesajınız',
+  },
+  {
+    name: 'opinion',
+    open: () => render(<OpinionScreen navigation={navigation as never} route={{} as never} />),
+    path: '/_api/content/save/opinion',
+    inputs: [
+      ['text', 'İsminiz'],
+      ['text2', 'Telefon Numaranız'],
+      ['text3', 'Mesajınız'],
+    ],
+    cleared: 'Mesajınız',
+  },
+] as const;
+
+type Form = (typeof forms)[number];
+
+function type(placeholder: string, value: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+}
+
+function fillAll(form: Form, values: readonly string[]) {
+  form.inputs.forEach(([, placeholder], index) => type(placeholder, values[index]));
+}
+
+function saveButton() {
+  return screen.getByRole('button', { name: 'Kaydet' });
+}
+
+async function tapSave() {
+  await act(async () => {
+    fireEvent.press(saveButton());
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeServer.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('"Kaydet" is enabled', () => {
+  // Filled as [first input, second, third]; the contact form uses the first two.
+  test.each([
+    ['contact', 'all empty', ['', '', ''], false, true],
+    ['contact', 'only blanks', [' ', '   ', ''], false, true],
+    ['contact', 'filled', ['Merhaba', '0532 000 00 00', ''], false, true],
+    ['contact', 'filled, while sending', ['Merhaba', '0532 000 00 00', ''], true, false],
+    ['opinion', 'all empty', ['', '', ''], false, false],
+    ['opinion', 'one input empty', ['Ayşe', '', 'Öneri'], false, false],
+    ['opinion', 'only blanks', [' ', ' ', '  '], false, true],
+    ['opinion', 'filled', ['Ayşe', '0532', 'Öneri'], false, true],
+    ['opinion', 'filled, while sending', ['Ayşe', '0532', 'Öneri'], true, false],
+  ])('%s form, %s: %s / sending %s → %s', async (name, _case, values, sending, enabled) => {
+    const form = forms.find((f) => f.name === name)!;
+    form.open();
+    fillAll(form, values);
+    if (sending) {
+      fakeServer.postMode = 'hold';
+      await tapSave();
+    }
+    if (enabled) expect(saveButton()).toBeEnabled();
+    else expect(saveButton()).toBeDisabled();
+  });
+});
+
+describe.each(forms)('$name form', (form) => {
+  const values = ['Çay saati "harika" olmuş', '+90 532 111 22 33', 'Teşekkürler'];
+  const kept = form.inputs.filter(([, placeholder]) => placeholder !== form.cleared);
+
+  test('a send posts the inputs in order as JSON and empties only the message input', async () => {
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+
+    expect(fakeServer.requests).toHaveLength(1);
+    const [request] = fakeServer.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(form.path);
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    const expected = Object.fromEntries(form.inputs.map(([field], i) => [field, values[i]]));
+    expect(request.body).toBe(JSON.stringify(expected));
+    expect(Object.keys(JSON.parse(request.body!))).toEqual(form.inputs.map(([field]) => field));
+
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+    for (const [field, placeholder] of kept) {
+      const index = form.inputs.findIndex(([f]) => f === field);
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]);
+    }
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+  });
+
+  test('the confirmation stands for 2000 ms', async () => {
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
+  });
+
+  test('after two quick sends the first send’s timer clears the second confirmation', async () => {
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    act(() => jest.advanceTimersByTime(1500));
+    type(form.cleared, 'İkinci mesaj');
+    await tapSave();
+    expect(fakeServer.posts()).toHaveLength(2);
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
+  });
+
+  test('with the server unreachable the message is confirmed and cleared all the same', async () => {
+    fakeServer.postMode = 'down';
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    expect(fakeServer.posts()).toHaveLength(1);
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+  });
+
+  test('a message typed while the send is under way is emptied when it completes', async () => {
+    fakeServer.postMode = 'hold';
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
+    type(form.cleared, 'yazılırken');
+    await act(async () => fakeServer.release());
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+  });
+
+  test('a send that completes after the screen has gone starts no confirmation timer', async () => {
+    fakeServer.postMode = 'hold';
+    const { unmount } = form.open();
+    fillAll(form, values);
+    await tapSave();
+    unmount();
+    const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
+    await act(async () => fakeServer.release());
+    expect(fakeServer.posts()).toHaveLength(1);
+    expect(setTimeoutSpy.mock.calls.filter(([, ms]) => ms === 2000)).toHaveLength(0);
+    setTimeoutSpy.mockRestore();
+  });
+});
+
+test('the contact form posts two empty texts when nothing is typed', async () => {
+  forms[0].open();
+  await tapSave();
+  expect(fakeServer.requests[0].body).toBe('{"text":"","text2":""}');
+  expect(screen.getByText(SENT)).toBeOnTheScreen();
+});
+
+test('the contact screen shows the secretariat and technical-support blocks after the form', () => {
+  forms[0].open();
+  const headings = screen.getAllByRole('heading').map((heading) => heading.props.children);
+  expect(headings).toEqual(['İletişim', 'Organizasyon Sekreteryası', 'Teknik Destek']);
+  expect(screen.getAllByText(/^T: /)).toHaveLength(2);
+  expect(screen.getAllByText(/^F: /)).toHaveLength(2);
+  expect(screen.getAllByText(/@/)).toHaveLength(2);
+});
