@@ -1,10 +1,132 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function AgendaScreen() {
-  return (
-    <View style={{ padding: 20 }}>
-      <Text>Ajanda</Text>
+import type { InfoScreenProps } from '../app/navigationTypes';
+import { contentClient, loadDocument, updateLocalRecord, useIsMounted } from '../content';
+import {
+  type DocumentState,
+  INITIAL_DOCUMENT_STATE,
+  nextDocumentState,
+} from '../content/useDocument';
+import { colors } from '../ui/colors';
+import { AppIcon } from '../ui/icons';
+import { DocumentGate } from '../ui/LoadStatus';
+import { SectionHeading } from '../ui/SectionHeading';
+import { texts } from '../ui/texts';
+import { type AgendaEntry, agendaEntries } from './agendaEntries';
+import { applyRemoval, markedCount } from './agendaRecord';
+import { DEFAULT_LANG } from './programmeDocument';
+
+interface AgendaState extends DocumentState {
+  agendaData: unknown;
+}
+
+const INITIAL_STATE: AgendaState = { ...INITIAL_DOCUMENT_STATE, agendaData: undefined };
+
+function renderEmpty() {
+  return <Text style={styles.empty}>{texts.agendaEmpty}</Text>;
+}
+
+function renderAgenda(entries: AgendaEntry[], remove: (key: string) => void) {
+  return entries.map((entry) => (
+    <View key={entry.key}>
+      {entry.startsDay && (
+        <View style={styles.dayHeading}>
+          <Text style={styles.dayHeadingText} role="heading">
+            {texts.agendaDayHeading(entry.day)}
+          </Text>
+        </View>
+      )}
+      <View style={styles.hourLine}>
+        <Text style={styles.hour}>{entry.hour}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.agendaRemove}
+          hitSlop={8}
+          onPress={() => remove(entry.key)}
+        >
+          <AppIcon name="closecircleo" size={20} color={colors.agendaIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.entryBox}>
+        <Text>{entry.title}</Text>
+        {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
+      </View>
     </View>
+  ));
+}
+
+export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) {
+  const lang = DEFAULT_LANG;
+  const [state, setState] = useState<AgendaState>(INITIAL_STATE);
+  const { isReady, data, agendaData, offline, failed } = state;
+  const mounted = useIsMounted();
+
+  const getData = useCallback(async () => {
+    const result = await loadDocument(contentClient, 'programme');
+    const agenda = await contentClient.getLocalData('agenda');
+    if (!mounted.current) return;
+    setState((held) => ({ ...nextDocumentState(held, result), agendaData: agenda }));
+  }, [mounted]);
+
+  useEffect(() => {
+    void getData();
+    return navigation.addListener('focus', () => {
+      void getData();
+    });
+  }, [navigation, getData]);
+
+  // Applied to the record as stored when the removal runs, behind any change still under
+  // way, so no change is lost; then the list is loaded again.
+  const remove = useCallback(
+    async (key: string) => {
+      await updateLocalRecord(contentClient, 'agenda', (current) => applyRemoval(current, key));
+      await getData();
+    },
+    [getData],
+  );
+
+  const onRemove = useCallback((key: string) => void remove(key), [remove]);
+  const retry = useCallback(() => void getData(), [getData]);
+
+  const entries = useMemo(() => agendaEntries(data, agendaData, lang), [data, agendaData, lang]);
+  const isEmpty = markedCount(agendaData) === 0;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={retry}>
+        <SectionHeading title={texts.agendaHeading} />
+        {isEmpty ? renderEmpty() : renderAgenda(entries, onRemove)}
+      </DocumentGate>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 20 },
+  empty: { textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
+  dayHeading: {
+    backgroundColor: colors.agendaDayHeading,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  dayHeadingText: { color: colors.white, fontWeight: 'bold' },
+  hourLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 4,
+  },
+  hour: { fontWeight: 'bold' },
+  entryBox: {
+    backgroundColor: colors.agendaEntryBox,
+    marginHorizontal: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
+  subtitle: { fontStyle: 'italic', marginTop: 2 },
+});

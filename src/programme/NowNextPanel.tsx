@@ -1,6 +1,142 @@
-import React from 'react';
+import React, { Component, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { contentClient, loadDocument, useIsMounted } from '../content';
+import type { JsonObject } from '../content';
+import { colors } from '../ui/colors';
+import { Spinner } from '../ui/LoadStatus';
+import { texts } from '../ui/texts';
+import { now } from './clock';
+import { type NowNextItems, type PanelLine, nowNextView, setNowProgramme } from './nowNext';
+
+/** How often the panel loads the programme and the agenda again. */
+export const PANEL_RELOAD_MS = 60000;
+
+interface PanelState extends NowNextItems {
+  data: JsonObject;
+  agendaData: unknown;
+  isReady: boolean;
+}
+
+const INITIAL_STATE: PanelState = { data: {}, agendaData: undefined, isReady: false };
+
+function renderCurrentItem(current: PanelLine, next: PanelLine | undefined) {
+  return (
+    <>
+      <Text style={styles.hour}>{current.hour}</Text>
+      <Text>{current.title}</Text>
+      <Text style={styles.hour}>{next?.hour ?? ''}</Text>
+      <Text>{next?.title ?? ''}</Text>
+    </>
+  );
+}
+
+function renderNextItem(agenda: PanelLine) {
+  return (
+    <>
+      <Text style={[styles.hour, styles.right]}>{agenda.hour}</Text>
+      <Text style={styles.right}>{agenda.title}</Text>
+    </>
+  );
+}
+
+function renderLoading() {
+  return <Spinner />;
+}
+
+/** The panel takes no inputs of its own; whatever its guard is given is passed on. */
+export type NowNextPanelProps = object;
+
+/** The running row and the one after it, and the next marked row of today. */
+export function NowNextPanel(_props: NowNextPanelProps) {
+  const [state, setState] = useState<PanelState>(INITIAL_STATE);
+  const mounted = useIsMounted();
+
+  const getContents = useCallback(async () => {
+    const result = await loadDocument(contentClient, 'programme');
+    const agenda = await contentClient.getLocalData('agenda');
+    if (!mounted.current) return;
+    const time = now();
+    setState((held) => {
+      // A document that did not come leaves the held one in place.
+      const data = result.kind === 'none' ? held.data : result.doc;
+      return {
+        data,
+        agendaData: agenda,
+        isReady: true,
+        ...setNowProgramme(time, data, agenda, held),
+      };
+    });
+  }, [mounted]);
+
+  useEffect(() => {
+    void getContents();
+    const timer = setInterval(() => {
+      void getContents();
+    }, PANEL_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [getContents]);
+
+  if (!state.isReady) return renderLoading();
+  const view = nowNextView(state);
+  return (
+    <View style={styles.strip}>
+      <View style={styles.half}>
+        <Text style={styles.heading}>{texts.panelProgramme}</Text>
+        {view.current === undefined ? (
+          <Text>{texts.panelProgrammeHint}</Text>
+        ) : (
+          renderCurrentItem(view.current, view.next)
+        )}
+      </View>
+      <View style={styles.half}>
+        <Text style={[styles.heading, styles.right]}>{texts.panelAgenda}</Text>
+        {view.agenda === undefined ? (
+          <Text style={styles.right}>{texts.panelAgendaHint}</Text>
+        ) : (
+          renderNextItem(view.agenda)
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws its child until the child fails while being created or drawn; from then on it
+ * draws nothing for as long as it exists, and the failure goes no further.
+ */
+export class PanelGuard extends Component<{ children: ReactNode }, { hasError: boolean }> {
+  state = { hasError: false };
+
+  static getDerivedStateFromError(): { hasError: boolean } {
+    return { hasError: true };
+  }
+
+  render() {
+    return this.state.hasError ? null : this.props.children;
+  }
+}
 
 /** The now-and-next panel inside its guard, placed without inputs by its hosts. */
-export function GuardedNowNextPanel() {
-  return null;
+export function GuardedNowNextPanel(props: NowNextPanelProps) {
+  return (
+    <PanelGuard>
+      <NowNextPanel {...props} />
+    </PanelGuard>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+    backgroundColor: colors.white,
+  },
+  half: { flex: 1, flexBasis: 0, paddingHorizontal: 4 },
+  heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 4 },
+  hour: { fontWeight: '600' },
+  right: { textAlign: 'right' },
+});

@@ -1,0 +1,259 @@
+import React, { memo } from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
+import { entryState } from './agendaRecord';
+import { AgendaToggle } from './AgendaToggle';
+import type {
+  ColumnItemView,
+  ContentLines,
+  RowView,
+  SessionParts,
+  SpeakerLines,
+  SubBoxView,
+} from './programmeView';
+
+type AgendaChange = (stored: unknown) => void;
+
+/** Accent colour and tint of a parallel item; from index 4 on there are none. */
+export function parallelColors(index: number): { accent?: string; tint?: string } {
+  return { accent: colors.parallelAccents[index], tint: colors.parallelTints[index] };
+}
+
+function Line({ text, style }: { text: string | undefined; style?: StyleProp<TextStyle> }) {
+  return text === undefined ? null : <Text style={style}>{text}</Text>;
+}
+
+function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: string }) {
+  return list.map((speaker, i) => (
+    <View key={i} style={styles.person}>
+      <Line text={speaker.topic} style={[styles.topic, accent && { color: accent }]} />
+      <Line text={speaker.name} style={styles.indented} />
+      <Line text={speaker.title} style={[styles.secondary, styles.indented]} />
+    </View>
+  ));
+}
+
+/** Kind label, chairs, speakers and the second group of talks, with an optional accent. */
+function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; accent?: string }) {
+  const chairLabel = lang === 'tr' ? texts.chairLabelTr : texts.chairLabelOther;
+  return (
+    <>
+      {parts.moderators.map((chair, i) => (
+        <View key={i} style={styles.person}>
+          <Text style={[styles.chairLabel, accent && { color: accent }]}>{chairLabel}</Text>
+          <Line text={chair.name} />
+          <Line text={chair.title} style={styles.secondary} />
+        </View>
+      ))}
+      <Speakers list={parts.speakers} accent={accent} />
+      {parts.speakersSecond !== undefined && (
+        <>
+          <View style={styles.secondHeading}>
+            <Text style={styles.secondHeadingText}>{texts.secondSpeakers}</Text>
+          </View>
+          <Speakers list={parts.speakersSecond} accent={accent} />
+        </>
+      )}
+    </>
+  );
+}
+
+function RowContent({ entry }: { entry: ContentLines }) {
+  return (
+    <View style={styles.contentItem}>
+      <Line text={entry.text} />
+      <Line text={entry.masterTitleText} style={styles.bold} />
+      <Line text={entry.titleText} />
+      <Line text={entry.subText} style={styles.secondary} />
+      <Line text={entry.subsubText} />
+    </View>
+  );
+}
+
+interface ToggleReceiver {
+  agendaData: unknown;
+  onAgendaChange: AgendaChange;
+}
+
+/** Parallel sessions: a band per item with its column title and a white toggle, then its panel. */
+export function renderSubBoxList(items: SubBoxView[], lang: string, agenda: ToggleReceiver) {
+  return items.map((item) => {
+    const { accent, tint } = parallelColors(item.index);
+    const { entry } = item;
+    return (
+      <View key={item.index} style={styles.parallel}>
+        <View style={[styles.band, { backgroundColor: accent ?? colors.extraColumnBand }]}>
+          <Text style={styles.bandTitle}>{item.columnTitle ?? ''}</Text>
+          {item.toggle !== undefined && (
+            <AgendaToggle
+              key={item.toggle.agendaKey}
+              data={item.toggle.agendaItem}
+              agendaData={agenda.agendaData}
+              onChange={agenda.onAgendaChange}
+              color={colors.white}
+            />
+          )}
+        </View>
+        <View style={[styles.panel, tint !== undefined && { backgroundColor: tint }]}>
+          {item.withContent ? (
+            <>
+              <Line text={item.contentKind} style={styles.kind} />
+              <Text style={styles.bold}>{entry.text ?? ''}</Text>
+              <Line
+                text={entry.masterTitleText}
+                style={[styles.bold, accent !== undefined && { color: accent }]}
+              />
+              <Line text={entry.titleText} style={styles.bold} />
+              <Line text={entry.subText} />
+              <Session parts={item} lang={lang} accent={accent} />
+            </>
+          ) : (
+            <>
+              <Text>{entry.text ?? ''}</Text>
+              <Line text={entry.masterTitleText} style={styles.bold} />
+              <Line text={entry.titleText} style={styles.bold} />
+              <Line text={entry.subText} />
+            </>
+          )}
+        </View>
+      </View>
+    );
+  });
+}
+
+/** Parallel items with their own titles: a panel per item, toggle first. */
+export function renderSubBoxListWithColumns(items: ColumnItemView[], agenda: ToggleReceiver) {
+  return items.map((item) => {
+    const { tint } = parallelColors(item.index);
+    return (
+      <View
+        key={item.index}
+        style={[styles.panel, styles.parallel, tint !== undefined && { backgroundColor: tint }]}
+      >
+        {item.toggle !== undefined && (
+          <View style={styles.columnToggle}>
+            <AgendaToggle
+              key={item.toggle.agendaKey}
+              data={item.toggle.agendaItem}
+              agendaData={agenda.agendaData}
+              onChange={agenda.onAgendaChange}
+            />
+          </View>
+        )}
+        {item.text !== undefined ? (
+          <Text>{item.text}</Text>
+        ) : (
+          item.titleText !== undefined && (
+            <>
+              <Text style={styles.bold}>{item.titleText}</Text>
+              <Line text={item.subText} />
+            </>
+          )
+        )}
+      </View>
+    );
+  });
+}
+
+export interface ProgrammeRowProps {
+  row: RowView;
+  lang: string;
+  agendaData: unknown;
+  onAgendaChange: AgendaChange;
+}
+
+function ProgrammeRowView({ row, lang, agendaData, onAgendaChange }: ProgrammeRowProps) {
+  const { box, toggle } = row;
+  const hasSubLists = box?.subBoxList !== undefined || box?.subBoxListColumns !== undefined;
+  const agenda = { agendaData, onAgendaChange };
+  return (
+    <View style={styles.row}>
+      <View style={styles.hourLine}>
+        <Text style={styles.hour}>{row.hour ?? ''}</Text>
+        {toggle !== undefined && (
+          <AgendaToggle
+            key={toggle.agendaKey}
+            data={toggle.agendaItem}
+            agendaData={agendaData}
+            onChange={onAgendaChange}
+          />
+        )}
+      </View>
+      {box !== undefined && (
+        <View
+          style={
+            hasSubLists
+              ? undefined
+              : [styles.box, box.special ? styles.specialBox : styles.plainBox]
+          }
+        >
+          <Line text={box.singleHeader} style={styles.heading} />
+          <Line text={box.header} style={[styles.heading, styles.headerGap]} />
+          {box.content.map((entry, i) => (
+            <RowContent key={i} entry={entry} />
+          ))}
+          <Line text={box.contentKind} style={styles.kind} />
+          <Session parts={box} lang={lang} />
+          {box.subBoxList !== undefined && renderSubBoxList(box.subBoxList, lang, agenda)}
+          {box.subBoxListColumns !== undefined &&
+            renderSubBoxListWithColumns(box.subBoxListColumns, agenda)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A row redraws only when it is another row or one of its own agenda entries changed, so
+ * an agenda change redraws the rows whose toggles it concerns and no others.
+ */
+export const ProgrammeRow = memo(
+  ProgrammeRowView,
+  (prev, next) =>
+    prev.row === next.row &&
+    prev.lang === next.lang &&
+    prev.onAgendaChange === next.onAgendaChange &&
+    prev.row.agendaKeys.every(
+      (key) => entryState(prev.agendaData, key) === entryState(next.agendaData, key),
+    ),
+);
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: 10, marginBottom: 12 },
+  hourLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  hour: { fontWeight: 'bold', fontSize: 15 },
+  box: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 3 },
+  plainBox: { backgroundColor: colors.rowBackground },
+  specialBox: { backgroundColor: colors.specialRowBackground },
+  heading: { fontWeight: 'bold', color: colors.programmeAccent },
+  headerGap: { marginBottom: 8 },
+  contentItem: { marginBottom: 4 },
+  bold: { fontWeight: 'bold' },
+  secondary: { fontStyle: 'italic', color: colors.secondaryText },
+  kind: { fontStyle: 'italic', fontWeight: 'normal', color: colors.kindLabel, marginBottom: 4 },
+  person: { marginTop: 4 },
+  chairLabel: { fontWeight: '500', color: colors.programmeAccent },
+  topic: { color: colors.programmeAccent },
+  indented: { marginLeft: 10 },
+  secondHeading: {
+    marginTop: 8,
+    paddingBottom: 2,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.secondSpeakersRule,
+  },
+  secondHeadingText: { fontStyle: 'italic' },
+  parallel: { marginTop: 8 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+  },
+  bandTitle: { fontWeight: 'bold', color: colors.white, flexShrink: 1 },
+  panel: { paddingVertical: 8, paddingHorizontal: 10 },
+  columnToggle: { flexDirection: 'row' },
+});

@@ -1,0 +1,257 @@
+/**
+ * The Programme screen's drawing data, worked out once per document: every text already
+ * taken in the language, every part that is missing left out, and the agenda key of every
+ * toggle known, so the rows only draw and can tell whether an agenda change concerns them.
+ */
+import { type AgendaItem, agendaKey } from './agendaRecord';
+import {
+  asArray,
+  asObject,
+  asText,
+  dayByIndex,
+  dayCount,
+  dayRows,
+  field,
+  langText,
+  langValue,
+  rowBox,
+  rowHour,
+} from './programmeDocument';
+
+export interface ContentLines {
+  text?: string;
+  masterTitleText?: string;
+  titleText?: string;
+  subText?: string;
+  subsubText?: string;
+}
+
+export interface PersonLines {
+  name?: string;
+  title?: string;
+}
+
+export interface SpeakerLines extends PersonLines {
+  topic?: string;
+}
+
+/** The parts a `RowBox` and a `SubBox` with `content` have in common. */
+export interface SessionParts {
+  contentKind?: string;
+  moderators: PersonLines[];
+  speakers: SpeakerLines[];
+  /** Present when the box has a `speakersSecond` list (then its heading is drawn). */
+  speakersSecond?: SpeakerLines[];
+}
+
+/** A toggle's item and key; absent where the row has no `hour` to key it by. */
+export interface ToggleTarget {
+  agendaItem: AgendaItem;
+  agendaKey: string;
+}
+
+export interface SubBoxView extends SessionParts {
+  index: number;
+  toggle?: ToggleTarget;
+  /** The day's column title at this index. */
+  columnTitle?: string;
+  /** True for the form with `content`; false for a `SubBox` that is itself a `LangMap`. */
+  withContent: boolean;
+  entry: ContentLines;
+}
+
+export interface ColumnItemView {
+  index: number;
+  toggle?: ToggleTarget;
+  text?: string;
+  titleText?: string;
+  subText?: string;
+}
+
+export interface BoxView extends SessionParts {
+  singleHeader?: string;
+  header?: string;
+  content: ContentLines[];
+  special: boolean;
+  subBoxList?: SubBoxView[];
+  subBoxListColumns?: ColumnItemView[];
+}
+
+export interface RowView {
+  /** Unique within the day (rows are found by hour, but a malformed day may repeat one). */
+  id: string;
+  hour?: string;
+  /** The whole-row toggle: present for a row with an hour and no sub-box list. */
+  toggle?: ToggleTarget;
+  box?: BoxView;
+  /** Every agenda key the row's toggles stand for. */
+  agendaKeys: string[];
+}
+
+export interface DayView {
+  index: number;
+  rows: RowView[];
+}
+
+export interface ProgrammeView {
+  /** False when the document has no `programmeContent`: then nothing is drawn. */
+  drawable: boolean;
+  dayCount: number;
+  days: DayView[];
+}
+
+function contentLines(value: unknown, withSubSub: boolean): ContentLines {
+  const lines: ContentLines = {
+    text: asText(field(value, 'text')),
+    masterTitleText: asText(field(value, 'masterTitleText')),
+    titleText: asText(field(value, 'titleText')),
+    subText: asText(field(value, 'subText')),
+  };
+  if (withSubSub) lines.subsubText = asText(field(value, 'subsubText'));
+  return lines;
+}
+
+/** The elements of a list of `LangMap`s that have a record in the language. */
+function langRecords(list: unknown, lang: string): unknown[] {
+  return (asArray(list) ?? [])
+    .map((item) => asObject(langValue(item, lang)))
+    .filter((item) => item !== undefined);
+}
+
+function speakerLines(list: unknown, lang: string): SpeakerLines[] {
+  return langRecords(list, lang).map((s) => ({
+    topic: asText(field(s, 'topic')),
+    name: asText(field(s, 'name')),
+    title: asText(field(s, 'title')),
+  }));
+}
+
+function sessionParts(box: unknown, lang: string): SessionParts {
+  const parts: SessionParts = {
+    contentKind: langText(field(box, 'contentKind'), lang),
+    moderators: langRecords(field(box, 'moderator'), lang).map((m) => ({
+      name: asText(field(m, 'name')),
+      title: asText(field(m, 'title')),
+    })),
+    speakers: speakerLines(field(box, 'speakers'), lang),
+  };
+  if (asArray(field(box, 'speakersSecond')) !== undefined) {
+    parts.speakersSecond = speakerLines(field(box, 'speakersSecond'), lang);
+  }
+  return parts;
+}
+
+function subBoxView(
+  item: unknown,
+  index: number,
+  toggle: ToggleTarget | undefined,
+  columns: unknown[] | undefined,
+  lang: string,
+): SubBoxView {
+  const content = field(item, 'content');
+  const columnTitle = langText(columns?.[index], lang);
+  if (content !== undefined) {
+    return {
+      index,
+      toggle,
+      columnTitle,
+      withContent: true,
+      entry: contentLines(langValue(content, lang), false),
+      ...sessionParts(item, lang),
+    };
+  }
+  return {
+    index,
+    toggle,
+    columnTitle,
+    withContent: false,
+    entry: contentLines(langValue(item, lang), false),
+    moderators: [],
+    speakers: [],
+  };
+}
+
+function columnItemView(
+  item: unknown,
+  index: number,
+  toggle: ToggleTarget | undefined,
+  lang: string,
+): ColumnItemView {
+  const value = langValue(item, lang);
+  return {
+    index,
+    toggle,
+    text: asText(field(value, 'text')),
+    titleText: asText(field(value, 'titleText')),
+    subText: asText(field(value, 'subText')),
+  };
+}
+
+function rowView(
+  row: unknown,
+  position: number,
+  dayIndex: number,
+  columns: unknown[] | undefined,
+  lang: string,
+): RowView {
+  const hour = rowHour(row);
+  const box = rowBox(row);
+  const subBoxList = asArray(field(box, 'subBoxList'));
+  const subBoxListColumns = asArray(field(box, 'subBoxListColumns'));
+  const hasSubLists = subBoxList !== undefined || subBoxListColumns !== undefined;
+  const view: RowView = { id: `${dayIndex}:${position}`, hour, agendaKeys: [] };
+  const toggleOf = (itemDx?: number): ToggleTarget | undefined => {
+    if (hour === undefined) return undefined;
+    const agendaItem: AgendaItem =
+      itemDx === undefined ? { day: dayIndex, hour } : { day: dayIndex, hour, itemDx };
+    const target = { agendaItem, agendaKey: agendaKey(agendaItem) };
+    view.agendaKeys.push(target.agendaKey);
+    return target;
+  };
+  if (!hasSubLists) view.toggle = toggleOf();
+  if (box === undefined) return view;
+
+  const boxView: BoxView = {
+    singleHeader: langText(field(box, 'singleHeader'), lang),
+    header: langText(field(box, 'header'), lang),
+    content: (asArray(field(box, 'content')) ?? []).map((entry) =>
+      contentLines(langValue(entry, lang), true),
+    ),
+    special: Boolean(field(box, 'special')),
+    ...sessionParts(box, lang),
+  };
+  if (subBoxList !== undefined) {
+    boxView.subBoxList = subBoxList.map((item, i) =>
+      subBoxView(item, i, toggleOf(i), columns, lang),
+    );
+  }
+  if (subBoxListColumns !== undefined) {
+    boxView.subBoxListColumns = subBoxListColumns.map((item, i) =>
+      columnItemView(item, i, toggleOf(i), lang),
+    );
+  }
+  view.box = boxView;
+  return view;
+}
+
+function dayView(doc: unknown, index: number, lang: string): DayView {
+  const day = dayByIndex(doc, index);
+  const columns = asArray(field(day, 'columns'));
+  return {
+    index,
+    rows: dayRows(day).flatMap((row, position) =>
+      asObject(row) === undefined ? [] : [rowView(row, position, index, columns, lang)],
+    ),
+  };
+}
+
+/** Works out the drawing data of every day tab of the document. */
+export function prepareProgramme(doc: unknown, lang: string): ProgrammeView {
+  const drawable = asObject(field(doc, 'programmeContent')) !== undefined;
+  const count = drawable ? dayCount(doc, lang) : 0;
+  return {
+    drawable,
+    dayCount: count,
+    days: Array.from({ length: count }, (_, index) => dayView(doc, index, lang)),
+  };
+}
