@@ -154,6 +154,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         if (query.lastId === undefined && query.firstId === undefined) {
           return reply.send(doc.firstPageJson);
         }
+        if (lastText === undefined || firstText === undefined) {
+          return sendError(reply, 400, 'lastId ve firstId birlikte verilmeli');
+        }
         const lastId = parseFeedId(lastText);
         const firstId = parseFeedId(firstText);
         if (lastId === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);

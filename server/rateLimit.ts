@@ -25,7 +25,8 @@ export class RateLimiter {
     const times = (this.recent.get(address) ?? []).filter((t) => now - t < WINDOW_MS);
     if (times.length >= this.limit) {
       this.recent.set(address, times);
-      return Math.max(1, WINDOW_MS - (now - times[0]!));
+      const oldest = times[0] ?? now;
+      return Math.max(1, WINDOW_MS - (now - oldest));
     }
     times.push(now);
     this.recent.set(address, times);

@@ -1,0 +1,135 @@
+import { ChildProcess, execFile, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { copyContent, makeTempDir, send, startServer } from './testServer';
+
+const ROOT = path.join(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+
+jest.setTimeout(30_000);
+
+function run(script: string, args: string[], env: Record<string, string>) {
+  return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
+    execFile(
+      TSX,
+      [path.join(__dirname, script), ...args],
+      { cwd: ROOT, env: { ...process.env, ...env } },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+        resolve({ code, stdout, stderr });
+      },
+    );
+  });
+}
+
+describe('export', () => {
+  test('prints the stored records as CSV, quoted and safe for spreadsheets', async () => {
+    const server = await startServer();
+    const dataDir = server.dataDir;
+    try {
+      await server.post('contact', { text: 'Merhaba, dünya', text2: '0532' });
+      await server.post('contact', { text: 'Dedi ki "evet"\nsonra gitti', text2: '=1+1' });
+      await server.post('survey', { id: 'ulasim', value: { tur: 'toplu' } });
+      await server.post('survey', { id: 3, value: -1 });
+      const contact = server.rows('contact').map((row) => row.received_at);
+      const survey = server.rows('survey').map((row) => row.received_at);
+      await server.app.close();
+
+      const contacts = await run('export.ts', ['contact'], { DATA_DIR: dataDir });
+      expect(contacts.code).toBe(0);
+      expect(contacts.stdout).toBe(
+        'id,received_at,text,text2\r\n' +
+          `1,${contact[0]},"Merhaba, dünya",0532\r\n` +
+          `2,${contact[1]},"Dedi ki ""evet""\nsonra gitti",'=1+1\r\n`,
+      );
+
+      const surveys = await run('export.ts', ['survey'], { DATA_DIR: dataDir });
+      expect(surveys.stdout).toBe(
+        'id,received_at,survey_id,survey_id_is_number,value\r\n' +
+          `1,${survey[0]},ulasim,0,"{""tur"":""toplu""}"\r\n` +
+          `2,${survey[1]},3,1,'-1\r\n`,
+      );
+
+      const opinions = await run('export.ts', ['opinion'], { DATA_DIR: dataDir });
+      expect(opinions.stdout).toBe('id,received_at,text,text2,text3\r\n');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('with no database yet only the header is printed', async () => {
+    const dir = makeTempDir();
+    try {
+      const result = await run('export.ts', ['opinion'], { DATA_DIR: path.join(dir, 'yok') });
+      expect(result).toEqual(
+        expect.objectContaining({ code: 0, stdout: 'id,received_at,text,text2,text3\r\n' }),
+      );
+      expect(fs.existsSync(path.join(dir, 'yok'))).toBe(false);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each([[['agenda']], [[]]])('%j prints the usage and exits 2', async (args) => {
+    const result = await run('export.ts', args, {});
+    expect(result.code).toBe(2);
+    expect(result.stderr).toContain('contact|opinion|survey');
+    expect(result.stdout).toBe('');
+  });
+});
+
+describe('main', () => {
+  test('an invalid document stops start-up with its name and a non-zero exit', async () => {
+    const dir = makeTempDir();
+    try {
+      const contentDir = copyContent(dir);
+      fs.writeFileSync(path.join(contentDir, 'speakers.json'), '{"speakers": {');
+      const result = await run('main.ts', [], {
+        PORT: '0',
+        CONTENT_DIR: contentDir,
+        DATA_DIR: path.join(dir, 'data'),
+      });
+      expect(result.code).not.toBe(0);
+      expect(result.stderr).toContain(path.join(contentDir, 'speakers.json'));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('starts from the settings, prints its address and serves the documents', async () => {
+    const dir = makeTempDir();
+    let child: ChildProcess | undefined;
+    try {
+      child = spawn(TSX, [path.join(__dirname, 'main.ts')], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          PORT: '0',
+          DATA_DIR: path.join(dir, 'data'),
+          WEB_DIR: path.join(dir, 'web'),
+          PUBLIC_ORIGIN: 'https://olvek.example.org',
+        },
+      });
+      const port = await new Promise<number>((resolve, reject) => {
+        let out = '';
+        child!.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const match = /OLVEK içerik sunucusu: http:\/\/localhost:(\d+)/.exec(out);
+          if (match) resolve(Number(match[1]));
+        });
+        child!.on('exit', (code) => reject(new Error(`exited with ${code}`)));
+      });
+      const reply = await send(port, 'GET', '/_api/content/data/media');
+      expect(reply.status).toBe(200);
+      expect(reply.json().media[0].uri).toMatch(/^https:\/\/olvek\.example\.org\/static\/media\//);
+      const exit = new Promise<number | null>((resolve) => child!.on('exit', resolve));
+      child.kill('SIGTERM');
+      expect(await exit).toBe(0);
+      expect(fs.existsSync(path.join(dir, 'data', 'olvek.sqlite'))).toBe(true);
+    } finally {
+      if (child && child.exitCode === null) child.kill('SIGKILL');
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,193 @@
+import Database from 'better-sqlite3';
+
+import { databasePath } from './db';
+import { startServer, TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer({ rateLimitPerMinute: 1000 });
+});
+afterAll(() => server.close());
+
+const TABLES = ['contact', 'opinion', 'survey'];
+const stored = () => TABLES.reduce((sum, table) => sum + server.rows(table).length, 0);
+
+describe('accepted records', () => {
+  test.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'contact',
+      { text: 'Salon B çok soğuk.', text2: '0532 000 00 00' },
+      { text: 'Salon B çok soğuk.', text2: '0532 000 00 00' },
+    ],
+    ['contact', { text: '', text2: '' }, { text: '', text2: '' }],
+    [
+      'contact',
+      { text: 'ş'.repeat(5000), text2: '😀'.repeat(1000) },
+      { text: 'ş'.repeat(5000), text2: '😀'.repeat(1000) },
+    ],
+    // Brackets inside a text are text, not nesting.
+    ['contact', { text: '[{'.repeat(200), text2: '\\"' }, { text: '[{'.repeat(200), text2: '\\"' }],
+    [
+      'opinion',
+      { text: 'Zeynep Aydemir', text2: '  ', text3: 'Atölyeler\nçok iyiydi.' },
+      { text: 'Zeynep Aydemir', text2: '  ', text3: 'Atölyeler\nçok iyiydi.' },
+    ],
+    ['survey', { id: 1, value: 4 }, { survey_id: '1', survey_id_is_number: 1, value: '4' }],
+    ['survey', { id: '1', value: 4 }, { survey_id: '1', survey_id_is_number: 0, value: '4' }],
+    [
+      'survey',
+      { id: 'ulasim', value: { tur: 'toplu', araclar: ['metro'] } },
+      { survey_id: 'ulasim', survey_id_is_number: 0, value: '{"tur":"toplu","araclar":["metro"]}' },
+    ],
+    [
+      'survey',
+      { id: 2.5, value: null },
+      { survey_id: '2.5', survey_id_is_number: 1, value: 'null' },
+    ],
+    [
+      'survey',
+      { id: 'x'.repeat(100), value: 'evet' },
+      { survey_id: 'x'.repeat(100), survey_id_is_number: 0, value: '"evet"' },
+    ],
+  ])('%s %j is stored', async (form, body, expected) => {
+    const before = new Date().toISOString();
+    const reply = await server.post(form, body);
+    const after = new Date().toISOString();
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual({ ok: true });
+    const row = server.rows(form).at(-1)!;
+    expect(row).toEqual(expect.objectContaining(expected));
+    expect(row.received_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    const receivedAt = String(row.received_at);
+    expect(receivedAt >= before && receivedAt <= after).toBe(true);
+  });
+
+  test.each(['application/json; charset=utf-8', 'Application/JSON;charset="UTF-8"'])(
+    'the content type %s is accepted',
+    async (type) => {
+      const reply = await server.post(
+        'contact',
+        { text: 'a', text2: 'b' },
+        { 'content-type': type },
+      );
+      expect(reply.status).toBe(200);
+    },
+  );
+
+  test('the database is in WAL mode', () => {
+    const db = new Database(databasePath(server.dataDir), { readonly: true });
+    try {
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('refused records', () => {
+  const json = { 'content-type': 'application/json' };
+  const big = JSON.stringify({ text: 'a'.repeat(17 * 1024), text2: '' });
+  const deep = `{"id":1,"value":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+  const invalidUtf8 = Buffer.concat([
+    Buffer.from('{"text":"'),
+    Buffer.from([0xc3, 0x28, 0xff]),
+    Buffer.from('","text2":""}'),
+  ]);
+
+  test.each<[string, string, string | Buffer, Record<string, string>, number]>([
+    ['text/plain', 'contact', '{"text":"a","text2":"b"}', { 'content-type': 'text/plain' }, 415],
+    [
+      'form encoding',
+      'contact',
+      'text=a&text2=b',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    ['no content type', 'contact', '{"text":"a","text2":"b"}', {}, 415],
+    [
+      'a JSON-like type',
+      'contact',
+      '{"text":"a","text2":"b"}',
+      { 'content-type': 'application/json-patch+json' },
+      415,
+    ],
+    [
+      'another charset',
+      'contact',
+      '{"text":"a","text2":"b"}',
+      { 'content-type': 'application/json; charset=latin1' },
+      415,
+    ],
+    ['an empty body', 'contact', '', json, 400],
+    ['malformed JSON', 'contact', '{"text":"a","text2":', json, 400],
+    ['a list', 'contact', '["a","b"]', json, 400],
+    ['null', 'survey', 'null', json, 400],
+    ['a text', 'opinion', '"merhaba"', json, 400],
+    ['an extra field', 'contact', '{"text":"a","text2":"b","text3":"c"}', json, 400],
+    ['a missing field', 'opinion', '{"text":"a","text2":"b"}', json, 400],
+    ['a number for a text', 'contact', '{"text":"a","text2":5551234}', json, 400],
+    ['null for a text', 'opinion', '{"text":"a","text2":"b","text3":null}', json, 400],
+    [
+      'a text over 5000 characters',
+      'contact',
+      JSON.stringify({ text: 'ç'.repeat(5001), text2: '' }),
+      json,
+      400,
+    ],
+    ['a lone surrogate', 'contact', '{"text":"\\ud800","text2":""}', json, 400],
+    ['a survey id that is a flag', 'survey', '{"id":true,"value":1}', json, 400],
+    ['a survey id that is an object', 'survey', '{"id":{"n":1},"value":1}', json, 400],
+    ['an infinite survey id', 'survey', '{"id":1e999,"value":1}', json, 400],
+    [
+      'a survey id over 100 characters',
+      'survey',
+      JSON.stringify({ id: 'x'.repeat(101), value: 1 }),
+      json,
+      400,
+    ],
+    [
+      'a survey value over 2000 characters',
+      'survey',
+      JSON.stringify({ id: 1, value: 'x'.repeat(1999) }),
+      json,
+      400,
+    ],
+    ['a survey without value', 'survey', '{"id":1}', json, 400],
+    ['a body over 16 KiB', 'contact', big, json, 413],
+    ['deeply nested JSON', 'survey', deep, json, 400],
+    ['invalid UTF-8', 'contact', invalidUtf8, json, 400],
+    ['an unknown form', 'agenda', '{"text":"a"}', json, 404],
+  ])('%s is refused and nothing is stored', async (_case, form, body, headers, status) => {
+    const before = stored();
+    const reply = await server.post(form, body, headers);
+    expect(reply.status).toBe(status);
+    expect(typeof reply.json().error).toBe('string');
+    expect(stored()).toBe(before);
+  });
+
+  test('the server keeps answering after the refusals', async () => {
+    expect((await server.post('contact', { text: 'hâlâ', text2: '' })).status).toBe(200);
+  });
+});
+
+describe('post limit', () => {
+  test('posts beyond the limit per minute get 429 and are not stored; GETs go on', async () => {
+    const limited = await startServer({ rateLimitPerMinute: 3 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        statuses.push((await limited.post('survey', { id: 1, value: i })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      const refused = await limited.post('contact', { text: 'a', text2: 'b' });
+      expect(refused.status).toBe(429);
+      expect(typeof refused.json().error).toBe('string');
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(limited.rows('survey').map((row) => row.value)).toEqual(['0', '1', '2']);
+      expect(limited.rows('contact')).toEqual([]);
+      expect((await limited.get('/_api/content/data/surveys')).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
