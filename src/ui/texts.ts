@@ -67,4 +67,8 @@ export const texts = {
     'Sorulara memnuniyetinize uygun olarak 1-5 arasında puanlama vererek Olvek Kongresini değerlendirmeniz, sizlere daha iyi hizmet vermemizi sağlayacaktır.',
   starsLabel: (n: number) => `${n} yıldız`,
   ratingLabel: 'Puan',
+  ratingAdjustment: '%value% yıldız',
+  ratingIncrement: 'Bir yıldız artır',
+  ratingDecrement: 'Bir yıldız azalt',
+  ratingActivate: 'Puanı kaydet',
 } as const;

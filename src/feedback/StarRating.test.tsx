@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { StarRating } from './StarRating';
+
+const STAR = 44;
+
+function control() {
+  return screen.getByRole('adjustable', { name: 'Puan: Salonlar' });
+}
+
+function touch(startX: number, endX = startX) {
+  fireEvent(control(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 5 * STAR, height: STAR } },
+  });
+  fireEvent(control(), 'responderStart', {
+    nativeEvent: { locationX: startX, locationY: 10 },
+    touchHistory: { numberActiveTouches: 1 },
+  });
+  fireEvent(control(), 'responderEnd', {
+    nativeEvent: { locationX: endX, locationY: 10 },
+    touchHistory: { numberActiveTouches: 0 },
+  });
+}
+
+function renderStars(rating: number, onRate = jest.fn()) {
+  render(<StarRating rating={rating} onRate={onRate} title="Salonlar" />);
+  return onRate;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([1, 2, 3, 4, 5])('a touch on star %i chooses that many whole stars', (n) => {
+  const onRate = renderStars(0);
+  touch((n - 1) * STAR + STAR * 0.3);
+  expect(onRate.mock.calls).toEqual([[n]]);
+});
+
+test('choosing the stars already shown reports the choice again', () => {
+  const onRate = renderStars(3);
+  touch(2.5 * STAR);
+  expect(onRate.mock.calls).toEqual([[3]]);
+});
+
+test('a slide is one choice, where the finger is lifted; past the last star it is five', () => {
+  const onRate = renderStars(0);
+  touch(0.5 * STAR, 9 * STAR);
+  expect(onRate.mock.calls).toEqual([[5]]);
+});
+
+test('a touch left of the first star chooses nothing', () => {
+  const onRate = renderStars(2);
+  touch(-10);
+  expect(onRate).not.toHaveBeenCalled();
+});
+
+test('screen readers get the rating as a value and can stage and record one', () => {
+  const onRate = renderStars(2);
+  expect(control()).toHaveAccessibilityValue({ min: 0, max: 5, now: 2 });
+  fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(onRate.mock.calls).toEqual([[3]]);
+});
+
+test('after the remembered rating changes, the screen reader stages from the new rating', () => {
+  const onRate = jest.fn();
+  const { rerender } = render(<StarRating rating={1} onRate={onRate} title="Salonlar" />);
+  rerender(<StarRating rating={4} onRate={onRate} title="Salonlar" />);
+  expect(control()).toHaveAccessibilityValue({ now: 4 });
+  fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(onRate.mock.calls).toEqual([[5]]);
+});
