@@ -1,10 +1,70 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function GeneralInformationScreen() {
-  return (
-    <View style={{ padding: 20 }}>
-      <Text>Genel Bilgiler</Text>
+import type { InfoScreenProps } from '../app/navigationTypes';
+import { contentClient, useDocument } from '../content';
+import { DocumentGate } from '../ui/LoadStatus';
+import { SectionHeading } from '../ui/SectionHeading';
+import { TextPair, generalInfoSections } from './screenData';
+
+/** The language whose record of `info` is shown; nothing in the app changes it. */
+const lang = 'tr';
+
+/** A section's heading; the later sections stand apart from the one above by an extra gap. */
+function Heading({ title, first }: { title: string | undefined; first?: boolean }) {
+  if (title === undefined) return first ? null : <View style={styles.sectionGap} />;
+  return <SectionHeading title={title} style={first ? undefined : styles.laterHeading} />;
+}
+
+function Pairs({ pairs }: { pairs: TextPair[] }) {
+  return pairs.map((pair, i) => (
+    <View key={i} style={styles.pair}>
+      {pair.heading !== undefined && <Text style={[styles.text, styles.bold]}>{pair.heading}</Text>}
+      {pair.text !== undefined && <Text style={styles.text}>{pair.text}</Text>}
     </View>
+  ));
+}
+
+export default function GeneralInformationScreen(_props: InfoScreenProps<'GeneralInformation'>) {
+  const { isReady, data, offline, failed, getContents } = useDocument(contentClient, 'generalInfo');
+  const { calendar, about, info } = generalInfoSections(data, lang);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
+        {calendar && (
+          <>
+            <Heading title={calendar.header} first />
+            <Pairs pairs={calendar.items} />
+          </>
+        )}
+        {about && (
+          <>
+            <Heading title={about.header} first={calendar === undefined} />
+            {about.content.map((paragraph, i) => (
+              <Text key={i} style={styles.text}>
+                {paragraph}
+              </Text>
+            ))}
+          </>
+        )}
+        {info && (
+          <>
+            <Heading title={info.header} first={calendar === undefined && about === undefined} />
+            <Pairs pairs={info.list} />
+          </>
+        )}
+      </DocumentGate>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 20 },
+  // The heading's own top margin is 15; 25 more sets the later sections apart.
+  laterHeading: { marginTop: 40 },
+  sectionGap: { height: 25 },
+  text: { textAlign: 'left', marginBottom: 10, marginHorizontal: 15 },
+  bold: { fontWeight: 'bold' },
+  pair: { marginBottom: 15 },
+});

@@ -1,10 +1,69 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function InvitationScreen() {
+import type { InfoScreenProps } from '../app/navigationTypes';
+import { hideSplash } from '../app/splash';
+import { Card } from '../ui/Card';
+import { texts } from '../ui/texts';
+import { InvitationLetter, invitationLetters } from './invitationLetters';
+
+// React Native's Image draws a packaged picture at its own size.
+const PORTRAITS: Record<InvitationLetter['portrait'], ImageSourcePropType> = {
+  honoraryPresident: require('../../static/img/img-honorarypresident.png'),
+  president: require('../../static/img/img-president.png'),
+};
+
+function Letter({ letter }: { letter: InvitationLetter }) {
   return (
-    <View style={{ padding: 20 }}>
-      <Text>Kongreye Davet</Text>
-    </View>
+    <Card style={styles.card}>
+      <Text style={styles.heading} role="heading">
+        {texts.invitationHeading}
+      </Text>
+      <Image
+        source={PORTRAITS[letter.portrait]}
+        style={styles.portrait}
+        accessibilityLabel={letter.signature.name}
+        testID={`portrait-${letter.portrait}`}
+      />
+      {letter.paragraphs.map((paragraph, i) => (
+        <Text key={i} style={styles.paragraph}>
+          {paragraph}
+        </Text>
+      ))}
+      <View style={styles.signature} testID={`signature-${letter.portrait}`}>
+        <Text style={[styles.signatureLine, styles.bold]}>{letter.signature.name}</Text>
+        {letter.signature.roles.map((role) => (
+          <Text key={role} style={styles.signatureLine}>
+            {role}
+          </Text>
+        ))}
+      </View>
+    </Card>
   );
 }
+
+export default function InvitationScreen(_props: InfoScreenProps<'Invitation'>) {
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      {invitationLetters.map((letter) => (
+        <Letter key={letter.portrait} letter={letter} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: 5 },
+  // The shared raised card, with a margin all round and the letter's blocks at full width.
+  card: { margin: 12, alignItems: 'stretch' },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 15 },
+  portrait: { alignSelf: 'center', marginBottom: 15 },
+  paragraph: { marginBottom: 8, lineHeight: 20 },
+  signature: { alignItems: 'flex-end', marginTop: 10 },
+  signatureLine: { textAlign: 'right' },
+  bold: { fontWeight: 'bold' },
+});

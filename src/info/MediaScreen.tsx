@@ -1,10 +1,192 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useCallback, useState } from 'react';
+import {
+  FlatList,
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export default function MediaScreen() {
+import type { InfoScreenProps } from '../app/navigationTypes';
+import { contentClient, useDocument } from '../content';
+import { cardStyles } from '../ui/Card';
+import { colors } from '../ui/colors';
+import { AppIcon } from '../ui/icons';
+import { DocumentGate } from '../ui/LoadStatus';
+import { SectionHeading } from '../ui/SectionHeading';
+import { texts } from '../ui/texts';
+import { MediaItem, mediaItems } from './screenData';
+
+interface GalleryState {
+  galleryOpen: boolean;
+  /** Index of the picture at which the gallery opens; swiping does not change it. */
+  activeImg: number;
+}
+
+function MediaCard({
+  item,
+  index,
+  onPress,
+}: {
+  item: MediaItem;
+  index: number;
+  onPress: () => void;
+}) {
   return (
-    <View style={{ padding: 20 }}>
-      <Text>Medya</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.caption ?? texts.mediaItem(index)}
+      onPress={onPress}
+      style={[cardStyles.card, styles.card]}
+    >
+      {item.uri !== undefined && (
+        <Image
+          source={{ uri: item.uri }}
+          style={StyleSheet.absoluteFill}
+          testID="media-picture"
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {item.caption !== undefined && (
+        <View style={styles.captionStrip}>
+          <Text style={styles.caption}>{item.caption}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The paged, horizontally swipeable gallery, one picture per screen width, on black. */
+function Gallery({
+  items,
+  activeImg,
+  onClose,
+}: {
+  items: MediaItem[];
+  activeImg: number;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MediaItem> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MediaItem>) => (
+      <View style={{ width, height }} testID={`gallery-picture-${index}`}>
+        {item.uri !== undefined && (
+          <Image
+            source={{ uri: item.uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+    ),
+    [width, height],
+  );
+
+  return (
+    <View style={styles.gallery} onLayout={onLayout} testID="gallery">
+      <FlatList
+        data={items}
+        // Re-create the list when the page size changes so the pages stay aligned.
+        key={width}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={activeImg}
+        getItemLayout={getItemLayout}
+        renderItem={renderItem}
+        keyExtractor={(_, index) => String(index)}
+        extraData={height}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.close}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <AppIcon name="closecircle" size={30} color={colors.white} />
+      </Pressable>
     </View>
   );
 }
+
+export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
+  const { isReady, data, offline, failed, getContents } = useDocument(contentClient, 'media');
+  const [{ galleryOpen, activeImg }, setGallery] = useState<GalleryState>({
+    galleryOpen: false,
+    activeImg: 0,
+  });
+  const items = mediaItems(data);
+
+  const openGallery = (index: number) => setGallery({ galleryOpen: true, activeImg: index });
+  const closeGallery = () => setGallery((held) => ({ ...held, galleryOpen: false }));
+
+  const renderGallery = () =>
+    galleryOpen ? <Gallery items={items} activeImg={activeImg} onClose={closeGallery} /> : null;
+
+  if (isReady && galleryOpen) return renderGallery();
+
+  // The list is a plain scrolling page that draws every card. It is unmounted while the
+  // gallery is shown, so after closing it starts again from its top.
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
+        <SectionHeading title={texts.mediaHeading} />
+        {items.map((item, i) => (
+          <MediaCard key={i} item={item} index={i} onPress={() => openGallery(i)} />
+        ))}
+      </DocumentGate>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 15 },
+  card: {
+    height: 200,
+    marginHorizontal: 0,
+    padding: 0,
+    overflow: 'hidden',
+    alignItems: 'stretch',
+    justifyContent: 'flex-end',
+  },
+  captionStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.captionStrip,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  caption: { color: colors.white, textAlign: 'right' },
+  gallery: { flex: 1, backgroundColor: colors.galleryBackground },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

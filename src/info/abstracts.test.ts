@@ -9,7 +9,11 @@ import {
 
 describe('sortByValue', () => {
   test.each([
-    ['texts by code units, Turkish letters last', ['Çevre', 'alfa', 'Zeta'], ['Zeta', 'alfa', 'Çevre']],
+    [
+      'texts by code units, Turkish letters last',
+      ['Çevre', 'alfa', 'Zeta'],
+      ['Zeta', 'alfa', 'Çevre'],
+    ],
     ['upper case before lower case', ['b', 'B', 'a', 'A'], ['A', 'B', 'a', 'b']],
     ['C before c before Ç', ['Ç', 'c', 'C'], ['C', 'c', 'Ç']],
     ['dotless ı and İ after z', ['ı', 'z', 'İ', 'i'], ['i', 'z', 'İ', 'ı']],

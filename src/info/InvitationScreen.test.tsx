@@ -1,0 +1,44 @@
+import { render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { hideSplash } from '../app/splash';
+import { screenProps } from './fakeServer';
+import { invitationLetters } from './invitationLetters';
+import InvitationScreen from './InvitationScreen';
+
+jest.mock('../app/splash', () => ({ hideSplash: jest.fn() }));
+
+const props = screenProps<'Invitation'>();
+
+beforeEach(() => jest.clearAllMocks());
+
+test('shows both letters under the same heading, with their portraits and signatures', () => {
+  render(<InvitationScreen {...props} />);
+  expect(screen.getAllByText('Kongreye Davet')).toHaveLength(2);
+  expect(screen.getByTestId('portrait-honoraryPresident')).toBeTruthy();
+  expect(screen.getByTestId('portrait-president')).toBeTruthy();
+
+  const [first, second] = invitationLetters;
+  expect(first.paragraphs).toHaveLength(8);
+  expect(second.paragraphs).toHaveLength(5);
+  for (const paragraph of [...first.paragraphs, ...second.paragraphs]) {
+    expect(screen.getByText(paragraph)).toBeTruthy();
+  }
+  const lines = (id: string) =>
+    within(screen.getByTestId(id))
+      .getAllByText(/.+/)
+      .map((t) => t.props.children);
+  expect(lines('signature-honoraryPresident')).toEqual([
+    first.signature.name,
+    ...first.signature.roles,
+  ]);
+  expect(lines('signature-president')).toEqual([second.signature.name, ...second.signature.roles]);
+  expect(first.signature.roles).toHaveLength(1);
+  expect(second.signature.roles).toHaveLength(2);
+});
+
+test('hides the splash screen once when first shown', () => {
+  const view = render(<InvitationScreen {...props} />);
+  view.rerender(<InvitationScreen {...props} />);
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, ScrollView } from 'react-native';
+
+import { fakeServer, settle, screenProps } from './fakeServer';
+import MediaScreen from './MediaScreen';
+
+jest.mock('../content', () => ({
+  ...jest.requireActual('../content'),
+  contentClient: require('./fakeServer').fakeServer.client,
+}));
+
+const props = screenProps<'Media'>();
+const uri = (i: number) => `https://foto.example.org/kongre/${i}.jpg`;
+
+beforeEach(async () => {
+  fakeServer.reset();
+  await AsyncStorage.clear();
+  fakeServer.serve('media', {
+    media: [
+      { uri: uri(0), text: 'Açılış' },
+      { uri: uri(1), text: '' },
+      { uri: uri(2) },
+      { uri: uri(3), text: 'Kapanış' },
+      { uri: uri(4), text: 'Gala' },
+    ],
+  });
+});
+
+function sources(): string[] {
+  return screen
+    .queryAllByTestId('media-picture')
+    .map((img) => (img.props.source as { uri: string }[])[0].uri);
+}
+
+test('draws a card per picture, with a caption strip only for a non-empty text', async () => {
+  render(<MediaScreen {...props} />);
+  await screen.findByText('Medya');
+  expect(screen.getAllByRole('button')).toHaveLength(5);
+  expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual([
+    'Medya',
+    'Açılış',
+    'Kapanış',
+    'Gala',
+  ]);
+  expect(sources()).toEqual([0, 1, 2, 3, 4].map(uri));
+});
+
+test('opens the gallery at the tapped picture and closes back to the list', async () => {
+  render(<MediaScreen {...props} />);
+  await screen.findByText('Medya');
+  const list = screen.UNSAFE_getByType(ScrollView);
+
+  fireEvent.press(screen.getByLabelText('3. fotoğraf'));
+  await settle();
+  expect(screen.queryByText('Medya')).toBeNull();
+  expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
+  expect(screen.getByTestId('gallery-picture-2')).toBeTruthy();
+  // Pictures only: no caption is shown in the gallery.
+  expect(screen.queryByText('Kapanış')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  expect(screen.getByText('Medya')).toBeTruthy();
+  expect(screen.queryByTestId('gallery')).toBeNull();
+  // A new list, so it starts again from its top.
+  expect(screen.UNSAFE_getByType(ScrollView)).not.toBe(list);
+
+  fireEvent.press(screen.getByLabelText('Açılış'));
+  await settle();
+  expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(0);
+  expect(screen.UNSAFE_getByType(FlatList).props.data.map((m: { uri: string }) => m.uri)).toEqual(
+    [0, 1, 2, 3, 4].map(uri),
+  );
+});
+
+test('an empty list shows the heading alone', async () => {
+  fakeServer.serve('media', { media: [] });
+  render(<MediaScreen {...props} />);
+  await screen.findByText('Medya');
+  expect(screen.queryAllByRole('button')).toEqual([]);
+});
