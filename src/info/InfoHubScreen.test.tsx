@@ -7,12 +7,35 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InfoStackParamList } from '../app/navigationTypes';
 import InfoHubScreen, { LEFT_TILES, RIGHT_TILES } from './InfoHubScreen';
 
-// The panel's place stays empty here, as it does once the panel has failed and its guard
-// has hidden it.
-jest.mock('../programme/NowNextPanel', () => ({ GuardedNowNextPanel: () => null }));
+// The panel of the hub: a stand-in that shows one line, or one that fails while it is drawn,
+// inside the real guard.
+let mockPanelFails = false;
+jest.mock('../programme/NowNextPanel', () => {
+  const { PanelGuard } = jest.requireActual('../programme/NowNextPanel');
+  const { Text: PanelText } = jest.requireActual('react-native');
+  function Panel() {
+    if (mockPanelFails) throw new Error('panel failed while drawn');
+    return <PanelText>şimdi ve sonra</PanelText>;
+  }
+  return {
+    GuardedNowNextPanel: () => (
+      <PanelGuard>
+        <Panel />
+      </PanelGuard>
+    ),
+  };
+});
+
+beforeEach(() => {
+  mockPanelFails = false;
+});
+afterEach(() => jest.restoreAllMocks());
 
 /** A drawn element, as `toJSON` gives it. */
-type HostNode = { props: { testID?: string; style?: unknown }; children: HostNode[] | null };
+type HostNode = {
+  props: { testID?: string; style?: unknown };
+  children: (HostNode | string)[] | null;
+};
 
 const Stack = createNativeStackNavigator<InfoStackParamList>();
 
@@ -46,6 +69,13 @@ function Hub() {
   );
 }
 
+/** The first drawn block inside the scrolling page. */
+function firstBlockOfPage(): HostNode {
+  const page = screen.toJSON() as HostNode;
+  const content = page.children![0] as HostNode;
+  return content.children![0] as HostNode;
+}
+
 const TILES: [string, string][] = [
   ['Ajandam', 'Agenda'],
   ['Bildiriler', 'AbstractTrack'],
@@ -58,47 +88,52 @@ const TILES: [string, string][] = [
   ['Görüş ve Öneriler', 'Opinion'],
 ];
 
+const renderHubAlone = (navigate = jest.fn()) =>
+  render(
+    <InfoHubScreen navigation={{ navigate } as never} route={{ key: 'Info', name: 'Info' }} />,
+  );
+
 test.each(TILES)('the tile "%s" opens %s, and going back shows the hub', async (label, route) => {
   render(<Hub />);
-  fireEvent.press(await screen.findByRole('button', { name: label }));
+  expect(await screen.findByText('şimdi ve sonra')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: label }));
   expect(await screen.findByText(`açık:${route}`)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'geri' }));
   await act(async () => undefined);
   expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  expect(screen.getByText('şimdi ve sonra')).toBeTruthy();
   expect(screen.queryByText(`açık:${route}`)).toBeNull();
 });
 
 test('each tap opens the route by name, with no parameters', () => {
-  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => jest.fn()) };
-  render(<InfoHubScreen navigation={navigation as never} route={{ key: 'Info', name: 'Info' }} />);
+  const navigate = jest.fn();
+  renderHubAlone(navigate);
   for (const [label] of TILES) fireEvent.press(screen.getByRole('button', { name: label }));
-  expect(navigation.navigate.mock.calls).toEqual(TILES.map(([, route]) => [route]));
+  expect(navigate.mock.calls).toEqual(TILES.map(([, route]) => [route]));
 });
 
-test('with the panel hidden, the page begins with the gap of 20 and the two columns', () => {
-  render(
-    <InfoHubScreen
-      navigation={{ navigate: jest.fn() } as never}
-      route={{ key: 'Info', name: 'Info' }}
-    />,
-  );
-  // the scrolling page, its content, and the first block of that content
-  const page = screen.toJSON() as HostNode;
-  const content = page.children![0] as HostNode;
-  const first = content.children![0] as HostNode;
+test('the page begins with the panel', () => {
+  renderHubAlone();
+  expect(firstBlockOfPage().children).toEqual(['şimdi ve sonra']);
+});
+
+test('with the panel failing, the tiles move up and still work', () => {
+  mockPanelFails = true;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const navigate = jest.fn();
+  renderHubAlone(navigate);
+
+  expect(screen.queryByText('şimdi ve sonra')).toBeNull();
+  const first = firstBlockOfPage();
   expect(first.props.testID).toBe('info-columns');
   expect(StyleSheet.flatten(first.props.style)).toMatchObject({ marginTop: 20 });
-  expect(within(screen.getByTestId('info-columns')).getAllByRole('button')).toHaveLength(9);
+  for (const [label] of TILES) fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(navigate.mock.calls).toEqual(TILES.map(([, route]) => [route]));
 });
 
 test('two pictures serve two tiles each; "Medya" has no gap above its picture', () => {
-  render(
-    <InfoHubScreen
-      navigation={{ navigate: jest.fn() } as never}
-      route={{ key: 'Info', name: 'Info' }}
-    />,
-  );
+  renderHubAlone();
   const pictureOf = (label: string) =>
     within(screen.getByRole('button', { name: label })).getByTestId(/^tile-picture-/);
   expect(pictureOf('Kongreye Davet').props.testID).toBe(pictureOf('Konuşmacılar').props.testID);
