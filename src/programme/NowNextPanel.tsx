@@ -60,12 +60,8 @@ export function NowNextPanel(_props: NowNextPanelProps) {
     setState((held) => {
       // A document that did not come leaves the held one in place.
       const data = result.kind === 'none' ? held.data : result.doc;
-      return {
-        data,
-        agendaData: agenda,
-        isReady: true,
-        ...setNowProgramme(time, data, agenda, held),
-      };
+      const { currentItem, nextItem, nextAgendaItem } = setNowProgramme(time, data, agenda, held);
+      return { data, agendaData: agenda, isReady: true, currentItem, nextItem, nextAgendaItem };
     });
   }, [mounted]);
 

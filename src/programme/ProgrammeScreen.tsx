@@ -125,6 +125,8 @@ export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
       <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={retry}>
         {programme.drawable && (
           <FlatList
+            // A list per day: a day switch starts the new day at its top.
+            key={active}
             data={rows}
             extraData={agendaData}
             keyExtractor={keyOfRow}

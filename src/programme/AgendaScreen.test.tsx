@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import AgendaScreen from './AgendaScreen';
+import { loadIconFonts } from './testFonts';
+import { testProgramme } from './testProgramme';
+import { fakeNavigation, serveProgramme } from './testScreens';
+
+const EMPTY = 'Ajandanıza henüz program eklemediniz.';
+
+async function storeAgenda(record: unknown) {
+  await AsyncStorage.setItem('rldtagenda', JSON.stringify(record));
+}
+
+async function showAgenda() {
+  serveProgramme(testProgramme);
+  const nav = fakeNavigation();
+  const view = render(<AgendaScreen navigation={nav.navigation as never} route={{} as never} />);
+  await screen.findByText('Ajanda');
+  return { ...nav, view };
+}
+
+beforeAll(loadIconFonts);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['no record', undefined],
+  ['only false entries', { '0||09:00 - 10:30||undefined': false, count: 0 }],
+])('with %s it shows the empty text', async (_, record) => {
+  if (record !== undefined) await storeAgenda(record);
+  await showAgenda();
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+});
+
+test('entries are listed by day under their headings, each once, in start order', async () => {
+  await storeAgenda({
+    '3||09:00 - 10:00||undefined': true,
+    '1||10:00 - 11:00||undefined': true,
+    '1||09:00 - 10:00||undefined': true,
+    count: 3,
+  });
+  await showAgenda();
+  const texts = screen
+    .getAllByText(/gün|Kapanış|Oturum|İkinci gün açılış/)
+    .map((element) => element.props.children);
+  expect(texts).toEqual(['2. gün', 'İkinci gün açılış', 'Oturum', '4. gün', 'Kapanış']);
+  expect(screen.queryByText(EMPTY)).toBeNull();
+});
+
+test('a sub-item is listed with its content title and its column title', async () => {
+  await storeAgenda({ '0||11:00 - 12:30||1': true, count: 1 });
+  await showAgenda();
+  expect(screen.getByText('1. gün')).toBeTruthy();
+  expect(screen.getByText('11:00 - 12:30')).toBeTruthy();
+  expect(screen.getByText('Zoonozlar')).toBeTruthy();
+  expect(screen.getByText('Salon B')).toBeTruthy();
+});
+
+test('removing entries: each goes, the entry stays false, and the last one brings the empty text', async () => {
+  await storeAgenda({
+    '0||09:00 - 10:30||undefined': true,
+    '0||10:30 - 11:00||undefined': true,
+    count: 2,
+  });
+  await showAgenda();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })[0]);
+  await waitFor(() => expect(screen.queryByText('Açılış')).toBeNull());
+  expect(screen.getByText('Kahve Arası')).toBeTruthy();
+  expect(JSON.parse((await AsyncStorage.getItem('rldtagenda'))!)).toEqual({
+    '0||09:00 - 10:30||undefined': false,
+    '0||10:30 - 11:00||undefined': true,
+    count: 1,
+  });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Ajandadan çıkar' }));
+  await screen.findByText(EMPTY);
+  expect(JSON.parse((await AsyncStorage.getItem('rldtagenda'))!).count).toBe(0);
+});
+
+test('marked entries that the document no longer has: the heading alone, no empty text', async () => {
+  await storeAgenda({ '0||18:00 - 19:00||undefined': true, count: 1 });
+  await showAgenda();
+  expect(screen.queryByText(EMPTY)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Ajandadan çıkar' })).toBeNull();
+});
+
+test('it loads again on focus', async () => {
+  const { focus } = await showAgenda();
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+  await storeAgenda({ '2||14:00 - 15:30||0': true, count: 1 });
+  await act(async () => focus());
+  await screen.findByText('Atölye 1');
+});
+
+test('nothing is drawn before the first load has finished', async () => {
+  let answer: (doc: unknown) => void = () => {};
+  serveProgramme(undefined).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  render(<AgendaScreen navigation={fakeNavigation().navigation as never} route={{} as never} />);
+  expect(screen.queryByText('Ajanda')).toBeNull();
+  await act(async () => answer(testProgramme));
+  await screen.findByText('Ajanda');
+});
