@@ -40,6 +40,8 @@ import type {
 export const innerStackOptions: NativeStackNavigationOptions = {
   headerTitle: () => <MainTitle />,
   headerTitleAlign: 'left',
+  // Lets the title span the header on the web, where the title container would shrink to fit.
+  ...({ headerTitleContainerStyle: { flexGrow: 1 } } as object),
   headerStyle: { backgroundColor: colors.header },
   headerTintColor: colors.headerTint,
   headerRight: undefined,
