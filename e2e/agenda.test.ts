@@ -1,0 +1,64 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, PhonePage } from './browser';
+import { RunningServer, startTestServer } from './server';
+
+let server: RunningServer;
+let browser: Browser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  phone = await openPhonePage(browser);
+});
+afterEach(async () => {
+  await phone.context.close();
+  expect(phone.errors).toEqual([]);
+});
+
+test('mark a first-day row, find it in Ajandam under 1. gün, remove it, and the Program tab follows', async () => {
+  const { page } = phone;
+  await page.goto(server.origin);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
+  const remove = page.getByRole('button', { name: 'Ajandadan çıkar', exact: true });
+
+  await tab('Program').click();
+  await tab('1. Gün').waitFor();
+  await expect(tab('1. Gün').getAttribute('aria-selected')).resolves.toBe('true');
+  await add.first().waitFor();
+  const unmarked = await add.count();
+
+  // The first row of the first day: 08:30 - 09:30, "Kayıt ve Karşılama".
+  await add.first().click();
+  await remove.waitFor();
+  await expect(add.count()).resolves.toBe(unmarked - 1);
+
+  await tab('Bilgiler').click();
+  await page.getByRole('button', { name: 'Ajandam', exact: true }).click();
+  const visibleText = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true });
+  await visibleText('1. gün').waitFor();
+  await visibleText('08:30 - 09:30').waitFor();
+  await visibleText('Kayıt ve Karşılama').waitFor();
+
+  await remove.click();
+  await visibleText('Ajandanıza henüz program eklemediniz.').waitFor();
+  await expect(visibleText('1. gün').count()).resolves.toBe(0);
+
+  await tab('Program').click();
+  // The focus reload brings the record without the mark: the first toggle reads "Ajandaya
+  // ekle" again, and the day shown is still the first.
+  const firstToggle = page.getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ }).first();
+  await firstToggle.and(add).waitFor();
+  await expect(remove.count()).resolves.toBe(0);
+  await expect(add.count()).resolves.toBe(unmarked);
+  await expect(tab('1. Gün').getAttribute('aria-selected')).resolves.toBe('true');
+});
