@@ -148,12 +148,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         return reply.send(entry);
       }
       case 'feed': {
-        const lastText = queryValue(request, 'lastId');
-        const firstText = queryValue(request, 'firstId');
         const query = request.query as Record<string, unknown>;
         if (query.lastId === undefined && query.firstId === undefined) {
           return reply.send(doc.firstPageJson);
         }
+        const lastText = queryValue(request, 'lastId');
+        const firstText = queryValue(request, 'firstId');
         if (lastText === undefined || firstText === undefined) {
           return sendError(reply, 400, 'lastId ve firstId birlikte verilmeli');
         }
