@@ -21,8 +21,8 @@ beforeEach(async () => {
   phone = await openPhonePage(browser);
 });
 afterEach(async () => {
-  await phone.context.close();
-  expect(phone.errors).toEqual([]);
+  await phone?.context.close();
+  expect(phone?.errors).toEqual([]);
 });
 
 interface ContactRow {

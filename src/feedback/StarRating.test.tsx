@@ -6,7 +6,7 @@ import { StarRating } from './StarRating';
 const STAR = 44;
 
 function control() {
-  return screen.getByRole('adjustable', { name: 'Puan: Salonlar' });
+  return screen.getByRole('adjustable', { name: /^Puan: Salonlar, \d yıldız$/ });
 }
 
 function touch(startX: number, endX = startX) {
@@ -58,6 +58,7 @@ test('a touch left of the first star chooses nothing', () => {
 test('screen readers get the rating as a value and can stage and record one', () => {
   const onRate = renderStars(2);
   expect(control()).toHaveAccessibilityValue({ min: 0, max: 5, now: 2 });
+  expect(control()).toHaveAccessibleName('Puan: Salonlar, 2 yıldız');
   fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   expect(onRate.mock.calls).toEqual([[3]]);
@@ -68,6 +69,7 @@ test('after the remembered rating changes, the screen reader stages from the new
   const { rerender } = render(<StarRating rating={1} onRate={onRate} title="Salonlar" />);
   rerender(<StarRating rating={4} onRate={onRate} title="Salonlar" />);
   expect(control()).toHaveAccessibilityValue({ now: 4 });
+  expect(control()).toHaveAccessibleName('Puan: Salonlar, 4 yıldız');
   fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   expect(onRate.mock.calls).toEqual([[5]]);

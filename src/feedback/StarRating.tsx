@@ -16,8 +16,9 @@ function chosenStars(raw: number): number | undefined {
  * a touch on the n-th star (or a slide ending there) calls `onRate(n)`, also when n is the
  * rating already shown. While a finger is down the stars follow it.
  *
- * Screen readers see one adjustable element with the rating as its value (0 to 5); its
- * increment and decrement actions stage a value and "activate" records it.
+ * Screen readers see one adjustable element with the rating as its value (0 to 5) and in its
+ * label ("Puan: …, 4 yıldız"); its increment and decrement actions stage a value and
+ * "activate" records it.
  */
 export function StarRating({
   rating,
@@ -67,7 +68,11 @@ export function StarRating({
     if (stars !== undefined) onRateRef.current(stars);
   }, []);
 
-  const label = title ? `${texts.ratingLabel}: ${title}` : texts.ratingLabel;
+  // The library puts its staged value where "%value%" stands. The label carries the count
+  // because react-native-web drops the accessibilityValue that the library sets.
+  const label = title
+    ? `${texts.ratingLabel}: ${title}, ${texts.ratingAdjustment}`
+    : `${texts.ratingLabel}, ${texts.ratingAdjustment}`;
 
   return (
     <LibraryStarRating

@@ -58,7 +58,7 @@ async function openScreen() {
 }
 
 function stars(name: string) {
-  return screen.getByRole('adjustable', { name: `Puan: ${name}` });
+  return screen.getByRole('adjustable', { name: new RegExp(`^Puan: ${name}, \\d yıldız$`) });
 }
 
 /** A finger put down on the n-th of five stars (each 44 wide with its margins) and lifted. */
