@@ -1,0 +1,35 @@
+// Builds the floor app (bench/floor) for the web, with the Expo CLI of the repository.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from '../../e2e/server';
+
+export const FLOOR_DIR = join(ROOT, 'bench/floor');
+/** The text of the floor app's one screen (bench/floor/App.tsx). */
+export const FLOOR_TEXT = 'Taban ekranı';
+
+/** Exports the floor app into a fresh temporary folder and returns that folder. */
+export function buildFloor(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'olvek-bench-floor-'));
+  // The floor has no node_modules of its own, so `npx expo` would not find the CLI from there.
+  execFileSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    {
+      cwd: FLOOR_DIR,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  return outDir;
+}

@@ -1,0 +1,67 @@
+// Start: from navigation to the Home screen with the "Akış" heading and the first feed card,
+// against the floor app's first screen with its text. Each run opens a fresh browser context.
+import { CaseContext, keepErrors, reason, unavailable } from './context';
+import { FLOOR_TEXT } from './floor';
+import { openBenchPage, timeWhenDrawn, Wanted } from './page';
+import type { Row } from './report';
+import { BenchServer, startAppServer, startFloorServer } from './servers';
+
+export const FEED_CARD = '[data-testid="feed-card"]';
+export const HOME_DRAWN: Wanted = { texts: ['Akış'], selectors: [FEED_CARD] };
+
+async function timeStart(context: CaseContext, url: string, wanted: Wanted, label: string) {
+  const bench = await openBenchPage(context.browser);
+  try {
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    return await timeWhenDrawn(bench.page, wanted);
+  } finally {
+    keepErrors(context, label, bench.errors);
+    await bench.close();
+  }
+}
+
+export async function startCase(context: CaseContext): Promise<Row[]> {
+  const row: Omit<Row, 'samples'> = {
+    case: 'start',
+    figure: 'Start to Home ("Akış" + first feed card)',
+    unit: 'ms',
+    floor: [],
+    target: { kind: 'floorRatio', atMost: 1.5 },
+  };
+  if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
+  let app: BenchServer | undefined;
+  let floor: BenchServer | undefined;
+  const ours: number[] = [];
+  const base: number[] = [];
+  const failures = new Set<string>();
+  try {
+    app = await startAppServer();
+    floor = await startFloorServer(context.floor.dir);
+    // Alternating the two apps spreads the machine's ups and downs over both.
+    for (let run = 0; run < context.runs; run += 1) {
+      try {
+        base.push(await timeStart(context, `${floor.origin}/`, { texts: [FLOOR_TEXT] }, 'floor'));
+      } catch (error) {
+        failures.add(`floor: ${reason(error)}`);
+      }
+      try {
+        ours.push(await timeStart(context, `${app.origin}/`, HOME_DRAWN, 'start'));
+      } catch (error) {
+        failures.add(`app: ${reason(error)}`);
+      }
+      context.log(
+        `start run ${run + 1}: app ${ours.at(-1)?.toFixed(0)} ms, floor ${base.at(-1)?.toFixed(0)} ms`,
+      );
+    }
+  } catch (error) {
+    failures.add(reason(error));
+  } finally {
+    await app?.close();
+    await floor?.close();
+  }
+  const note = [
+    'sample content; cold cache, each run a fresh context',
+    ...[...failures].map((text) => `failed: ${text}`),
+  ].join('; ');
+  return [{ ...row, samples: ours, floor: base, note }];
+}
