@@ -26,20 +26,23 @@ afterEach(async () => {
 test('mark a first-day row, find it in Ajandam under 1. gün, remove it, and the Program tab follows', async () => {
   const { page } = phone;
   await page.goto(server.origin);
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  // The tab bar's tabs are named after their labels with more around them; the day tabs
+  // exactly by theirs.
+  const tab = (name: string) => page.getByRole('tab', { name });
+  const dayTab = (name: string) => page.getByRole('tab', { name, exact: true });
   const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
   const remove = page.getByRole('button', { name: 'Ajandadan çıkar', exact: true });
 
-  await tab('Program').click();
-  await tab('1. Gün').waitFor();
-  await expect(tab('1. Gün').getAttribute('aria-selected')).resolves.toBe('true');
-  await add.first().waitFor();
-  const unmarked = await add.count();
+  // The first toggle of the Program tab: the first row of the first day, 08:30 - 09:30,
+  // "Kayıt ve Karşılama".
+  const firstToggle = page.getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ }).first();
 
-  // The first row of the first day: 08:30 - 09:30, "Kayıt ve Karşılama".
-  await add.first().click();
-  await remove.waitFor();
-  await expect(add.count()).resolves.toBe(unmarked - 1);
+  await tab('Program').click();
+  await dayTab('1. Gün').waitFor();
+  await expect(dayTab('1. Gün').getAttribute('aria-selected')).resolves.toBe('true');
+  await firstToggle.and(add).click();
+  await firstToggle.and(remove).waitFor();
+  await expect(remove.count()).resolves.toBe(1);
 
   await tab('Bilgiler').click();
   await page.getByRole('button', { name: 'Ajandam', exact: true }).click();
@@ -56,9 +59,7 @@ test('mark a first-day row, find it in Ajandam under 1. gün, remove it, and the
   await tab('Program').click();
   // The focus reload brings the record without the mark: the first toggle reads "Ajandaya
   // ekle" again, and the day shown is still the first.
-  const firstToggle = page.getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ }).first();
   await firstToggle.and(add).waitFor();
   await expect(remove.count()).resolves.toBe(0);
-  await expect(add.count()).resolves.toBe(unmarked);
-  await expect(tab('1. Gün').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(dayTab('1. Gün').getAttribute('aria-selected')).resolves.toBe('true');
 });
