@@ -21,3 +21,25 @@ test('each address gets its own sliding minute', () => {
 test('a limit of zero refuses every post', () => {
   expect(new RateLimiter(0, () => 0).take('a')).toBeGreaterThan(0);
 });
+
+test('a high limit counts exactly the posts of the last minute', () => {
+  // Against a plain count over every post ever taken, with uneven gaps of up to 3 s: about as
+  // many posts as the limit allows, so that some are refused and the window keeps moving.
+  let now = 0;
+  const limit = 40;
+  const limiter = new RateLimiter(limit, () => now);
+  const taken: number[] = [];
+  let refused = 0;
+  let seed = 7;
+  for (let i = 0; i < 5000; i++) {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    now += seed % 3000;
+    const inWindow = taken.filter((t) => now - t < WINDOW_MS);
+    const expected = inWindow.length < limit ? 0 : WINDOW_MS - (now - inWindow[0]!);
+    expect(limiter.take('a')).toBe(expected === 0 ? 0 : Math.max(1, expected));
+    if (expected === 0) taken.push(now);
+    else refused++;
+  }
+  expect(taken.length).toBeGreaterThan(limit * 10);
+  expect(refused).toBeGreaterThan(100);
+});
