@@ -20,7 +20,7 @@ export const invitationLetters: readonly InvitationLetter[] = [
       'Tarihi ve kültürel zenginlikleriyle eşsiz bir şehir olan İstanbul’da sizleri aramızda görmekten mutluluk duyacağımızı belirtir, hepinize verimli ve keyifli bir kongre dilerim. Hoş geldiniz.',
     ],
     signature: {
-      name: 'Prof. Dr. Nurettin Akgöl',
+      name: 'Prof. Dr. Mert Ilgazoğlu',
       roles: ['OLVEK 2019 Onursal Başkanı'],
     },
   },
@@ -34,8 +34,8 @@ export const invitationLetters: readonly InvitationLetter[] = [
       'Bilgi ve deneyimlerinizle kongremize katkıda bulunmanız ve bu dört günü birlikte paylaşmamız dileğiyle, sizleri OLVEK 2019 Kongresi’ne ve İstanbul’a saygıyla davet ediyoruz.',
     ],
     signature: {
-      name: 'Prof. Dr. Feride Aslaner',
-      roles: ['Anadolu Veteriner Fakültesi Dekanı', 'OLVEK 2019 Kongre Başkanı'],
+      name: 'Prof. Dr. Ayşegül Karadere',
+      roles: ['Anadolu Veteriner Fakültesi Öğretim Üyesi', 'OLVEK 2019 Kongre Başkanı'],
     },
   },
 ];
