@@ -2,7 +2,9 @@
 // the pictures under /static/ and the exported web build at "/".
 
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -68,6 +70,47 @@ function isJsonContentType(header: string | undefined): boolean {
   });
 }
 
+/**
+ * An error answer written straight to the socket, for requests that never become a request
+ * object: malformed HTTP and CONNECT. Same shape and headers as every other refusal.
+ */
+function writeSocketError(socket: Duplex, status: number, message: string, headers: string[] = []) {
+  const body = JSON.stringify({ error: message });
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`,
+      'content-type: application/json; charset=utf-8',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'x-content-type-options: nosniff',
+      'connection: close',
+      ...headers,
+      '',
+      body,
+    ].join('\r\n'),
+  );
+}
+
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // As Node itself does: no answer once a response has started on this connection, or the two
+  // would run into each other.
+  const inFlight = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (!socket.writable || inFlight?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    writeSocketError(socket, 408, 'istek zamanında tamamlanmadı');
+  } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+    writeSocketError(socket, 431, 'istek başlıkları çok büyük');
+  } else {
+    writeSocketError(socket, 400, 'geçersiz HTTP isteği');
+  }
+}
+
+/** A request, headers and body, must arrive within this time; Fastify's own default is none. */
+const REQUEST_TIMEOUT_MS = 60_000;
+
 const ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `gövde en çok ${MAX_BODY_BYTES} bayt olabilir`,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'yalnızca application/json gövdeler kabul edilir',
@@ -89,6 +132,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     // One line per request would drown the errors that organisers need to see.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: MAX_BODY_BYTES,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    // Malformed HTTP never reaches a route; it is refused here, as JSON like the rest.
+    clientErrorHandler: answerClientError,
+    // Node would refuse a request without Host with a bare 400; the hook below answers it.
+    http: { requireHostHeader: false },
     frameworkErrors: (_error, _request, reply) => {
       reply.header('x-content-type-options', 'nosniff');
       sendError(reply, 400, 'geçersiz istek adresi');
@@ -109,6 +157,19 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   let webFound = false;
   const webAvailable = () =>
     (webFound ||= webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html')));
+
+  // CONNECT (a proxy tunnel) never reaches the routes either; without an answer Node just closes.
+  app.server.on('connect', (_request: http.IncomingMessage, socket: Duplex) =>
+    writeSocketError(socket, 405, 'bu yöntem burada kullanılamaz', [
+      'allow: GET, HEAD, POST, OPTIONS',
+    ]),
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return sendError(reply, 400, 'Host başlığı gerekli');
+    }
+  });
 
   app.register(fastifyStatic, { root: staticRoot, serve: false, index: false, dotfiles: 'deny' });
 
@@ -251,11 +312,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static')) {
       return sendError(reply, 404, 'bulunamadı');
     }
+    // A path that tries to leave the folder is refused whether or not the web app is there.
+    const safe = safeRelativePath(rawPath.slice(1));
+    if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
     if (!webDir || !webAvailable()) {
       return reply.type('text/plain; charset=utf-8').send(WEB_MISSING);
     }
-    const safe = safeRelativePath(rawPath.slice(1));
-    if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
     if (safe.ok && (await isFile(path.join(webDir, safe.relative)))) {
       return reply.sendFile(safe.relative, webDir);
     }

@@ -51,9 +51,13 @@ export class RecordStore {
     fs.mkdirSync(dataDir, { recursive: true });
     this.db = new Database(databasePath(dataDir));
     this.db.pragma('journal_mode = WAL');
-    // FULL makes every commit wait until the write-ahead log is on disk, so a record that the
-    // server has acknowledged with {"ok":true} survives a crash or a power cut. With WAL the cost
-    // is one sync per post, which the form traffic of a congress easily affords.
+    // {"ok":true} is answered only after the insert has committed, and an acknowledged record
+    // must survive whatever comes next. A killed server loses no commit that reached the
+    // write-ahead log (the system holds the written pages), but under NORMAL, which
+    // better-sqlite3 builds as the default for WAL, a system crash or a power cut can still lose
+    // the last commits. FULL makes every commit wait until the log is synced to disk. The cost is
+    // one sync per post (`npm run reliability` measures it), which the form traffic of a congress
+    // easily affords.
     this.db.pragma('synchronous = FULL');
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);

@@ -138,6 +138,7 @@ describe('refused records', () => {
     ['a survey id that is a flag', 'survey', '{"id":true,"value":1}', json, 400],
     ['a survey id that is an object', 'survey', '{"id":{"n":1},"value":1}', json, 400],
     ['an infinite survey id', 'survey', '{"id":1e999,"value":1}', json, 400],
+    ['an infinite number in a survey value', 'survey', '{"id":1,"value":{"a":[1e400]}}', json, 400],
     [
       'a survey id over 100 characters',
       'survey',

@@ -100,6 +100,16 @@ function checkSurveyId(value: unknown): string | number {
   return value;
 }
 
+/**
+ * True when a number of `value` is beyond what a double holds (1e400 parses as Infinity, which
+ * JSON.stringify would store as null): the stored answer would differ from the one sent.
+ */
+function hasNonFiniteNumber(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some(hasNonFiniteNumber);
+}
+
 /** Reads a posted body as the record of `form`; throws RecordError saying what is wrong. */
 export function parseRecord(form: FormKey, body: Buffer): FormRecord {
   let text: string;
@@ -143,6 +153,9 @@ export function parseRecord(form: FormKey, body: Buffer): FormRecord {
       };
     case 'survey': {
       const id = checkSurveyId(record.id);
+      if (hasNonFiniteNumber(record.value)) {
+        throw new RecordError('"value" içinde saklanamayacak kadar büyük bir sayı var');
+      }
       if (JSON.stringify(record.value).length > MAX_SURVEY_VALUE_CHARS) {
         throw new RecordError(
           `"value" JSON metni en çok ${MAX_SURVEY_VALUE_CHARS} karakter olabilir`,
