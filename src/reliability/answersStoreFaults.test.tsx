@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import SurveyScreen from '../feedback/SurveyScreen';
+import {
+  expectNoneLost,
+  lostEntries,
+  reportStoreFaults,
+  storedRecord,
+  sweep,
+  tally,
+} from './faultyStore';
+import { captureConsoleErrors, flush, fuzzServer, sampleDocument } from './fuzzKit';
+import { infoProps } from './screenProps';
+
+jest.mock('../content', () => ({
+  ...jest.requireActual('../content'),
+  contentClient: require('./fuzzKit').fuzzServer.client,
+}));
+
+/** Answers remembered before: stars, option values of several kinds, an id the document lacks. */
+const BEFORE = {
+  '1': 4,
+  'bilimsel-program': 2,
+  '3': 'evet',
+  ulasim: { tur: 'toplu', araclar: ['metro', 'vapur'] },
+  eski: 5,
+};
+const CORRUPT = '{"1": 4, "bilimsel-program"';
+
+const STAR_SURVEY = 'Kongrenin genel organizasyonu';
+
+function stars(name: string) {
+  return screen.getByRole('adjustable', { name: new RegExp(`^Puan: ${name}, \\d yıldız$`) });
+}
+
+/** How many stars a survey's control shows. */
+function starsShown(name: string): number {
+  const label = String(stars(name).props.accessibilityLabel);
+  return Number(/(\d) yıldız$/.exec(label)?.[1]);
+}
+
+/** A finger put down on the n-th of five stars (each 44 wide with its margins) and lifted. */
+function touchStar(name: string, n: number) {
+  const control = stars(name);
+  fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 44 } } });
+  const at = { nativeEvent: { locationX: (n - 0.5) * 44, locationY: 20 } };
+  fireEvent(control, 'responderStart', { ...at, touchHistory: { numberActiveTouches: 1 } });
+  fireEvent(control, 'responderEnd', { ...at, touchHistory: { numberActiveTouches: 0 } });
+}
+
+const ANSWERS = [
+  {
+    kind: 'star',
+    id: '1',
+    value: 3,
+    answer: () => touchStar(STAR_SURVEY, 3),
+  },
+  {
+    kind: 'option',
+    id: '3',
+    value: 'hayir',
+    answer: () => fireEvent.press(screen.getByRole('button', { name: 'Hayır' })),
+  },
+] as const;
+
+let errors: ReturnType<typeof captureConsoleErrors>;
+beforeEach(() => {
+  errors = captureConsoleErrors();
+});
+afterEach(() => {
+  expect(errors.take()).toEqual([]);
+  errors.restore();
+});
+afterAll(() => reportStoreFaults());
+
+async function openSurveys() {
+  fuzzServer.reset();
+  fuzzServer.serve('surveys', sampleDocument('surveys.json'));
+  render(<SurveyScreen {...infoProps<'Survey'>()} />);
+  await flush();
+}
+
+describe.each(ANSWERS)('$kind answer', ({ kind, id, value, answer }) => {
+  test.each([
+    { fault: 'failed read', method: 'getItem' },
+    { fault: 'failed write', method: 'setItem' },
+  ] as const)(
+    'with a $fault at each store call: nothing stored is lost',
+    async ({ fault, method }) => {
+      await sweep(`answers ${kind}: ${fault}`, method, async (arm) => {
+        await AsyncStorage.setItem('rldtanswers', JSON.stringify(BEFORE));
+        await openSurveys();
+        expect(starsShown(STAR_SURVEY)).toBe(4);
+
+        const run = arm();
+        answer();
+        await flush();
+        run.disarm();
+        const after = await storedRecord('answers');
+        run.expectNoneLost(lostEntries(BEFORE, after, { key: id, intended: value }));
+        expect(fuzzServer.posts).toHaveLength(1);
+
+        const failed = run.failed;
+        if (failed !== undefined && failed.index <= 1) {
+          // The recording's read or write failed: the record is as it was, and so are the stars.
+          expect(after).toEqual(BEFORE);
+          expect(starsShown(STAR_SURVEY)).toBe(4);
+        } else {
+          expect(after).toEqual({ ...BEFORE, [id]: value });
+          // A failed read-back shows no answers at all until the screen is opened again.
+          const shown = failed === undefined ? (kind === 'star' ? 3 : 4) : 0;
+          expect(starsShown(STAR_SURVEY)).toBe(shown);
+        }
+        // The buttons are enabled again, whatever failed.
+        expect(screen.getByRole('button', { name: 'Hayır' })).toBeEnabled();
+      });
+    },
+  );
+});
+
+test('with the screen opened during a failed read, an answer keeps every stored one', async () => {
+  await sweep('answers star: screen loaded during a failed read', 'getItem', async (arm) => {
+    await AsyncStorage.setItem('rldtanswers', JSON.stringify(BEFORE));
+    const run = arm();
+    await openSurveys();
+    touchStar(STAR_SURVEY, 3);
+    await flush();
+    run.disarm();
+    const after = await storedRecord('answers');
+    run.expectNoneLost(lostEntries(BEFORE, after, { key: '1', intended: 3 }));
+    expect(screen.getByText('Anketler')).toBeOnTheScreen();
+  });
+});
+
+test('with text that is not JSON stored, the answers count as none and an answer starts a record', async () => {
+  // Nothing readable is stored, so nothing readable can be lost.
+  tally('answers: corrupt stored text', { tried: 1, lost: 0 });
+  await AsyncStorage.setItem('rldtanswers', CORRUPT);
+  await openSurveys();
+  expect(starsShown(STAR_SURVEY)).toBe(0);
+  touchStar(STAR_SURVEY, 5);
+  await flush();
+  expect(await storedRecord('answers')).toEqual({ '1': 5 });
+  expect(starsShown(STAR_SURVEY)).toBe(5);
+});
+
+test('two answers with a failed read between them keep the first and every earlier one', async () => {
+  await AsyncStorage.setItem('rldtanswers', JSON.stringify(BEFORE));
+  await openSurveys();
+  touchStar(STAR_SURVEY, 2);
+  await flush();
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+  fireEvent.press(screen.getByRole('button', { name: 'Hayır' }));
+  await flush();
+  const after = await storedRecord('answers');
+  expectNoneLost(
+    'answers: a failed read between two answers',
+    lostEntries({ ...BEFORE, '1': 2 }, after),
+  );
+  expect(after).toEqual({ ...BEFORE, '1': 2 });
+});

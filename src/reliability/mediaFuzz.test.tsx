@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import MediaScreen from '../info/MediaScreen';
+import { documents, flush, fuzzScreen, fuzzServer, sampleDocument } from './fuzzKit';
+import { infoProps } from './screenProps';
+
+jest.mock('../content', () => ({
+  ...jest.requireActual('../content'),
+  contentClient: require('./fuzzKit').fuzzServer.client,
+}));
+
+const media = documents([sampleDocument('media.json')]);
+
+/** Shows the list, opens the gallery at the last picture, and closes it again. */
+async function show(doc: unknown) {
+  fuzzServer.serve('media', doc as never);
+  render(<MediaScreen {...infoProps<'Media'>()} />);
+  await flush();
+  const cards = screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityLabel !== undefined);
+  if (cards.length === 0) return;
+  fireEvent.press(cards[cards.length - 1]);
+  fireEvent(screen.getByTestId('gallery'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+}
+
+test('the sample document draws its pictures and opens the gallery', async () => {
+  await show(sampleDocument('media.json'));
+  expect(screen.getByText('Açılış töreninden bir kare')).toBeOnTheScreen();
+});
+
+fuzzScreen({
+  screen: 'Media',
+  input: media.recipes,
+  run: (recipe) => show(media.of(recipe)),
+});

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
+
+import SurveyScreen from '../feedback/SurveyScreen';
+import { documents, flush, fuzzScreen, fuzzServer, sampleDocument } from './fuzzKit';
+import type { Json } from './mutations';
+import { infoProps } from './screenProps';
+
+jest.mock('../content', () => ({
+  ...jest.requireActual('../content'),
+  contentClient: require('./fuzzKit').fuzzServer.client,
+}));
+
+const surveys = documents([sampleDocument('surveys.json')]);
+/** Remembered answers: the sample's kinds of answers, broken the same way as the documents. */
+const answers = documents([{ '1': 4, 'bilimsel-program': 2, '3': 'evet' }]);
+
+/** A finger put down on the third of the first survey's five stars, and lifted. */
+function touchStars() {
+  const control = screen.queryAllByRole('adjustable')[0];
+  if (control === undefined) return;
+  fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 44 } } });
+  const at = { nativeEvent: { locationX: 110, locationY: 20 } };
+  fireEvent(control, 'responderStart', { ...at, touchHistory: { numberActiveTouches: 1 } });
+  fireEvent(control, 'responderEnd', { ...at, touchHistory: { numberActiveTouches: 0 } });
+}
+
+/** Shows the surveys over remembered answers, then answers one with stars and one by option. */
+async function show(doc: unknown, stored: Json | undefined) {
+  fuzzServer.serve('surveys', doc as never);
+  if (stored !== undefined) await AsyncStorage.setItem('rldtanswers', JSON.stringify(stored));
+  render(<SurveyScreen {...infoProps<'Survey'>()} />);
+  await flush();
+  touchStars();
+  await flush();
+  const option = screen
+    .queryAllByRole('button')
+    .find((b) => b.props.accessibilityLabel !== 'Tekrar dene');
+  if (option !== undefined) fireEvent.press(option);
+  await flush();
+}
+
+test('the sample document draws its surveys', async () => {
+  await show(sampleDocument('surveys.json'), undefined);
+  expect(screen.getByText('Kongrenin genel organizasyonu')).toBeOnTheScreen();
+});
+
+fuzzScreen({
+  screen: 'Survey',
+  input: fc.tuple(surveys.recipes, fc.option(answers.recipes, { nil: undefined })),
+  run: ([recipe, stored]) =>
+    show(surveys.of(recipe), stored === undefined ? undefined : answers.of(stored)),
+});
