@@ -22,6 +22,7 @@ import { CPU_SLOWDOWN } from './lib/page';
 import { programmeCase } from './lib/programmeCase';
 import { CASE_NAMES, CaseName, evaluate, markdownTable, Row } from './lib/report';
 import { startCase } from './lib/startCase';
+import { snapshotWebBuild } from './lib/webBuild';
 
 const DEFAULT_RUNS = 5;
 /** The feed case scrolls for up to 90 s a run; fewer runs keep the whole bench near 10 minutes. */
@@ -78,8 +79,16 @@ async function main() {
     }
   }
 
+  const webDir = await snapshotWebBuild(log);
   const browser = await launchBrowser();
-  const context: CaseContext = { browser, runs: options.runs, floor, log, pageErrors: [] };
+  const context: CaseContext = {
+    browser,
+    webDir,
+    runs: options.runs,
+    floor,
+    log,
+    pageErrors: [],
+  };
   const rows: Row[] = [];
   const cases: [CaseName[], () => Promise<Row[]>][] = [
     [['bundle'], () => bundleCase(context)],
@@ -100,6 +109,7 @@ async function main() {
   } finally {
     await browser.close();
     if ('dir' in floor) rmSync(floor.dir, { recursive: true, force: true });
+    rmSync(webDir, { recursive: true, force: true });
   }
 
   const table = markdownTable(rows.map(evaluate));

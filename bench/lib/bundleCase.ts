@@ -1,7 +1,4 @@
 // Bundle: the JavaScript of the test web build against the floor app's, raw and gzipped.
-import { join } from 'node:path';
-
-import { ROOT } from '../../e2e/server';
 import { measureBundle } from './bundle';
 import { CaseContext, reason, unavailable } from './context';
 import type { Row } from './report';
@@ -16,18 +13,24 @@ export async function bundleCase(context: CaseContext): Promise<Row[]> {
       floor: [],
       target: { kind: 'floorRatio', atMost: 1.5 },
     },
+    { case: 'bundle', figure: 'Bundle JS loaded at start, gzip', unit: 'KB', floor: [] },
   ];
-  let ours;
+  if ('error' in context.floor) return unavailable(rows, `floor build: ${context.floor.error}`);
   try {
-    ours = measureBundle(join(ROOT, 'dist/web-test'));
+    const ours = measureBundle(context.webDir);
+    const floor = measureBundle(context.floor.dir);
+    const files = `${ours.all.files} file(s), floor ${floor.all.files}`;
+    return [
+      { ...rows[0]!, samples: [ours.all.raw], floor: [floor.all.raw], note: files },
+      { ...rows[1]!, samples: [ours.all.gzip], floor: [floor.all.gzip], note: files },
+      {
+        ...rows[2]!,
+        samples: [ours.initial.gzip],
+        floor: [floor.initial.gzip],
+        note: `the scripts index.html loads: ${ours.initial.files}, floor ${floor.initial.files}`,
+      },
+    ];
   } catch (error) {
     return unavailable(rows, reason(error));
   }
-  if ('error' in context.floor) return unavailable(rows, `floor build: ${context.floor.error}`);
-  const floor = measureBundle(context.floor.dir);
-  const files = `${ours.files} file(s), floor ${floor.files}`;
-  return [
-    { ...rows[0]!, samples: [ours.raw], floor: [floor.raw], note: files },
-    { ...rows[1]!, samples: [ours.gzip], floor: [floor.gzip], note: files },
-  ];
 }

@@ -5,6 +5,8 @@ import type { Row } from './report';
 /** What every case gets from the runner. */
 export interface CaseContext {
   browser: Browser;
+  /** The copy of the app's test web build that this run measures and serves. */
+  webDir: string;
   /** Repetitions of each timed figure. */
   runs: number;
   /** The floor app's web export, or why there is none. */

@@ -190,7 +190,7 @@ export async function feedCase(context: CaseContext, runs: number): Promise<Row[
   const failures = new Set<string>();
   let server: BenchServer | undefined;
   try {
-    server = await startAppServer({ mainFeed: doc });
+    server = await startAppServer(context.webDir, { mainFeed: doc });
     for (let run = 0; run < runs; run += 1) {
       try {
         const result = await oneRun(context, server.origin);

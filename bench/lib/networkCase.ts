@@ -93,7 +93,7 @@ function programmeLine(traffic: Traffic): string {
 async function hourOn(context: CaseContext, documents: Documents): Promise<Traffic> {
   let server: BenchServer | undefined;
   try {
-    server = await startAppServer(documents);
+    server = await startAppServer(context.webDir, documents);
     const traffic = await oneHour(context, server.origin);
     context.log(`network: ${JSON.stringify(traffic)}`);
     return traffic;

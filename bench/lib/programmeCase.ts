@@ -116,7 +116,7 @@ export async function programmeCase(context: CaseContext): Promise<Row[]> {
   const failures = new Set<string>();
   let server: BenchServer | undefined;
   try {
-    server = await startAppServer({ programme: doc });
+    server = await startAppServer(context.webDir, { programme: doc });
     for (let run = 0; run < context.runs; run += 1) {
       const figures = await oneRun(context, server.origin, { day1, day2 }, failures);
       if (figures.firstRender !== undefined) firstRender.push(figures.firstRender);

@@ -77,10 +77,13 @@ async function serve(options: {
   };
 }
 
-/** The app's test build against the sample content, with `documents` written over it. */
-export function startAppServer(documents: Documents = {}): Promise<BenchServer> {
+/**
+ * The app's test build (a copy of dist/web-test, see webBuild.ts) against the sample content,
+ * with `documents` written over it.
+ */
+export function startAppServer(webDir: string, documents: Documents = {}): Promise<BenchServer> {
   return serve({
-    webDir: join(ROOT, 'dist/web-test'),
+    webDir,
     port: TEST_PORT,
     origin: TEST_ORIGIN,
     documents,

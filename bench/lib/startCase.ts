@@ -35,7 +35,7 @@ export async function startCase(context: CaseContext): Promise<Row[]> {
   const base: number[] = [];
   const failures = new Set<string>();
   try {
-    app = await startAppServer();
+    app = await startAppServer(context.webDir);
     floor = await startFloorServer(context.floor.dir);
     // Alternating the two apps spreads the machine's ups and downs over both.
     for (let run = 0; run < context.runs; run += 1) {
