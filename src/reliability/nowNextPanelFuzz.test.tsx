@@ -5,7 +5,7 @@ import React from 'react';
 
 import { NowNextPanel, PANEL_RELOAD_MS } from '../programme/NowNextPanel';
 import { documents, flush, fuzzScreen, fuzzServer } from './fuzzKit';
-import { agendaMarking, programmeSeeds } from './programmeFixtures';
+import { agendaMarking, agendaRecords, programmeSeeds } from './programmeFixtures';
 
 jest.mock('../content', () => ({
   ...jest.requireActual('../content'),
@@ -37,14 +37,16 @@ const time = fc.oneof(
 );
 
 /**
- * The panel alone (its guard would hide a crash) at a time, with a broken document and its
- * items marked; a minute later it loads a second broken document over the first.
+ * The panel alone (its guard would hide a crash) at a time, with a broken document and a
+ * record marking its items (or a broken record); a minute later it loads a second broken
+ * document over the first.
  */
-async function show(at: string, first: unknown, second: unknown) {
+async function show(at: string, first: unknown, second: unknown, record?: unknown) {
   jest.useFakeTimers({ now: new Date(at), doNotFake: ['setImmediate'] });
   try {
     fuzzServer.serve('programme', first as never, second as never);
-    await AsyncStorage.setItem('rldtagenda', JSON.stringify(agendaMarking(first, second)));
+    const agenda = record === undefined ? agendaMarking(first, second) : record;
+    await AsyncStorage.setItem('rldtagenda', JSON.stringify(agenda));
     render(<NowNextPanel />);
     await flush();
     await act(async () => {
@@ -70,6 +72,17 @@ test('at 10:15 on the first day the sample programme shows the running row', asy
 
 fuzzScreen({
   screen: 'NowNextPanel',
-  input: fc.tuple(time, programme.recipes, programme.recipes),
-  run: ([at, first, second]) => show(at, programme.of(first), programme.of(second)),
+  input: fc.tuple(
+    time,
+    programme.recipes,
+    programme.recipes,
+    fc.option(agendaRecords.recipes, { nil: undefined }),
+  ),
+  run: ([at, first, second, record]) =>
+    show(
+      at,
+      programme.of(first),
+      programme.of(second),
+      record === undefined ? undefined : agendaRecords.of(record),
+    ),
 });

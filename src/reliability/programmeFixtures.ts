@@ -1,6 +1,6 @@
 /** Programme documents for the fuzz tests, and agenda records that mark their items. */
 import { testProgramme } from '../programme/testProgramme';
-import { sampleDocument } from './fuzzKit';
+import { documents, sampleDocument } from './fuzzKit';
 import type { Json } from './mutations';
 
 export const programmeSeeds: Json[] = [
@@ -46,3 +46,6 @@ export function agendaMarking(...docs: unknown[]): Record<string, unknown> {
   record.count = Object.keys(record).length;
   return record;
 }
+
+/** Agenda records as a phone may hold them: the seeds' markings, broken like the documents. */
+export const agendaRecords = documents(programmeSeeds.map((seed) => agendaMarking(seed) as Json));

@@ -5,7 +5,7 @@ import React from 'react';
 
 import ProgrammeScreen from '../programme/ProgrammeScreen';
 import { documents, flush, fuzzScreen, fuzzServer } from './fuzzKit';
-import { agendaMarking, programmeSeeds } from './programmeFixtures';
+import { agendaMarking, agendaRecords, programmeSeeds } from './programmeFixtures';
 import { fakeNavigation } from './screenProps';
 
 jest.mock('../content', () => ({
@@ -15,10 +15,13 @@ jest.mock('../content', () => ({
 
 const programme = documents(programmeSeeds);
 
-/** Shows the document (with its items marked or not), opens the last day, and taps a toggle. */
-async function show(doc: unknown, marked: boolean) {
+/**
+ * Shows the document over an agenda record (none, one marking the document's items, or a
+ * broken one), opens the last day, and taps a toggle.
+ */
+async function show(doc: unknown, record: unknown) {
   fuzzServer.serve('programme', doc as never);
-  if (marked) await AsyncStorage.setItem('rldtagenda', JSON.stringify(agendaMarking(doc)));
+  if (record !== undefined) await AsyncStorage.setItem('rldtagenda', JSON.stringify(record));
   render(<ProgrammeScreen navigation={fakeNavigation() as never} route={{} as never} />);
   await flush();
   const tabs = screen.queryAllByRole('tab');
@@ -34,13 +37,25 @@ async function show(doc: unknown, marked: boolean) {
 }
 
 test('the sample programme draws its day tabs and toggles', async () => {
-  await show(programmeSeeds[0], false);
+  await show(programmeSeeds[0], undefined);
   expect(screen.getByRole('tab', { name: '1. Gün' })).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
 });
 
 fuzzScreen({
   screen: 'Programme',
-  input: fc.tuple(programme.recipes, fc.boolean()),
-  run: ([recipe, marked]) => show(programme.of(recipe), marked),
+  input: fc.tuple(
+    programme.recipes,
+    fc.constantFrom('none', 'marking', 'broken'),
+    agendaRecords.recipes,
+  ),
+  run: ([recipe, kind, recordRecipe]) => {
+    const doc = programme.of(recipe);
+    const record = {
+      none: undefined,
+      marking: agendaMarking(doc),
+      broken: agendaRecords.of(recordRecipe),
+    }[kind];
+    return show(doc, record);
+  },
 });
