@@ -8,25 +8,15 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import ContactScreen from '../feedback/ContactScreen';
-import OpinionScreen from '../feedback/OpinionScreen';
-import SurveyScreen from '../feedback/SurveyScreen';
 import HomeScreen from '../home/HomeScreen';
-import AbstractDetailScreen from '../info/AbstractDetailScreen';
-import AbstractTrackDetailScreen from '../info/AbstractTrackDetailScreen';
-import AbstractTrackScreen from '../info/AbstractTrackScreen';
-import AnnouncementsScreen from '../info/AnnouncementsScreen';
-import GeneralInformationScreen from '../info/GeneralInformationScreen';
 import InfoHubScreen from '../info/InfoHubScreen';
-import InvitationScreen from '../info/InvitationScreen';
-import MediaScreen from '../info/MediaScreen';
-import SpeakersScreen from '../info/SpeakersScreen';
-import AgendaScreen from '../programme/AgendaScreen';
 import ProgrammeScreen from '../programme/ProgrammeScreen';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
 import ItemDetailScreen from './ItemDetailScreen';
 import { MainTitle } from './MainTitle';
+import { lazyScreen } from './lazyScreen';
 import type {
   ContactStackParamList,
   HomeStackParamList,
@@ -53,6 +43,20 @@ const outerStackOptions: NativeStackNavigationOptions = {
   headerShown: false,
   presentation: 'modal',
 };
+
+// The screens behind the Info hub are loaded when first opened, so that the start bundle
+// carries only what the four tab roots draw.
+const AgendaScreen = lazyScreen(() => import('../programme/AgendaScreen'));
+const SpeakersScreen = lazyScreen(() => import('../info/SpeakersScreen'));
+const GeneralInformationScreen = lazyScreen(() => import('../info/GeneralInformationScreen'));
+const AbstractTrackScreen = lazyScreen(() => import('../info/AbstractTrackScreen'));
+const AbstractTrackDetailScreen = lazyScreen(() => import('../info/AbstractTrackDetailScreen'));
+const AbstractDetailScreen = lazyScreen(() => import('../info/AbstractDetailScreen'));
+const AnnouncementsScreen = lazyScreen(() => import('../info/AnnouncementsScreen'));
+const SurveyScreen = lazyScreen(() => import('../feedback/SurveyScreen'));
+const MediaScreen = lazyScreen(() => import('../info/MediaScreen'));
+const InvitationScreen = lazyScreen(() => import('../info/InvitationScreen'));
+const OpinionScreen = lazyScreen(() => import('../feedback/OpinionScreen'));
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const InfoStack = createNativeStackNavigator<InfoStackParamList>();
