@@ -27,18 +27,20 @@ function touchStars() {
   fireEvent(control, 'responderEnd', { ...at, touchHistory: { numberActiveTouches: 0 } });
 }
 
-/** Shows the surveys over remembered answers, then answers one with stars and one by option. */
+/**
+ * Shows the surveys over remembered answers, then answers one by option and one with stars
+ * at once (the stars stay enabled while the option's recording runs).
+ */
 async function show(doc: unknown, stored: Json | undefined) {
   fuzzServer.serve('surveys', doc as never);
   if (stored !== undefined) await AsyncStorage.setItem('rldtanswers', JSON.stringify(stored));
   render(<SurveyScreen {...infoProps<'Survey'>()} />);
   await flush();
-  touchStars();
-  await flush();
   const option = screen
     .queryAllByRole('button')
-    .find((b) => b.props.accessibilityLabel !== 'Tekrar dene');
+    .find((button) => button.props.accessibilityLabel !== undefined);
   if (option !== undefined) fireEvent.press(option);
+  touchStars();
   await flush();
 }
 
