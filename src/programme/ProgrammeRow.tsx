@@ -3,7 +3,7 @@ import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
-import { entryState } from './agendaRecord';
+import { useAgendaEntry, useScreenAgenda } from './agendaStore';
 import { AgendaToggle } from './AgendaToggle';
 import type {
   ColumnItemView,
@@ -12,23 +12,54 @@ import type {
   SessionParts,
   SpeakerLines,
   SubBoxView,
+  ToggleTarget,
 } from './programmeView';
 
-type AgendaChange = (stored: unknown) => void;
+const EXTRA_INDEX = colors.parallelAccents.length;
 
-/** Accent colour and tint of a parallel item; from index 4 on there are none. */
-export function parallelColors(index: number): { accent?: string; tint?: string } {
-  return { accent: colors.parallelAccents[index], tint: colors.parallelTints[index] };
+/**
+ * The looks of a parallel item by its index: the accent and tint tables have four entries;
+ * from index 4 on the band is "#0C797D", the panel has no background and accent texts keep
+ * their ordinary colours. Registered once, so rows never build style objects while drawing.
+ */
+const parallelLooks = Array.from({ length: EXTRA_INDEX + 1 }, (_, i) => {
+  const accent: string | undefined = colors.parallelAccents[i];
+  const tint: string | undefined = colors.parallelTints[i];
+  return StyleSheet.create({
+    band: { backgroundColor: accent ?? colors.extraColumnBand },
+    panel: tint === undefined ? {} : { backgroundColor: tint },
+    accentText: accent === undefined ? {} : { color: accent },
+  });
+});
+
+export function parallelLook(index: number) {
+  return parallelLooks[Math.min(index, EXTRA_INDEX)];
+}
+
+/** A toggle that follows the screen's record and redraws only when its own entry changes. */
+function RowToggle({ target, color }: { target: ToggleTarget; color?: string }) {
+  const { agendaData, onAgendaChange } = useScreenAgenda();
+  useAgendaEntry(agendaData, target.agendaKey);
+  return (
+    <AgendaToggle
+      data={target.agendaItem}
+      agendaData={agendaData.get()}
+      onChange={onAgendaChange}
+      color={color}
+    />
+  );
 }
 
 function Line({ text, style }: { text: string | undefined; style?: StyleProp<TextStyle> }) {
   return text === undefined ? null : <Text style={style}>{text}</Text>;
 }
 
-function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: string }) {
+type Accent = StyleProp<TextStyle>;
+
+function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: Accent }) {
   return list.map((speaker, i) => (
     <View key={i} style={styles.person}>
-      <Line text={speaker.topic} style={[styles.topic, accent && { color: accent }]} />
+      <Line text={speaker.topic} style={[styles.topic, accent]} />
       <Line text={speaker.name} style={styles.indented} />
       <Line text={speaker.title} style={[styles.secondary, styles.indented]} />
     </View>
@@ -36,13 +67,13 @@ function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: string }) {
 }
 
 /** Kind label, chairs, speakers and the second group of talks, with an optional accent. */
-function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; accent?: string }) {
+function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; accent?: Accent }) {
   const chairLabel = lang === 'tr' ? texts.chairLabelTr : texts.chairLabelOther;
   return (
     <>
       {parts.moderators.map((chair, i) => (
         <View key={i} style={styles.person}>
-          <Text style={[styles.chairLabel, accent && { color: accent }]}>{chairLabel}</Text>
+          <Text style={[styles.chairLabel, accent]}>{chairLabel}</Text>
           <Line text={chair.name} />
           <Line text={chair.title} style={styles.secondary} />
         </View>
@@ -72,42 +103,28 @@ function RowContent({ entry }: { entry: ContentLines }) {
   );
 }
 
-interface ToggleReceiver {
-  agendaData: unknown;
-  onAgendaChange: AgendaChange;
-}
-
 /** Parallel sessions: a band per item with its column title and a white toggle, then its panel. */
-export function renderSubBoxList(items: SubBoxView[], lang: string, agenda: ToggleReceiver) {
+export function renderSubBoxList(items: SubBoxView[], lang: string) {
   return items.map((item) => {
-    const { accent, tint } = parallelColors(item.index);
+    const look = parallelLook(item.index);
     const { entry } = item;
     return (
       <View key={item.index} style={styles.parallel}>
-        <View style={[styles.band, { backgroundColor: accent ?? colors.extraColumnBand }]}>
+        <View style={[styles.band, look.band]}>
           <Text style={styles.bandTitle}>{item.columnTitle ?? ''}</Text>
           {item.toggle !== undefined && (
-            <AgendaToggle
-              key={item.toggle.agendaKey}
-              data={item.toggle.agendaItem}
-              agendaData={agenda.agendaData}
-              onChange={agenda.onAgendaChange}
-              color={colors.white}
-            />
+            <RowToggle key={item.toggle.agendaKey} target={item.toggle} color={colors.white} />
           )}
         </View>
-        <View style={[styles.panel, tint !== undefined && { backgroundColor: tint }]}>
+        <View style={[styles.panel, look.panel]}>
           {item.withContent ? (
             <>
               <Line text={item.contentKind} style={styles.kind} />
               <Text style={styles.bold}>{entry.text ?? ''}</Text>
-              <Line
-                text={entry.masterTitleText}
-                style={[styles.bold, accent !== undefined && { color: accent }]}
-              />
+              <Line text={entry.masterTitleText} style={[styles.bold, look.accentText]} />
               <Line text={entry.titleText} style={styles.bold} />
               <Line text={entry.subText} />
-              <Session parts={item} lang={lang} accent={accent} />
+              <Session parts={item} lang={lang} accent={look.accentText} />
             </>
           ) : (
             <>
@@ -124,62 +141,41 @@ export function renderSubBoxList(items: SubBoxView[], lang: string, agenda: Togg
 }
 
 /** Parallel items with their own titles: a panel per item, toggle first. */
-export function renderSubBoxListWithColumns(items: ColumnItemView[], agenda: ToggleReceiver) {
-  return items.map((item) => {
-    const { tint } = parallelColors(item.index);
-    return (
-      <View
-        key={item.index}
-        style={[styles.panel, styles.parallel, tint !== undefined && { backgroundColor: tint }]}
-      >
-        {item.toggle !== undefined && (
-          <View style={styles.columnToggle}>
-            <AgendaToggle
-              key={item.toggle.agendaKey}
-              data={item.toggle.agendaItem}
-              agendaData={agenda.agendaData}
-              onChange={agenda.onAgendaChange}
-            />
-          </View>
-        )}
-        {item.text !== undefined ? (
-          <Text>{item.text}</Text>
-        ) : (
-          item.titleText !== undefined && (
-            <>
-              <Text style={styles.bold}>{item.titleText}</Text>
-              <Line text={item.subText} />
-            </>
-          )
-        )}
-      </View>
-    );
-  });
+export function renderSubBoxListWithColumns(items: ColumnItemView[]) {
+  return items.map((item) => (
+    <View key={item.index} style={[styles.panel, styles.parallel, parallelLook(item.index).panel]}>
+      {item.toggle !== undefined && (
+        <View style={styles.columnToggle}>
+          <RowToggle key={item.toggle.agendaKey} target={item.toggle} />
+        </View>
+      )}
+      {item.text !== undefined ? (
+        <Text>{item.text}</Text>
+      ) : (
+        item.titleText !== undefined && (
+          <>
+            <Text style={styles.bold}>{item.titleText}</Text>
+            <Line text={item.subText} />
+          </>
+        )
+      )}
+    </View>
+  ));
 }
 
 export interface ProgrammeRowProps {
   row: RowView;
   lang: string;
-  agendaData: unknown;
-  onAgendaChange: AgendaChange;
 }
 
-function ProgrammeRowView({ row, lang, agendaData, onAgendaChange }: ProgrammeRowProps) {
+function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
   const { box, toggle } = row;
   const hasSubLists = box?.subBoxList !== undefined || box?.subBoxListColumns !== undefined;
-  const agenda = { agendaData, onAgendaChange };
   return (
     <View style={styles.row}>
       <View style={styles.hourLine}>
         <Text style={styles.hour}>{row.hour ?? ''}</Text>
-        {toggle !== undefined && (
-          <AgendaToggle
-            key={toggle.agendaKey}
-            data={toggle.agendaItem}
-            agendaData={agendaData}
-            onChange={onAgendaChange}
-          />
-        )}
+        {toggle !== undefined && <RowToggle key={toggle.agendaKey} target={toggle} />}
       </View>
       {box !== undefined && (
         <View
@@ -196,9 +192,9 @@ function ProgrammeRowView({ row, lang, agendaData, onAgendaChange }: ProgrammeRo
           ))}
           <Line text={box.contentKind} style={styles.kind} />
           <Session parts={box} lang={lang} />
-          {box.subBoxList !== undefined && renderSubBoxList(box.subBoxList, lang, agenda)}
+          {box.subBoxList !== undefined && renderSubBoxList(box.subBoxList, lang)}
           {box.subBoxListColumns !== undefined &&
-            renderSubBoxListWithColumns(box.subBoxListColumns, agenda)}
+            renderSubBoxListWithColumns(box.subBoxListColumns)}
         </View>
       )}
     </View>
@@ -206,19 +202,10 @@ function ProgrammeRowView({ row, lang, agendaData, onAgendaChange }: ProgrammeRo
 }
 
 /**
- * A row redraws only when it is another row or one of its own agenda entries changed, so
- * an agenda change redraws the rows whose toggles it concerns and no others.
+ * Rows are worked out once per document, so a row draws again only for another document;
+ * agenda changes reach the toggles alone.
  */
-export const ProgrammeRow = memo(
-  ProgrammeRowView,
-  (prev, next) =>
-    prev.row === next.row &&
-    prev.lang === next.lang &&
-    prev.onAgendaChange === next.onAgendaChange &&
-    prev.row.agendaKeys.every(
-      (key) => entryState(prev.agendaData, key) === entryState(next.agendaData, key),
-    ),
-);
+export const ProgrammeRow = memo(ProgrammeRowView);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 10, marginBottom: 12 },
