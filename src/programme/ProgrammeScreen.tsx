@@ -7,7 +7,15 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import { contentClient, loadDocument, useIsMounted } from '../content';
@@ -22,7 +30,7 @@ import { texts } from '../ui/texts';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from './agendaStore';
 import { DEFAULT_LANG, sameDocument } from './programmeDocument';
 import { ProgrammeRow } from './ProgrammeRow';
-import { type DayView, type RowView, prepareProgramme } from './programmeView';
+import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
 
 interface ProgrammeState extends DocumentState {
   /** Index of the day shown. */
@@ -87,13 +95,16 @@ const DayList = memo(function DayList({
     ({ item }) => <ProgrammeRow row={item} lang={lang} />,
     [lang],
   );
+  // Drawing no more rows than fill the first screen keeps showing a day cheap.
+  const { height } = useWindowDimensions();
+  const initialRows = useMemo(() => rowsToFill(day.rows, height), [day.rows, height]);
   return (
     <FlatList
       data={day.rows}
       keyExtractor={keyOfRow}
       renderItem={renderDayContent}
       ListHeaderComponent={<DayTabs count={dayCount} active={day.index} onSelect={onSelect} />}
-      initialNumToRender={4}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={2}
       windowSize={3}
       contentContainerStyle={styles.content}

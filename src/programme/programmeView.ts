@@ -86,6 +86,8 @@ export interface RowView {
   box?: BoxView;
   /** Every agenda key the row's toggles stand for. */
   agendaKeys: string[];
+  /** A rough height in points, to know how many rows fill the first screen. */
+  estimatedHeight: number;
 }
 
 export interface DayView {
@@ -199,7 +201,12 @@ function rowView(
   const subBoxList = asArray(field(box, 'subBoxList'));
   const subBoxListColumns = asArray(field(box, 'subBoxListColumns'));
   const hasSubLists = subBoxList !== undefined || subBoxListColumns !== undefined;
-  const view: RowView = { id: `${dayIndex}:${position}`, hour, agendaKeys: [] };
+  const view: RowView = {
+    id: `${dayIndex}:${position}`,
+    hour,
+    agendaKeys: [],
+    estimatedHeight: ROW_GAP,
+  };
   const toggleOf = (itemDx?: number): ToggleTarget | undefined => {
     if (hour === undefined) return undefined;
     const agendaItem: AgendaItem =
@@ -231,7 +238,59 @@ function rowView(
     );
   }
   view.box = boxView;
+  view.estimatedHeight = estimateHeight(boxView);
   return view;
+}
+
+const LINE = 20;
+const ROW_GAP = 50;
+const PARALLEL_GAP = 40;
+
+const present = (...texts: (string | undefined)[]) => texts.filter((t) => t !== undefined).length;
+
+function sessionLines(parts: SessionParts): number {
+  const speakers = (list: SpeakerLines[]) =>
+    list.reduce((n, s) => n + present(s.topic, s.name, s.title), 0);
+  return (
+    present(parts.contentKind) +
+    parts.moderators.reduce((n, m) => n + 1 + present(m.name, m.title), 0) +
+    speakers(parts.speakers) +
+    (parts.speakersSecond === undefined ? 0 : 1 + speakers(parts.speakersSecond))
+  );
+}
+
+function estimateHeight(box: BoxView): number {
+  const entryLines = (e: ContentLines) =>
+    present(e.text, e.masterTitleText, e.titleText, e.subText, e.subsubText);
+  let lines =
+    present(box.singleHeader, box.header) +
+    box.content.reduce((n, e) => n + entryLines(e), 0) +
+    sessionLines(box);
+  let gaps = ROW_GAP;
+  for (const item of box.subBoxList ?? []) {
+    lines += 2 + entryLines(item.entry) + sessionLines(item);
+    gaps += PARALLEL_GAP;
+  }
+  for (const item of box.subBoxListColumns ?? []) {
+    lines +=
+      1 + present(item.text ?? item.titleText, item.text === undefined ? item.subText : undefined);
+    gaps += PARALLEL_GAP;
+  }
+  return gaps + lines * LINE;
+}
+
+/**
+ * How many rows a list draws at once: those that fill a screen of the given height by their
+ * estimated heights, and one more; the list draws the rest as it scrolls.
+ */
+export function rowsToFill(rows: RowView[], height: number): number {
+  let filled = 0;
+  let count = 0;
+  while (count < rows.length && filled < height) {
+    filled += rows[count].estimatedHeight;
+    count += 1;
+  }
+  return Math.max(1, Math.min(rows.length, count + 1));
 }
 
 function dayView(doc: unknown, index: number, lang: string): DayView {

@@ -1,0 +1,47 @@
+import { type RowView, prepareProgramme, rowsToFill } from './programmeView';
+import { testProgramme } from './testProgramme';
+
+const rows = (...heights: number[]) =>
+  heights.map(
+    (estimatedHeight, i) => ({ id: String(i), agendaKeys: [], estimatedHeight }) as RowView,
+  );
+
+test.each([
+  ['rows that fill the screen, and one more', rows(300, 300, 300, 300, 300), 800, 4],
+  ['one tall row, and one more', rows(1200, 100, 100), 800, 2],
+  ['never more rows than there are', rows(100, 100), 800, 2],
+  ['at least one', [], 800, 1],
+])('%s', (_, list, height, count) => {
+  expect(rowsToFill(list, height)).toBe(count);
+});
+
+test('every toggle knows its item and key; a row with parallel items has none of its own', () => {
+  const day0 = prepareProgramme(testProgramme, 'tr').days[0];
+  expect(day0.rows.map((row) => row.agendaKeys)).toEqual([
+    ['0||09:00 - 10:30||undefined'],
+    ['0||10:30 - 11:00||undefined'],
+    ['0||11:00 - 12:30||0', '0||11:00 - 12:30||1', '0||11:00 - 12:30||2'],
+  ]);
+  expect(day0.rows[2].toggle).toBeUndefined();
+  expect(day0.rows[2].box?.subBoxList?.[1].toggle?.agendaItem).toEqual({
+    day: 0,
+    hour: '11:00 - 12:30',
+    itemDx: 1,
+  });
+});
+
+test('rows without an hour draw without toggles; elements that are no rows are left out', () => {
+  const view = prepareProgramme(
+    {
+      programmeContent: { tr: { days: [{}] } },
+      programme: [{ datas: [{ box: { header: { tr: 'x' } } }, 'not a row', null] }],
+    },
+    'tr',
+  );
+  expect(view.days[0].rows).toHaveLength(1);
+  expect(view.days[0].rows[0]).toMatchObject({ agendaKeys: [], box: { header: 'x' } });
+});
+
+test('a document without programmeContent is not drawn', () => {
+  expect(prepareProgramme({ programme: [] }, 'tr')).toMatchObject({ drawable: false, dayCount: 0 });
+});
