@@ -6,6 +6,8 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 
+import fastifyCompress from '@fastify/compress';
+import fastifyEtag from '@fastify/etag';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   FastifyError,
@@ -171,6 +173,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     }
   });
 
+  // The panels fetch the whole programme every minute: compress documents on the wire, and
+  // tag them so that a client with an HTTP cache is answered "not modified".
+  app.register(fastifyCompress, { global: true, threshold: 1024 });
+  app.register(fastifyEtag);
   app.register(fastifyStatic, { root: staticRoot, serve: false, index: false, dotfiles: 'deny' });
 
   app.addHook('onSend', async (request, reply) => {
@@ -192,41 +198,44 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'bulunamadı'));
 
-  // Documents.
-  app.get<{ Params: { key: string } }>(`${DATA_PREFIX}:key`, async (request, reply) => {
-    const { key } = request.params;
-    if (!isDocumentKey(key)) return sendError(reply, 404, `bilinmeyen içerik: ${key}`);
-    const doc = await content.get(key);
-    reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache');
-    switch (doc.shape) {
-      case 'whole':
-        return reply.send(doc.json);
-      case 'byId': {
-        const id = queryValue(request, 'id');
-        if (id === undefined) return sendError(reply, 404, 'id parametresi gerekli');
-        const entry = doc.entries.get(id);
-        if (entry === undefined) return sendError(reply, 404, `bilinmeyen id: ${id}`);
-        return reply.send(entry);
-      }
-      case 'feed': {
-        const query = request.query as Record<string, unknown>;
-        if (query.lastId === undefined && query.firstId === undefined) {
-          return reply.send(doc.firstPageJson);
+  // Documents, declared in a scope of their own so that the compression plugin, loaded
+  // before it, sees the route.
+  app.register(async (scope) => {
+    scope.get<{ Params: { key: string } }>(`${DATA_PREFIX}:key`, async (request, reply) => {
+      const { key } = request.params;
+      if (!isDocumentKey(key)) return sendError(reply, 404, `bilinmeyen içerik: ${key}`);
+      const doc = await content.get(key);
+      reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache');
+      switch (doc.shape) {
+        case 'whole':
+          return reply.send(doc.json);
+        case 'byId': {
+          const id = queryValue(request, 'id');
+          if (id === undefined) return sendError(reply, 404, 'id parametresi gerekli');
+          const entry = doc.entries.get(id);
+          if (entry === undefined) return sendError(reply, 404, `bilinmeyen id: ${id}`);
+          return reply.send(entry);
         }
-        const lastText = queryValue(request, 'lastId');
-        const firstText = queryValue(request, 'firstId');
-        if (lastText === undefined || firstText === undefined) {
-          return sendError(reply, 400, 'lastId ve firstId birlikte verilmeli');
+        case 'feed': {
+          const query = request.query as Record<string, unknown>;
+          if (query.lastId === undefined && query.firstId === undefined) {
+            return reply.send(doc.firstPageJson);
+          }
+          const lastText = queryValue(request, 'lastId');
+          const firstText = queryValue(request, 'firstId');
+          if (lastText === undefined || firstText === undefined) {
+            return sendError(reply, 400, 'lastId ve firstId birlikte verilmeli');
+          }
+          const lastId = parseFeedId(lastText);
+          const firstId = parseFeedId(firstText);
+          if (lastId === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);
+          if (firstId === undefined) return sendError(reply, 400, 'firstId bir sayı olmalı');
+          const page = pageAfter(doc.feed, lastId, firstId);
+          if (page === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);
+          return reply.send(JSON.stringify(page));
         }
-        const lastId = parseFeedId(lastText);
-        const firstId = parseFeedId(firstText);
-        if (lastId === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);
-        if (firstId === undefined) return sendError(reply, 400, 'firstId bir sayı olmalı');
-        const page = pageAfter(doc.feed, lastId, firstId);
-        if (page === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);
-        return reply.send(JSON.stringify(page));
       }
-    }
+    });
   });
 
   // Records. Bodies are read raw so that their bytes, nesting and fields are checked here.
@@ -298,32 +307,36 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       .send(),
   );
 
-  // Pictures: portraits, feed photos and media, confined to <contentDir>/static.
-  app.get('/static/*', async (request, reply) => {
-    const safe = safeRelativePath(rawPathOf(request.raw.url ?? '').slice('/static/'.length));
-    if (!safe.ok) return sendError(reply, safe.status, 'geçersiz dosya yolu');
-    return reply.sendFile(safe.relative, staticRoot);
-  });
+  // Files, in a scope loaded after the compression plugin so that the web app's scripts are
+  // sent compressed too.
+  app.register(async (scope) => {
+    // Pictures: portraits, feed photos and media, confined to <contentDir>/static.
+    scope.get('/static/*', async (request, reply) => {
+      const safe = safeRelativePath(rawPathOf(request.raw.url ?? '').slice('/static/'.length));
+      if (!safe.ok) return sendError(reply, safe.status, 'geçersiz dosya yolu');
+      return reply.sendFile(safe.relative, staticRoot);
+    });
 
-  // The web app: its files by path, and index.html for every other path so that the single-page
-  // app opens wherever it is entered.
-  app.get('/*', async (request, reply) => {
-    const rawPath = rawPathOf(request.raw.url ?? '');
-    if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static')) {
-      return sendError(reply, 404, 'bulunamadı');
-    }
-    // A path that tries to leave the folder is refused whether or not the web app is there.
-    const safe = safeRelativePath(rawPath.slice(1));
-    if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
-    if (!webDir || !webAvailable()) {
-      return reply.type('text/plain; charset=utf-8').send(WEB_MISSING);
-    }
-    if (safe.ok && (await isFile(path.join(webDir, safe.relative)))) {
-      return reply.sendFile(safe.relative, webDir);
-    }
-    return reply
-      .header('cache-control', 'no-cache')
-      .sendFile('index.html', webDir, { cacheControl: false });
+    // The web app: its files by path, and index.html for every other path so that the single-page
+    // app opens wherever it is entered.
+    scope.get('/*', async (request, reply) => {
+      const rawPath = rawPathOf(request.raw.url ?? '');
+      if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static')) {
+        return sendError(reply, 404, 'bulunamadı');
+      }
+      // A path that tries to leave the folder is refused whether or not the web app is there.
+      const safe = safeRelativePath(rawPath.slice(1));
+      if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
+      if (!webDir || !webAvailable()) {
+        return reply.type('text/plain; charset=utf-8').send(WEB_MISSING);
+      }
+      if (safe.ok && (await isFile(path.join(webDir, safe.relative)))) {
+        return reply.sendFile(safe.relative, webDir);
+      }
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', webDir, { cacheControl: false });
+    });
   });
 
   return app;
