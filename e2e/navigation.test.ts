@@ -53,15 +53,17 @@ test('the app opens on Home, walks the four tabs, and the hub opens every Info r
 
   for (const [tile, shows] of INFO_ROUTES) {
     await page.getByRole('button', { name: tile, exact: true }).click();
-    const back = page.getByRole('button', { name: /back/i });
+    const back = page.getByRole('link', { name: 'Bilgiler, back' });
     await back.waitFor();
-    if (typeof shows === 'string') await page.getByText(shows, { exact: true }).first().waitFor();
+    if (typeof shows === 'string') {
+      await page.getByText(shows, { exact: true }).filter({ visible: true }).first().waitFor();
+    }
     await back.click();
     await page.getByRole('button', { name: 'Ajandam', exact: true }).waitFor();
   }
 });
 
-test('the tab bar draws the active tab in blue and the others in white, 60 high', async () => {
+test('the tab bar draws the active tab in blue and the others in white, 60 high with 10 above the icons', async () => {
   const { page } = phone;
   await page.goto(server.origin);
   await page.getByText('Akış', { exact: true }).waitFor();
@@ -72,6 +74,13 @@ test('the tab bar draws the active tab in blue and the others in white, 60 high'
       .evaluate((node) => getComputedStyle(node).color);
   await expect(colour('Ana Sayfa')).resolves.toBe('rgb(0, 168, 224)');
   await expect(colour('Bilgiler')).resolves.toBe('rgb(255, 255, 255)');
-  const bar = await page.getByRole('tablist').boundingBox();
-  expect(bar?.height).toBe(60);
+  // The bar is the tab list's parent, on the bar's colour.
+  const bar = await page.getByRole('tablist').evaluate((list) => {
+    const box = list.parentElement!.getBoundingClientRect();
+    const icon = list.querySelector('[data-testid="icon-home"]')!.getBoundingClientRect();
+    return { height: box.height, above: icon.top - box.top };
+  });
+  expect(bar.height).toBe(60);
+  expect(bar.above).toBeGreaterThanOrEqual(9);
+  expect(bar.above).toBeLessThanOrEqual(12);
 });

@@ -26,6 +26,8 @@ import type {
   TabParamList,
 } from './navigationTypes';
 
+// A screen's title names it in the back control of the screen above it ("Bilgiler, back");
+// the header itself always shows the congress title.
 /** The header of every inner stack: the congress title on dark blue, a white back control. */
 export const innerStackOptions: NativeStackNavigationOptions = {
   headerTitle: () => <MainTitle />,
@@ -66,7 +68,7 @@ const ContactStack = createNativeStackNavigator<ContactStackParamList>();
 function HomeInner() {
   return (
     <HomeStack.Navigator screenOptions={innerStackOptions}>
-      <HomeStack.Screen name="Home" component={HomeScreen} />
+      <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: texts.tabHome }} />
     </HomeStack.Navigator>
   );
 }
@@ -74,18 +76,58 @@ function HomeInner() {
 function InfoInner() {
   return (
     <InfoStack.Navigator screenOptions={innerStackOptions}>
-      <InfoStack.Screen name="Info" component={InfoHubScreen} />
-      <InfoStack.Screen name="Agenda" component={AgendaScreen} />
-      <InfoStack.Screen name="Speakers" component={SpeakersScreen} />
-      <InfoStack.Screen name="GeneralInformation" component={GeneralInformationScreen} />
-      <InfoStack.Screen name="AbstractTrack" component={AbstractTrackScreen} />
-      <InfoStack.Screen name="AbstractTrackDetail" component={AbstractTrackDetailScreen} />
-      <InfoStack.Screen name="AbstractDetail" component={AbstractDetailScreen} />
-      <InfoStack.Screen name="Announcements" component={AnnouncementsScreen} />
-      <InfoStack.Screen name="Survey" component={SurveyScreen} />
-      <InfoStack.Screen name="Media" component={MediaScreen} />
-      <InfoStack.Screen name="Invitation" component={InvitationScreen} />
-      <InfoStack.Screen name="Opinion" component={OpinionScreen} />
+      <InfoStack.Screen name="Info" component={InfoHubScreen} options={{ title: texts.tabInfo }} />
+      <InfoStack.Screen
+        name="Agenda"
+        component={AgendaScreen}
+        options={{ title: texts.tileAgenda }}
+      />
+      <InfoStack.Screen
+        name="Speakers"
+        component={SpeakersScreen}
+        options={{ title: texts.tileSpeakers }}
+      />
+      <InfoStack.Screen
+        name="GeneralInformation"
+        component={GeneralInformationScreen}
+        options={{ title: texts.tileGeneralInfo }}
+      />
+      <InfoStack.Screen
+        name="AbstractTrack"
+        component={AbstractTrackScreen}
+        options={{ title: texts.tileAbstracts }}
+      />
+      <InfoStack.Screen
+        name="AbstractTrackDetail"
+        component={AbstractTrackDetailScreen}
+        options={{ title: texts.tileAbstracts }}
+      />
+      <InfoStack.Screen
+        name="AbstractDetail"
+        component={AbstractDetailScreen}
+        options={{ title: texts.tileAbstracts }}
+      />
+      <InfoStack.Screen
+        name="Announcements"
+        component={AnnouncementsScreen}
+        options={{ title: texts.tileAnnouncements }}
+      />
+      <InfoStack.Screen
+        name="Survey"
+        component={SurveyScreen}
+        options={{ title: texts.tileSurvey }}
+      />
+      <InfoStack.Screen name="Media" component={MediaScreen} options={{ title: texts.tileMedia }} />
+      <InfoStack.Screen
+        name="Invitation"
+        component={InvitationScreen}
+        options={{ title: texts.tileInvitation }}
+      />
+      <InfoStack.Screen
+        name="Opinion"
+        component={OpinionScreen}
+        options={{ title: texts.tileOpinion }}
+      />
     </InfoStack.Navigator>
   );
 }
@@ -93,7 +135,11 @@ function InfoInner() {
 function ProgrammeInner() {
   return (
     <ProgrammeStack.Navigator screenOptions={innerStackOptions}>
-      <ProgrammeStack.Screen name="Programme" component={ProgrammeScreen} />
+      <ProgrammeStack.Screen
+        name="Programme"
+        component={ProgrammeScreen}
+        options={{ title: texts.tabProgramme }}
+      />
     </ProgrammeStack.Navigator>
   );
 }
@@ -101,7 +147,11 @@ function ProgrammeInner() {
 function ContactInner() {
   return (
     <ContactStack.Navigator screenOptions={innerStackOptions}>
-      <ContactStack.Screen name="Contact" component={ContactScreen} />
+      <ContactStack.Screen
+        name="Contact"
+        component={ContactScreen}
+        options={{ title: texts.tabContact }}
+      />
     </ContactStack.Navigator>
   );
 }
