@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { buildServer } from '../server/app';
 
 export const ROOT = join(__dirname, '..');
-export const TEST_PORT = 18080;
+// E2E_PORT moves the browser tests' server (and the address their build carries) elsewhere.
+export const TEST_PORT = Number(process.env.E2E_PORT || 18080);
 export const TEST_ORIGIN = `http://127.0.0.1:${TEST_PORT}`;
 
 export interface RunningServer {

@@ -14,7 +14,8 @@ export const START_BUILD = {
     process.env.EXPO_PUBLIC_BASE_ADDRESS || `http://localhost:${process.env.PORT || 8080}`,
 };
 /** The build that browser tests and benchmarks serve, on a fixed loopback port. */
-export const TEST_PORT = 18080;
+// E2E_PORT moves the browser tests' server (and the address their build carries) elsewhere.
+export const TEST_PORT = Number(process.env.E2E_PORT || 18080);
 export const TEST_BUILD = { outDir: 'dist/web-test', baseAddress: `http://127.0.0.1:${TEST_PORT}` };
 
 const INPUTS = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'static'];
