@@ -200,6 +200,9 @@ export function fuzzScreen<T>({ screen, input, run }: ScreenFuzz<T>): void {
               cleanup();
               // A promise that rejects unhandled is reported once the microtasks have run.
               await new Promise((resolve) => setImmediate(resolve));
+              // The React Native test setup's mocks keep every call's arguments (and with them
+              // the screens drawn); thousands of runs would fill the heap.
+              jest.clearAllMocks();
             }
             const late = takeLateFailures(known);
             if (late.length > 0) {

@@ -1,8 +1,12 @@
 import type { InfoScreenProps, InfoStackParamList } from '../app/navigationTypes';
 
-/** A navigation double that records the routes opened and never sends focus events. */
+/**
+ * A navigation double that opens nothing and never sends focus events. Plain functions, not
+ * jest.fn: a mock keeps every call's arguments (here the screens' focus listeners, and with
+ * them whole screens), which over thousands of fuzz runs fills the heap.
+ */
 export function fakeNavigation() {
-  return { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return { navigate: () => undefined, addListener: () => () => undefined };
 }
 
 /** Props for rendering an Info screen alone. */
