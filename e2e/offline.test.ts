@@ -1,7 +1,9 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import { existsSync, statSync } from 'node:fs';
+import { join, sep } from 'node:path';
+import type { Browser, Route } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { RunningServer, startTestServer } from './server';
+import { ROOT, RunningServer, startTestServer } from './server';
 
 let server: RunningServer;
 let browser: Browser;
@@ -27,41 +29,20 @@ const OFFLINE_LINE = 'Çevrimdışı: son kaydedilen içerik gösteriliyor.';
 /** The first post of the sample feed. */
 const FIRST_POST_OWNER = 'Vet. Hek. Melis Ardıçlı';
 
-interface CachedResponse {
-  status: number;
-  headers: Record<string, string>;
-  body: Buffer;
-}
+/** The web app as built: what a phone that has the app installed holds. */
+const WEB_BUILD = join(ROOT, 'dist/web-test');
 
 /**
- * Keeps every response of the web app itself (page, script bundle, fonts, pictures) as it
- * arrives, like a phone keeps the installed app; the congress API is never kept.
+ * Serves the app's own files (page, script chunks, fonts, pictures) from the web build, as a
+ * phone holds the installed app, and fails every other request, the congress API and the
+ * feed's photos included, as a phone offline does.
  */
-function cacheTheApp(page: Page): Map<string, CachedResponse> {
-  const cache = new Map<string, CachedResponse>();
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (url.includes('/_api/') || response.status() !== 200) return;
-    try {
-      cache.set(url, {
-        status: response.status(),
-        headers: response.headers(),
-        body: await response.body(),
-      });
-    } catch {
-      // A response whose body is gone (the page moved on) is simply not kept.
-    }
-  });
-  return cache;
-}
-
-/** Serves the app from what was kept, and fails every other request as a phone offline does. */
-function serveFromCache(cache: Map<string, CachedResponse>) {
-  return async (route: Route) => {
-    const cached = cache.get(route.request().url());
-    if (cached === undefined) return route.abort('internetdisconnected');
-    return route.fulfill(cached);
-  };
+async function serveInstalledApp(route: Route) {
+  const { pathname } = new URL(route.request().url());
+  const file = join(WEB_BUILD, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+  const inBuild = file.startsWith(WEB_BUILD + sep) && existsSync(file) && statSync(file).isFile();
+  if (!pathname.startsWith('/_api/') && inBuild) return route.fulfill({ path: file });
+  return route.abort('internetdisconnected');
 }
 
 test('offline after a first visit: the stored programme, marks and removals, the feed notice, and recovery', async () => {
@@ -78,7 +59,6 @@ test('offline after a first visit: the stored programme, marks and removals, the
 
   // Fake timers from the start, so the feed's minute refresh can be brought on at will.
   await page.clock.install({ time: new Date('2019-04-24T10:15:00+03:00') });
-  const cache = cacheTheApp(page);
 
   // First visit, online: Home with its feed, then the Program tab, which stores the copy.
   await page.goto(server.origin);
@@ -93,7 +73,7 @@ test('offline after a first visit: the stored programme, marks and removals, the
 
   // The phone goes offline; the app is opened again from what the phone holds.
   await context.setOffline(true);
-  await page.route('**/*', serveFromCache(cache));
+  await page.route('**/*', serveInstalledApp);
   await page.reload();
 
   // Home: the feed has no stored copy, so it offers to try again.
@@ -137,4 +117,27 @@ test('offline after a first visit: the stored programme, marks and removals, the
   await feedLoaded;
   await visibleText(FIRST_POST_OWNER).first().waitFor();
   await expect(visibleText('İçerik yüklenemedi.').count()).resolves.toBe(0);
+});
+
+test('an open page that goes offline: a screen never opened before shows the notice, and opens once back online', async () => {
+  const { page, context } = phone;
+  const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
+  const visibleText = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true });
+
+  await page.goto(server.origin);
+  await visibleText(FIRST_POST_OWNER).first().waitFor();
+  await tab('Bilgiler').click();
+  const agendaTile = page.getByRole('button', { name: 'Ajandam', exact: true });
+  await agendaTile.waitFor();
+
+  // Offline with the page open: the Agenda screen's code was never loaded.
+  await context.setOffline(true);
+  await agendaTile.click();
+  await visibleText('İçerik yüklenemedi.').waitFor();
+
+  // Back online, the retry loads the screen's code and the screen loads its documents.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Tekrar dene' }).filter({ visible: true }).click();
+  await visibleText('Ajandanıza henüz program eklemediniz.').waitFor();
 });
