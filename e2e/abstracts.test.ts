@@ -1,35 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { RunningServer, startTestServer } from './server';
+import { browserSession } from './session';
 
-let server: RunningServer;
-let browser: Browser;
-let phone: PhonePage;
 /** Abstract document requests of the page, as sent. */
 let requests: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession();
 beforeEach(async () => {
-  phone = await openPhonePage(browser);
   requests = [];
-  phone.page.on('request', (request) => {
+  session.phone.page.on('request', (request) => {
     const url = request.url();
-    if (url.includes('/_api/content/data/abstract')) requests.push(url.slice(server.origin.length));
+    if (url.includes('/_api/content/data/abstract'))
+      requests.push(url.slice(session.server.origin.length));
   });
-});
-afterEach(async () => {
-  await phone?.context.close();
-  expect(phone?.errors ?? []).toEqual([]);
 });
 
 type Id = number | string;
@@ -50,7 +35,7 @@ interface ContentEntry {
 
 /** The sample content the server publishes, read as the organisers wrote it. */
 function sample<T>(key: string): T {
-  return JSON.parse(readFileSync(join(server.contentDir, `${key}.json`), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(session.server.contentDir, `${key}.json`), 'utf8')) as T;
 }
 
 /** Ascending by UTF-16 code units, the way the app orders its cards. */
@@ -69,7 +54,7 @@ async function topToBottom(page: Page, names: string[]): Promise<string[]> {
 }
 
 test('hub → abstracts → a track → an abstract: cards in code-unit order, ids sent as given', async () => {
-  const { page } = phone;
+  const { page } = session.phone;
   const tracks = sample<{ rnx_abstract_track_list: Track[] }>(
     'abstractTrackList',
   ).rnx_abstract_track_list;
@@ -85,7 +70,7 @@ test('hub → abstracts → a track → an abstract: cards in code-unit order, i
   expect(trackOrder.some((name) => /^[a-z]/.test(name))).toBe(true);
   expect(trackOrder.at(-1)).toMatch(/^[ÇĞİÖŞÜçğıöşü]/);
 
-  await page.goto(server.origin);
+  await page.goto(session.server.origin);
   await page.getByRole('tab', { name: 'Bilgiler' }).click();
   await page.getByRole('button', { name: 'Bildiriler', exact: true }).click();
   await page.getByText(trackOrder[0], { exact: true }).waitFor();
@@ -135,8 +120,8 @@ test('hub → abstracts → a track → an abstract: cards in code-unit order, i
   // Back to the track, shown as it was without a new request; a text id goes out unchanged.
   const sent = requests.length;
   const texted = abstracts.find((a) => typeof a.id === 'string')!;
-  // The header's back control is a link named after the route it returns to.
-  await page.getByRole('link', { name: 'AbstractTrackDetail, back' }).click();
+  // The header's back control is a link named after the screen it returns to.
+  await page.getByRole('link', { name: 'Bildiriler, back' }).click();
   const detailAsked = page.waitForRequest((r) => r.url().includes('/abstractDetail?'));
   await page.getByRole('button', { name: new RegExp(`^${escape(texted.name)}`) }).click();
   await detailAsked;

@@ -1,31 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { browserSession } from './session';
 
-import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { RunningServer, startTestServer } from './server';
-
-let server: RunningServer;
-let browser: Browser;
-let phone: PhonePage;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await phone.context.close();
-  expect(phone.errors).toEqual([]);
-});
+const session = browserSession();
 
 test('mark a first-day row, find it in Ajandam under 1. gün, remove it, and the Program tab follows', async () => {
-  const { page } = phone;
-  await page.goto(server.origin);
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
   // The tab bar's tabs are named after their labels with more around them; the day tabs
   // exactly by theirs.
   const tab = (name: string) => page.getByRole('tab', { name });

@@ -1,29 +1,9 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { RunningServer, startTestServer } from './server';
+import { browserSession } from './session';
 
-let server: RunningServer;
-let browser: Browser;
-let phone: PhonePage;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await phone?.context.close();
-  expect(phone?.errors).toEqual([]);
-});
+const session = browserSession();
 
 interface ContactRow {
   received_at: string;
@@ -33,7 +13,7 @@ interface ContactRow {
 
 /** The contact records the server has stored, read without touching its database. */
 function storedContactMessages(): ContactRow[] {
-  const db = new Database(join(server.dataDir, 'olvek.sqlite'), {
+  const db = new Database(join(session.server.dataDir, 'olvek.sqlite'), {
     readonly: true,
     fileMustExist: true,
   });
@@ -47,11 +27,11 @@ function storedContactMessages(): ContactRow[] {
 }
 
 test('a message sent from the İletişim tab is confirmed and lands in the server store', async () => {
-  const { page } = phone;
+  const { page } = session.phone;
   const message = 'Çay arasında salon çok kalabalıktı.\nİkinci satır.';
   const phoneNumber = '+90 532 111 22 33';
 
-  await page.goto(server.origin);
+  await page.goto(session.server.origin);
   await page.getByRole('tab', { name: 'İletişim' }).click();
   await page.getByText('Organizasyon Sekreteryası').waitFor();
 

@@ -1,13 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { RunningServer, startTestServer } from './server';
-
-let server: RunningServer;
-let browser: Browser;
-let phone: PhonePage;
+import { browserSession } from './session';
 
 /** A feed of 25 posts, newest first, each told by its owner's name. */
 const FEED = {
@@ -24,33 +18,19 @@ const FEED = {
   }),
 };
 
-beforeAll(async () => {
-  server = await startTestServer({
-    prepareContent: (dir) => writeFileSync(join(dir, 'mainFeed.json'), JSON.stringify(FEED)),
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await phone.context.close();
-  expect(phone.errors).toEqual([]);
+const session = browserSession({
+  prepareContent: (dir) => writeFileSync(join(dir, 'mainFeed.json'), JSON.stringify(FEED)),
 });
 
 test('the feed shows its first page and appends the next one at the end of the list', async () => {
-  const { page } = phone;
+  const { page } = session.phone;
   const feedRequests: URL[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/_api/content/data/mainFeed') feedRequests.push(url);
   });
 
-  await page.goto(server.origin);
+  await page.goto(session.server.origin);
   const heading = page.getByText('Akış', { exact: true });
   await heading.waitFor();
   const post = (id: number) => page.getByText(`Katılımcı ${id}`, { exact: true });

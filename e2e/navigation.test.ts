@@ -1,27 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { browserSession } from './session';
 
-import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { RunningServer, startTestServer } from './server';
-
-let server: RunningServer;
-let browser: Browser;
-let phone: PhonePage;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await phone.context.close();
-  expect(phone.errors).toEqual([]);
-});
+const session = browserSession();
 
 /** What each hub tile opens, told by a text that only that screen shows. */
 const INFO_ROUTES: [tile: string, shows: string | RegExp][] = [
@@ -37,8 +16,8 @@ const INFO_ROUTES: [tile: string, shows: string | RegExp][] = [
 ];
 
 test('the app opens on Home, walks the four tabs, and the hub opens every Info route', async () => {
-  const { page } = phone;
-  await page.goto(server.origin);
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
   const tab = (name: string) => page.getByRole('tab', { name });
 
   await page.getByText('Akış', { exact: true }).waitFor();
@@ -64,8 +43,8 @@ test('the app opens on Home, walks the four tabs, and the hub opens every Info r
 });
 
 test('the tab bar draws the active tab in blue and the others in white, 60 high with 10 above the icons', async () => {
-  const { page } = phone;
-  await page.goto(server.origin);
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
   await page.getByText('Akış', { exact: true }).waitFor();
   const colour = (name: string) =>
     page

@@ -8,6 +8,8 @@ export const ROOT = join(__dirname, '..');
 // E2E_PORT moves the browser tests' server (and the address their build carries) elsewhere.
 export const TEST_PORT = Number(process.env.E2E_PORT || 18080);
 export const TEST_ORIGIN = `http://127.0.0.1:${TEST_PORT}`;
+/** The web build that carries TEST_ORIGIN (see scripts/build-web.mjs). */
+export const TEST_WEB_DIR = process.env.E2E_PORT ? `dist/web-test-${TEST_PORT}` : 'dist/web-test';
 
 export interface RunningServer {
   origin: string;
@@ -31,7 +33,7 @@ export async function startTestServer(
   const app = await buildServer({
     contentDir,
     dataDir,
-    webDir: join(ROOT, 'dist/web-test'),
+    webDir: join(ROOT, TEST_WEB_DIR),
     publicOrigin: TEST_ORIGIN,
     rateLimitPerMinute: options.rateLimitPerMinute ?? 1000,
   });

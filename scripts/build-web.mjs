@@ -16,7 +16,10 @@ export const START_BUILD = {
 /** The build that browser tests and benchmarks serve, on a fixed loopback port. */
 // E2E_PORT moves the browser tests' server (and the address their build carries) elsewhere.
 export const TEST_PORT = Number(process.env.E2E_PORT || 18080);
-export const TEST_BUILD = { outDir: 'dist/web-test', baseAddress: `http://127.0.0.1:${TEST_PORT}` };
+export const TEST_BUILD = {
+  outDir: process.env.E2E_PORT ? `dist/web-test-${TEST_PORT}` : 'dist/web-test',
+  baseAddress: `http://127.0.0.1:${TEST_PORT}`,
+};
 
 const INPUTS = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'static'];
 

@@ -5,9 +5,9 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT } from '../../e2e/server';
+import { ROOT, TEST_WEB_DIR } from '../../e2e/server';
 
-const BUILD = join(ROOT, 'dist/web-test');
+const BUILD = join(ROOT, TEST_WEB_DIR);
 
 /** True when the folder holds index.html and every script that index.html loads. */
 function complete(dir: string): boolean {
