@@ -7,5 +7,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-star-rating-widget)',
   ],
+  // A fresh clone transforms React Native's modules on first use, inside the first tests.
+  testTimeout: 30000,
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };
