@@ -1,36 +1,18 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, PhonePage } from './browser';
-import { ROOT, RunningServer, startTestServer } from './server';
+import { ROOT, TEST_WEB_DIR } from './server';
+import { browserSession } from './session';
 
-let server: RunningServer;
-let browser: Browser;
-let phone: PhonePage;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await phone.context.close();
-  expect(phone.errors).toEqual([]);
-});
+const session = browserSession();
 
 const OFFLINE_LINE = 'Çevrimdışı: son kaydedilen içerik gösteriliyor.';
 /** The first post of the sample feed. */
 const FIRST_POST_OWNER = 'Vet. Hek. Melis Ardıçlı';
 
 /** The web app as built: what a phone that has the app installed holds. */
-const WEB_BUILD = join(ROOT, 'dist/web-test');
+const WEB_BUILD = join(ROOT, TEST_WEB_DIR);
 
 /**
  * Serves the app's own files (page, script chunks, fonts, pictures) from the web build, as a
@@ -46,7 +28,7 @@ async function serveInstalledApp(route: Route) {
 }
 
 test('offline after a first visit: the stored programme, marks and removals, the feed notice, and recovery', async () => {
-  const { page, context } = phone;
+  const { page, context } = session.phone;
   // A tab's name may start with its icon's glyph, so it is matched by how it ends.
   const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
   const visibleText = (text: string) =>
@@ -61,7 +43,7 @@ test('offline after a first visit: the stored programme, marks and removals, the
   await page.clock.install({ time: new Date('2019-04-24T10:15:00+03:00') });
 
   // First visit, online: Home with its feed, then the Program tab, which stores the copy.
-  await page.goto(server.origin);
+  await page.goto(session.server.origin);
   await visibleText(FIRST_POST_OWNER).first().waitFor();
   await tab('Program').click();
   await tab('1. Gün').waitFor();
@@ -120,12 +102,12 @@ test('offline after a first visit: the stored programme, marks and removals, the
 });
 
 test('an open page that goes offline: a screen never opened before shows the notice, and opens once back online', async () => {
-  const { page, context } = phone;
+  const { page, context } = session.phone;
   const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
   const visibleText = (text: string) =>
     page.getByText(text, { exact: true }).filter({ visible: true });
 
-  await page.goto(server.origin);
+  await page.goto(session.server.origin);
   await visibleText(FIRST_POST_OWNER).first().waitFor();
   await tab('Bilgiler').click();
   const agendaTile = page.getByRole('button', { name: 'Ajandam', exact: true });

@@ -21,10 +21,16 @@ interface Traffic {
   programmeRequests: number;
   programmeBytes: number;
   feedRequests: number;
+  /** Answered 304: the document had not changed since the copy in the browser's HTTP cache. */
+  notModified: number;
   failed: number;
 }
 
-async function oneHour(context: CaseContext, origin: string): Promise<Traffic> {
+async function oneHour(
+  context: CaseContext,
+  origin: string,
+  { httpCache }: { httpCache: boolean },
+): Promise<Traffic> {
   const bench = await openBenchPage(context.browser);
   const { page, cdp } = bench;
   const urls = new Map<string, string>();
@@ -35,9 +41,18 @@ async function oneHour(context: CaseContext, origin: string): Promise<Traffic> {
     programmeRequests: 0,
     programmeBytes: 0,
     feedRequests: 0,
+    notModified: 0,
     failed: 0,
   };
   await cdp.send('Network.enable');
+  // A phone's HTTP stack may keep no cache: then every unchanged document comes whole again.
+  if (!httpCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // The raw status: a revalidated cache hit is reported to the page as the cached 200.
+  cdp.on('Network.responseReceivedExtraInfo', (event) => {
+    if (counting && urls.has(event.requestId) && event.statusCode === 304) {
+      traffic.notModified += 1;
+    }
+  });
   cdp.on('Network.requestWillBeSent', (event) => {
     if (new URL(event.request.url).pathname.startsWith('/_api/')) {
       urls.set(event.requestId, event.request.url);
@@ -90,11 +105,15 @@ function programmeLine(traffic: Traffic): string {
   return `${traffic.programmeRequests} × ${kb(each)} = ${kb(traffic.programmeBytes)}`;
 }
 
-async function hourOn(context: CaseContext, documents: Documents): Promise<Traffic> {
+async function hourOn(
+  context: CaseContext,
+  documents: Documents,
+  httpCache = true,
+): Promise<Traffic> {
   let server: BenchServer | undefined;
   try {
     server = await startAppServer(context.webDir, documents);
-    const traffic = await oneHour(context, server.origin);
+    const traffic = await oneHour(context, server.origin, { httpCache });
     context.log(`network: ${JSON.stringify(traffic)}`);
     return traffic;
   } finally {
@@ -109,7 +128,15 @@ export async function networkCase(context: CaseContext): Promise<Row[]> {
     { case: 'network', figure: 'Share of those bytes: programme re-fetched', unit: '%' },
     { case: 'network', figure: 'Network bytes in 1 h on Home, 4×60-row programme', unit: 'KB' },
     { case: 'network', figure: 'Share of those bytes: programme re-fetched', unit: '%' },
+    {
+      case: 'network',
+      figure: 'Network bytes in 1 h on Home, 4×60-row programme, no HTTP cache',
+      unit: 'KB',
+    },
+    { case: 'network', figure: 'Share of those bytes: programme re-fetched', unit: '%' },
   ];
+  const cacheNote = (traffic: Traffic) =>
+    `${traffic.requests} requests, ${traffic.notModified} answered "not modified"`;
   const result: Row[] = [];
   try {
     const sample = await hourOn(context, {});
@@ -122,7 +149,11 @@ export async function networkCase(context: CaseContext): Promise<Row[]> {
           (sample.failed ? `, ${sample.failed} failed` : '') +
           '; the first load before the hour is not counted',
       },
-      { ...rows[1]!, samples: [sample.bytes], note: 'on the wire, headers included' },
+      {
+        ...rows[1]!,
+        samples: [sample.bytes],
+        note: `on the wire, headers included; ${cacheNote(sample)}`,
+      },
       { ...rows[2]!, samples: share(sample), note: programmeLine(sample) },
     );
   } catch (error) {
@@ -131,18 +162,18 @@ export async function networkCase(context: CaseContext): Promise<Row[]> {
   try {
     const programme = await generatedProgramme();
     const large = await hourOn(context, { programme });
+    const uncached = await hourOn(context, { programme }, false);
+    const raw = JSON.stringify(programme).length;
     const gzip = gzipSync(JSON.stringify(programme)).length;
     result.push(
+      { ...rows[3]!, samples: [large.bytes], note: cacheNote(large) },
+      { ...rows[4]!, samples: share(large), note: programmeLine(large) },
       {
-        ...rows[3]!,
-        samples: [large.bytes],
-        note: `${large.requests} requests; the server sends the document uncompressed`,
+        ...rows[5]!,
+        samples: [uncached.bytes],
+        note: `${cacheNote(uncached)}; documents sent compressed (programme ${kb(raw)}, gzip ${kb(gzip)})`,
       },
-      {
-        ...rows[4]!,
-        samples: share(large),
-        note: `${programmeLine(large)}; gzipped the document would be ${kb(gzip)}`,
-      },
+      { ...rows[6]!, samples: share(uncached), note: programmeLine(uncached) },
     );
   } catch (error) {
     result.push(...unavailable(rows.slice(3), reason(error)));
