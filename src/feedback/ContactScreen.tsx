@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContactScreenProps } from '../app/navigationTypes';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
 import { ContactBlock, secretariatBlock, supportBlock } from './contactBlocks';
-import { FormButton } from './FormButton';
+import { FormField, SendRow } from './FormField';
 import { formStyles } from './formStyles';
 import { canSendContact } from './formRules';
 import { useMessageForm } from './useMessageForm';
@@ -37,30 +37,22 @@ export default function ContactScreen(_props: ContactScreenProps) {
     >
       <SectionHeading title={texts.contactHeading} />
       <View style={formStyles.form}>
-        <TextInput
-          style={[formStyles.input, formStyles.multiline]}
+        <FormField
           multiline
-          numberOfLines={6}
           placeholder={texts.messagePlaceholder}
-          accessibilityLabel={texts.messagePlaceholder}
           value={state.text}
           onChangeText={(value) => setField('text', value)}
         />
-        <TextInput
-          style={formStyles.input}
+        <FormField
           placeholder={texts.phonePlaceholder}
-          accessibilityLabel={texts.phonePlaceholder}
           value={state.text2}
           onChangeText={(value) => setField('text2', value)}
         />
-        <FormButton
-          title={texts.save}
+        <SendRow
           disabled={!canSendContact(state)}
-          onPress={() => void saveMessage()}
+          onSend={() => void saveMessage()}
+          message={state.message}
         />
-        <Text style={formStyles.message} accessibilityLiveRegion="polite">
-          {state.message}
-        </Text>
       </View>
       <SectionHeading title={texts.secretariatHeading} style={styles.secretariatHeading} />
       <ContactBlockView block={secretariatBlock} />

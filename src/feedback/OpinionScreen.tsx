@@ -1,10 +1,10 @@
 import React from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
-import { FormButton } from './FormButton';
+import { FormField, SendRow } from './FormField';
 import { formStyles } from './formStyles';
 import { canSendOpinion } from './formRules';
 import { useMessageForm } from './useMessageForm';
@@ -24,37 +24,27 @@ export default function OpinionScreen(_props: InfoScreenProps<'Opinion'>) {
     >
       <SectionHeading title={texts.opinionHeading} />
       <View style={formStyles.form}>
-        <TextInput
-          style={formStyles.input}
+        <FormField
           placeholder={texts.namePlaceholder}
-          accessibilityLabel={texts.namePlaceholder}
           value={state.text}
           onChangeText={(value) => setField('text', value)}
         />
-        <TextInput
-          style={formStyles.input}
+        <FormField
           placeholder={texts.phonePlaceholder}
-          accessibilityLabel={texts.phonePlaceholder}
           value={state.text2}
           onChangeText={(value) => setField('text2', value)}
         />
-        <TextInput
-          style={[formStyles.input, formStyles.multiline]}
+        <FormField
           multiline
-          numberOfLines={6}
           placeholder={texts.messagePlaceholder}
-          accessibilityLabel={texts.messagePlaceholder}
           value={state.text3}
           onChangeText={(value) => setField('text3', value)}
         />
-        <FormButton
-          title={texts.save}
+        <SendRow
           disabled={!canSendOpinion(state)}
-          onPress={() => void saveMessage()}
+          onSend={() => void saveMessage()}
+          message={state.message}
         />
-        <Text style={formStyles.message} accessibilityLiveRegion="polite">
-          {state.message}
-        </Text>
       </View>
     </ScrollView>
   );
