@@ -1,4 +1,5 @@
 import { isJsonObject } from '../content/documentLoader';
+import { textField } from '../content/documentFields';
 
 /** A survey's identifier, kept as the document gives it (number or text). */
 export type SurveyId = number | string;
@@ -21,11 +22,6 @@ export interface Survey {
   /** The explanation, only when present and not empty. */
   text: string | undefined;
   controls: SurveyControls;
-}
-
-function textField(record: Record<string, unknown>, name: string): string | undefined {
-  const value = record[name];
-  return typeof value === 'string' ? value : undefined;
 }
 
 function readId(value: unknown): SurveyId | undefined {

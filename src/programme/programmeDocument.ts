@@ -4,6 +4,9 @@
  * part is always told apart from a present one and a malformed document never throws.
  */
 import { isJsonObject, type JsonObject } from '../content';
+import { field, langValue } from '../content/documentFields';
+
+export { field, langValue };
 
 export type { JsonObject };
 
@@ -25,17 +28,6 @@ export function asText(value: unknown): string | undefined {
 /** A text that is present and not empty. */
 export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A field of an object, only when the object really has it (never an inherited one). */
-export function field(value: unknown, name: string): unknown {
-  if (!isJsonObject(value)) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined;
-}
-
-/** The value of a `LangMap` under a language code (an array is no `LangMap`). */
-export function langValue(map: unknown, lang: string): unknown {
-  return field(map, lang);
 }
 
 /** The text of a `LangMap` of text under a language code. */

@@ -1,0 +1,56 @@
+import { isJsonObject, JsonObject } from './documentLoader';
+
+/**
+ * Small typed readers for server documents, shared by every screen. Each returns undefined
+ * when the field is missing or holds a value of another type, so a missing field stays
+ * distinguishable from a present one and a malformed document never throws.
+ */
+
+/** A field of an object, only when the object really has it (never an inherited one). */
+export function field(value: unknown, name: string): unknown {
+  if (!isJsonObject(value)) return undefined;
+  return Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined;
+}
+
+export function objectField(value: unknown, name: string): JsonObject | undefined {
+  const found = field(value, name);
+  return isJsonObject(found) ? found : undefined;
+}
+
+export function textField(value: unknown, name: string): string | undefined {
+  const found = field(value, name);
+  return typeof found === 'string' ? found : undefined;
+}
+
+export function listField(value: unknown, name: string): unknown[] | undefined {
+  const found = field(value, name);
+  return Array.isArray(found) ? found : undefined;
+}
+
+/** The objects of a list field, in order; other elements are skipped. */
+export function objectsOf(value: unknown, name: string): JsonObject[] {
+  return (listField(value, name) ?? []).filter(isJsonObject);
+}
+
+/** The texts of a list field, in order; other elements are skipped. */
+export function textsOf(value: unknown, name: string): string[] {
+  return (listField(value, name) ?? []).filter((v): v is string => typeof v === 'string');
+}
+
+/** An identifier as sent: a finite number or a text, kept unchanged. */
+export function idField(value: unknown, name: string): number | string | undefined {
+  const found = field(value, name);
+  if (typeof found === 'string') return found;
+  if (typeof found === 'number' && Number.isFinite(found)) return found;
+  return undefined;
+}
+
+/** The value of a `LangMap` under a language code (an array is no `LangMap`). */
+export function langValue(map: unknown, lang: string): unknown {
+  return field(map, lang);
+}
+
+/** The record of a `LangMap` under a language code, when it is an object. */
+export function langRecord(map: unknown, lang: string): JsonObject | undefined {
+  return objectField(map, lang);
+}
