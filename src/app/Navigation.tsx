@@ -48,17 +48,66 @@ const outerStackOptions: NativeStackNavigationOptions = {
 
 // The screens behind the Info hub are loaded when first opened, so that the start bundle
 // carries only what the four tab roots draw.
-const AgendaScreen = lazyScreen(() => import('../programme/AgendaScreen'));
-const SpeakersScreen = lazyScreen(() => import('../info/SpeakersScreen'));
-const GeneralInformationScreen = lazyScreen(() => import('../info/GeneralInformationScreen'));
-const AbstractTrackScreen = lazyScreen(() => import('../info/AbstractTrackScreen'));
-const AbstractTrackDetailScreen = lazyScreen(() => import('../info/AbstractTrackDetailScreen'));
-const AbstractDetailScreen = lazyScreen(() => import('../info/AbstractDetailScreen'));
-const AnnouncementsScreen = lazyScreen(() => import('../info/AnnouncementsScreen'));
-const SurveyScreen = lazyScreen(() => import('../feedback/SurveyScreen'));
-const MediaScreen = lazyScreen(() => import('../info/MediaScreen'));
-const InvitationScreen = lazyScreen(() => import('../info/InvitationScreen'));
-const OpinionScreen = lazyScreen(() => import('../feedback/OpinionScreen'));
+type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
+
+/** The routes opened from the hub: each screen with the title its back control is named by. */
+const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: string }[] = [
+  {
+    name: 'Agenda',
+    screen: lazyScreen(() => import('../programme/AgendaScreen')),
+    title: texts.tileAgenda,
+  },
+  {
+    name: 'Speakers',
+    screen: lazyScreen(() => import('../info/SpeakersScreen')),
+    title: texts.tileSpeakers,
+  },
+  {
+    name: 'GeneralInformation',
+    screen: lazyScreen(() => import('../info/GeneralInformationScreen')),
+    title: texts.tileGeneralInfo,
+  },
+  {
+    name: 'AbstractTrack',
+    screen: lazyScreen(() => import('../info/AbstractTrackScreen')),
+    title: texts.tileAbstracts,
+  },
+  {
+    name: 'AbstractTrackDetail',
+    screen: lazyScreen(() => import('../info/AbstractTrackDetailScreen')),
+    title: texts.tileAbstracts,
+  },
+  {
+    name: 'AbstractDetail',
+    screen: lazyScreen(() => import('../info/AbstractDetailScreen')),
+    title: texts.tileAbstracts,
+  },
+  {
+    name: 'Announcements',
+    screen: lazyScreen(() => import('../info/AnnouncementsScreen')),
+    title: texts.tileAnnouncements,
+  },
+  {
+    name: 'Survey',
+    screen: lazyScreen(() => import('../feedback/SurveyScreen')),
+    title: texts.tileSurvey,
+  },
+  {
+    name: 'Media',
+    screen: lazyScreen(() => import('../info/MediaScreen')),
+    title: texts.tileMedia,
+  },
+  {
+    name: 'Invitation',
+    screen: lazyScreen(() => import('../info/InvitationScreen')),
+    title: texts.tileInvitation,
+  },
+  {
+    name: 'Opinion',
+    screen: lazyScreen(() => import('../feedback/OpinionScreen')),
+    title: texts.tileOpinion,
+  },
+];
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const InfoStack = createNativeStackNavigator<InfoStackParamList>();
@@ -77,57 +126,9 @@ function InfoInner() {
   return (
     <InfoStack.Navigator screenOptions={innerStackOptions}>
       <InfoStack.Screen name="Info" component={InfoHubScreen} options={{ title: texts.tabInfo }} />
-      <InfoStack.Screen
-        name="Agenda"
-        component={AgendaScreen}
-        options={{ title: texts.tileAgenda }}
-      />
-      <InfoStack.Screen
-        name="Speakers"
-        component={SpeakersScreen}
-        options={{ title: texts.tileSpeakers }}
-      />
-      <InfoStack.Screen
-        name="GeneralInformation"
-        component={GeneralInformationScreen}
-        options={{ title: texts.tileGeneralInfo }}
-      />
-      <InfoStack.Screen
-        name="AbstractTrack"
-        component={AbstractTrackScreen}
-        options={{ title: texts.tileAbstracts }}
-      />
-      <InfoStack.Screen
-        name="AbstractTrackDetail"
-        component={AbstractTrackDetailScreen}
-        options={{ title: texts.tileAbstracts }}
-      />
-      <InfoStack.Screen
-        name="AbstractDetail"
-        component={AbstractDetailScreen}
-        options={{ title: texts.tileAbstracts }}
-      />
-      <InfoStack.Screen
-        name="Announcements"
-        component={AnnouncementsScreen}
-        options={{ title: texts.tileAnnouncements }}
-      />
-      <InfoStack.Screen
-        name="Survey"
-        component={SurveyScreen}
-        options={{ title: texts.tileSurvey }}
-      />
-      <InfoStack.Screen name="Media" component={MediaScreen} options={{ title: texts.tileMedia }} />
-      <InfoStack.Screen
-        name="Invitation"
-        component={InvitationScreen}
-        options={{ title: texts.tileInvitation }}
-      />
-      <InfoStack.Screen
-        name="Opinion"
-        component={OpinionScreen}
-        options={{ title: texts.tileOpinion }}
-      />
+      {INFO_ROUTES.map(({ name, screen, title }) => (
+        <InfoStack.Screen key={name} name={name} component={screen} options={{ title }} />
+      ))}
     </InfoStack.Navigator>
   );
 }
