@@ -2,14 +2,14 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { testOrigin, testPort, testWebBuildDir } from '../contract';
 import { buildServer } from '../server/app';
 
 export const ROOT = join(__dirname, '..');
-// E2E_PORT moves the browser tests' server (and the address their build carries) elsewhere.
-export const TEST_PORT = Number(process.env.E2E_PORT || 18080);
-export const TEST_ORIGIN = `http://127.0.0.1:${TEST_PORT}`;
+export const TEST_PORT = testPort(process.env.E2E_PORT);
+export const TEST_ORIGIN = testOrigin(TEST_PORT);
 /** The web build that carries TEST_ORIGIN (see scripts/build-web.mjs). */
-export const TEST_WEB_DIR = process.env.E2E_PORT ? `dist/web-test-${TEST_PORT}` : 'dist/web-test';
+export const TEST_WEB_DIR = testWebBuildDir(process.env.E2E_PORT);
 
 export interface RunningServer {
   origin: string;

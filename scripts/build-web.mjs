@@ -5,23 +5,35 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { tsImport } from 'tsx/esm/api';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Ports and build folders are the contract shared with the server and the browser tests.
+const contract = await tsImport('../contract/index.ts', import.meta.url);
+
+export const DEFAULT_PORT = contract.DEFAULT_PORT;
 /** The build that `npm start` serves. */
 export const START_BUILD = {
-  outDir: 'dist/web',
+  outDir: contract.WEB_BUILD_DIR,
   baseAddress:
-    process.env.EXPO_PUBLIC_BASE_ADDRESS || `http://localhost:${process.env.PORT || 8080}`,
+    process.env.EXPO_PUBLIC_BASE_ADDRESS || `http://localhost:${process.env.PORT || DEFAULT_PORT}`,
 };
 /** The build that browser tests and benchmarks serve, on a fixed loopback port. */
-// E2E_PORT moves the browser tests' server (and the address their build carries) elsewhere.
-export const TEST_PORT = Number(process.env.E2E_PORT || 18080);
+export const TEST_PORT = contract.testPort(process.env.E2E_PORT);
 export const TEST_BUILD = {
-  outDir: process.env.E2E_PORT ? `dist/web-test-${TEST_PORT}` : 'dist/web-test',
-  baseAddress: `http://127.0.0.1:${TEST_PORT}`,
+  outDir: contract.testWebBuildDir(process.env.E2E_PORT),
+  baseAddress: contract.testOrigin(TEST_PORT),
 };
 
-const INPUTS = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'static'];
+const INPUTS = [
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'static',
+  'contract',
+];
 
 function listFiles(path) {
   const full = join(root, path);

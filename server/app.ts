@@ -17,11 +17,12 @@ import Fastify, {
   LogController,
 } from 'fastify';
 
-import { ContentStore, isDocumentKey } from './content';
+import { FormKey, isDocumentKey, isFormKey, MAX_BODY_BYTES } from '../contract';
+import { ContentStore } from './content';
 import { RecordStore } from './db';
 import { pageAfter, parseFeedId } from './feed';
 import { RateLimiter } from './rateLimit';
-import { FormKey, isFormKey, MAX_BODY_BYTES, parseRecord, RecordError } from './records';
+import { parseRecord, RecordError } from './records';
 import { rawPathOf, safeRelativePath } from './safePath';
 
 export interface ServerOptions {

@@ -5,29 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DOCUMENT_KEYS, DOCUMENT_SHAPES, DocumentKey, DocumentShape } from '../contract';
 import { Feed, firstPage, readFeed } from './feed';
-
-/** How a document is answered: whole, one entry per `id`, or in feed pages. */
-type DocumentShape = 'whole' | 'byId' | 'feed';
-
-export const DOCUMENT_SHAPES = {
-  programme: 'whole',
-  speakers: 'whole',
-  generalInfo: 'whole',
-  abstractTrackList: 'whole',
-  abstractTrackDetail: 'byId',
-  abstractDetail: 'byId',
-  announcements: 'whole',
-  surveys: 'whole',
-  media: 'whole',
-  mainFeed: 'feed',
-} as const satisfies Record<string, DocumentShape>;
-
-export type DocumentKey = keyof typeof DOCUMENT_SHAPES;
-
-export function isDocumentKey(key: string): key is DocumentKey {
-  return Object.prototype.hasOwnProperty.call(DOCUMENT_SHAPES, key);
-}
 
 /** A document ready to serve: JSON texts are built once per version of the file. */
 export type Prepared =
@@ -100,7 +79,7 @@ export class ContentStore {
     private readonly origin: string,
     private readonly logError: (message: string) => void,
   ) {
-    for (const key of Object.keys(DOCUMENT_SHAPES) as DocumentKey[]) {
+    for (const key of DOCUMENT_KEYS) {
       const shape = DOCUMENT_SHAPES[key];
       const file = path.join(contentDir, `${key}.json`);
       let loaded: Loaded;

@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { FormKey, FormRecord } from './records';
+import type { FormKey } from '../contract';
+import type { FormRecord } from './records';
 
 export const DATABASE_FILE = 'olvek.sqlite';
 

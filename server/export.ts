@@ -3,7 +3,7 @@
 
 import { COLUMNS, openForReading } from './db';
 import { csvLine } from './csv';
-import { isFormKey } from './records';
+import { isFormKey } from '../contract';
 
 const USAGE = 'Kullanım: npm run export -- contact|opinion|survey';
 

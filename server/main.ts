@@ -1,6 +1,7 @@
 // Starts the content server with settings from the environment:
 // PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT.
 
+import { DEFAULT_PORT, WEB_BUILD_DIR } from '../contract';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 
 function whole(name: string, text: string | undefined, fallback: number): number {
@@ -14,12 +15,12 @@ function whole(name: string, text: string | undefined, fallback: number): number
 
 async function main() {
   const env = process.env;
-  const port = whole('PORT', env.PORT, 8080);
+  const port = whole('PORT', env.PORT, DEFAULT_PORT);
   const host = env.HOST || '127.0.0.1';
   const app = buildServer({
     contentDir: env.CONTENT_DIR || 'content',
     dataDir: env.DATA_DIR || 'data',
-    webDir: env.WEB_DIR || 'dist/web',
+    webDir: env.WEB_DIR || WEB_BUILD_DIR,
     publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
     rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
     logger: true,

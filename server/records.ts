@@ -1,12 +1,14 @@
 // The records that the app posts: contact messages, opinions and survey answers. A body is taken
 // only when it is UTF-8 JSON of exactly the record's fields with the expected types and sizes.
 
-export const MAX_BODY_BYTES = 16 * 1024;
-export const MAX_TEXT_CHARS = 5000;
-export const MAX_SURVEY_ID_CHARS = 100;
-export const MAX_SURVEY_VALUE_CHARS = 2000;
-/** Nesting of arrays and objects allowed in a body; a record itself is one level. */
-export const MAX_DEPTH = 16;
+import {
+  FORM_FIELDS,
+  FormKey,
+  MAX_DEPTH,
+  MAX_SURVEY_ID_CHARS,
+  MAX_SURVEY_VALUE_CHARS,
+  MAX_TEXT_CHARS,
+} from '../contract';
 
 export interface ContactMessage {
   text: string;
@@ -28,18 +30,6 @@ export type FormRecord =
   | { form: 'contact'; record: ContactMessage }
   | { form: 'opinion'; record: OpinionMessage }
   | { form: 'survey'; record: SurveyAnswer };
-
-export type FormKey = FormRecord['form'];
-
-const FIELDS: Record<FormKey, readonly string[]> = {
-  contact: ['text', 'text2'],
-  opinion: ['text', 'text2', 'text3'],
-  survey: ['id', 'value'],
-};
-
-export function isFormKey(key: string): key is FormKey {
-  return Object.prototype.hasOwnProperty.call(FIELDS, key);
-}
 
 export class RecordError extends Error {}
 
@@ -129,7 +119,7 @@ export function parseRecord(form: FormKey, body: Buffer): FormRecord {
     throw new RecordError('gövde bir JSON nesnesi olmalı');
   }
   const record = parsed as Record<string, unknown>;
-  const expected = FIELDS[form];
+  const expected: readonly string[] = FORM_FIELDS[form];
   const names = Object.keys(record);
   const extra = names.filter((name) => !expected.includes(name));
   if (extra.length > 0) throw new RecordError(`beklenmeyen alan: ${extra.join(', ')}`);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { ROOT, TEST_ORIGIN, TEST_PORT } from '../../e2e/server';
 import { buildServer } from '../../server/app';
-import { DOCUMENT_SHAPES } from '../../server/content';
+import { DOCUMENT_SHAPES } from '../../contract';
 
 export interface BenchServer {
   origin: string;

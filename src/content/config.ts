@@ -1,9 +1,11 @@
+import { DEFAULT_PORT } from '../../contract';
+
 /** Origin of the congress content server, fixed when the app is built. */
 export interface ServerConfig {
   baseAddress: string;
 }
 
-export const DEFAULT_BASE_ADDRESS = 'http://localhost:8080';
+export const DEFAULT_BASE_ADDRESS = `http://localhost:${DEFAULT_PORT}`;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

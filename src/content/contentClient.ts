@@ -1,27 +1,11 @@
+import { DATA_PATHS, type DocumentKey, type FormKey, SAVE_PATHS } from '../../contract';
 import { serverConfig } from './config';
 import { JsonRead, getJsonKey, readJsonKey, saveJsonKey } from './localStore';
 
-export const DATA_PATHS = {
-  programme: '/_api/content/data/programme',
-  speakers: '/_api/content/data/speakers',
-  generalInfo: '/_api/content/data/generalInfo',
-  abstractTrackList: '/_api/content/data/abstractTrackList',
-  abstractTrackDetail: '/_api/content/data/abstractTrackDetail',
-  abstractDetail: '/_api/content/data/abstractDetail',
-  announcements: '/_api/content/data/announcements',
-  surveys: '/_api/content/data/surveys',
-  media: '/_api/content/data/media',
-  mainFeed: '/_api/content/data/mainFeed',
-} as const;
-
-export const SAVE_PATHS = {
-  contact: '/_api/content/save/contact',
-  opinion: '/_api/content/save/opinion',
-  survey: '/_api/content/save/survey',
-} as const;
-
-export type DataKey = keyof typeof DATA_PATHS;
-export type SaveKey = keyof typeof SAVE_PATHS;
+// Document keys, form keys and their paths are the contract shared with the server.
+export { DATA_PATHS, SAVE_PATHS };
+export type DataKey = DocumentKey;
+export type SaveKey = FormKey;
 export type LocalRecordName = 'agenda' | 'answers';
 export type QueryParams = Record<string, string | number>;
 

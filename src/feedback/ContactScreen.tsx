@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FORM_FIELDS } from '../../contract';
 import type { ContactScreenProps } from '../app/navigationTypes';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
@@ -10,7 +11,7 @@ import { formStyles } from './formStyles';
 import { canSendContact } from './formRules';
 import { useMessageForm } from './useMessageForm';
 
-const CONTACT_FIELDS = ['text', 'text2'] as const;
+const CONTACT_FIELDS = FORM_FIELDS.contact;
 
 function ContactBlockView({ block }: { block: ContactBlock }) {
   return (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { FORM_FIELDS } from '../../contract';
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
@@ -9,7 +10,7 @@ import { formStyles } from './formStyles';
 import { canSendOpinion } from './formRules';
 import { useMessageForm } from './useMessageForm';
 
-const OPINION_FIELDS = ['text', 'text2', 'text3'] as const;
+const OPINION_FIELDS = FORM_FIELDS.opinion;
 
 /** "Görüş ve Öneriler": name, telephone number and an opinion or suggestion for the organisers. */
 export default function OpinionScreen(_props: InfoScreenProps<'Opinion'>) {

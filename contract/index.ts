@@ -1,0 +1,95 @@
+// What the app and the content server agree on, written once: the documents and where they are
+// fetched, the forms and their fields in order, the limits of a posted record, the ports and the
+// web build folders. Pure TypeScript without imports, so that Metro, Babel-Jest, tsx and the
+// build scripts all read the same file.
+
+/** How the server answers a document: whole, one entry per `id`, or in feed pages. */
+export type DocumentShape = 'whole' | 'byId' | 'feed';
+
+export const DOCUMENT_SHAPES = {
+  programme: 'whole',
+  speakers: 'whole',
+  generalInfo: 'whole',
+  abstractTrackList: 'whole',
+  abstractTrackDetail: 'byId',
+  abstractDetail: 'byId',
+  announcements: 'whole',
+  surveys: 'whole',
+  media: 'whole',
+  mainFeed: 'feed',
+} as const satisfies Record<string, DocumentShape>;
+
+export type DocumentKey = keyof typeof DOCUMENT_SHAPES;
+export const DOCUMENT_KEYS = Object.keys(DOCUMENT_SHAPES) as DocumentKey[];
+
+/** Fields of each form's record, in the order the forms show them and the tables store them. */
+export const FORM_FIELDS = {
+  contact: ['text', 'text2'],
+  opinion: ['text', 'text2', 'text3'],
+  survey: ['id', 'value'],
+} as const;
+
+export type FormKey = keyof typeof FORM_FIELDS;
+export type FormField<K extends FormKey> = (typeof FORM_FIELDS)[K][number];
+export const FORM_KEYS = Object.keys(FORM_FIELDS) as FormKey[];
+
+export const DATA_PREFIX = '/_api/content/data/';
+export const SAVE_PREFIX = '/_api/content/save/';
+
+export type DataPath<K extends DocumentKey = DocumentKey> = `${typeof DATA_PREFIX}${K}`;
+export type SavePath<K extends FormKey = FormKey> = `${typeof SAVE_PREFIX}${K}`;
+
+export const DATA_PATHS = Object.fromEntries(
+  DOCUMENT_KEYS.map((key) => [key, `${DATA_PREFIX}${key}`]),
+) as { readonly [K in DocumentKey]: DataPath<K> };
+
+export const SAVE_PATHS = Object.fromEntries(
+  FORM_KEYS.map((key) => [key, `${SAVE_PREFIX}${key}`]),
+) as { readonly [K in FormKey]: SavePath<K> };
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+export function isDocumentKey(key: string): key is DocumentKey {
+  return own(DOCUMENT_SHAPES, key);
+}
+
+export function isFormKey(key: string): key is FormKey {
+  return own(FORM_FIELDS, key);
+}
+
+/** Query parameters of the feed's later pages: the ids of the last and first post held. */
+export const FEED_PARAMS = { lastId: 'lastId', firstId: 'firstId' } as const;
+
+/** Bytes of a posted body. */
+export const MAX_BODY_BYTES = 16 * 1024;
+/** Characters (code points) of one text field of a contact message or an opinion. */
+export const MAX_TEXT_CHARS = 5000;
+/** Characters of a survey question's id. */
+export const MAX_SURVEY_ID_CHARS = 100;
+/** Characters of a survey answer's JSON text. */
+export const MAX_SURVEY_VALUE_CHARS = 2000;
+/** Nesting of arrays and objects allowed in a body; a record itself is one level. */
+export const MAX_DEPTH = 16;
+
+/** Port of `npm start` and `npm run server` unless PORT says otherwise. */
+export const DEFAULT_PORT = 8080;
+/** Port of the browser tests' server unless E2E_PORT says otherwise. */
+export const DEFAULT_TEST_PORT = 18080;
+
+/** The web build that `npm start` serves. */
+export const WEB_BUILD_DIR = 'dist/web';
+
+/** The browser tests' port: E2E_PORT moves their server and the address their build carries. */
+export function testPort(e2ePort: string | undefined): number {
+  return e2ePort ? Number(e2ePort) : DEFAULT_TEST_PORT;
+}
+
+/** The loopback origin of the browser tests' server. */
+export function testOrigin(port: number): string {
+  return `http://127.0.0.1:${port}`;
+}
+
+/** The web build that carries the test origin; a moved port gets a build of its own. */
+export function testWebBuildDir(e2ePort: string | undefined): string {
+  return e2ePort ? `dist/web-test-${testPort(e2ePort)}` : 'dist/web-test';
+}
