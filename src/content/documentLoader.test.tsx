@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { DocumentGate } from '../ui/LoadStatus';
 import { ContentClient, DataKey, QueryParams } from './contentClient';
-import { loadDocument } from './documentLoader';
+import { loadDocument, sameDocument } from './documentLoader';
 import { useDocument } from './useDocument';
 
 /** A fake server: each key answers the next queued body, or fails like a dropped connection. */
@@ -56,6 +56,12 @@ function Screen({ client }: { client: ContentClient }) {
     </DocumentGate>
   );
 }
+
+test('a reloaded document with the same content counts as the same', () => {
+  expect(sameDocument({ a: [1] }, { a: [1] })).toBe(true);
+  expect(sameDocument({ a: [1] }, { a: [2] })).toBe(false);
+  expect(sameDocument(undefined, { a: 1 })).toBe(false);
+});
 
 describe('a screen behind the loader', () => {
   test('offline with a stored copy: the copy and the offline line, gone after a successful load', async () => {

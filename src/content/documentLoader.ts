@@ -41,3 +41,21 @@ export async function loadDocument(
   }
   return { kind: 'none' };
 }
+
+const documentTexts = new WeakMap<object, string>();
+
+function documentText(doc: object): string {
+  let text = documentTexts.get(doc);
+  if (text === undefined) {
+    text = JSON.stringify(doc);
+    documentTexts.set(doc, text);
+  }
+  return text;
+}
+
+/** Whether a reloaded document is the one already held, so the held object can be kept. */
+export function sameDocument(held: object | undefined, loaded: object | undefined): boolean {
+  if (held === loaded) return true;
+  if (held === undefined || loaded === undefined) return false;
+  return documentText(held) === documentText(loaded);
+}

@@ -7,3 +7,4 @@ export * from './contentClient';
 export * from './documentLoader';
 export * from './recordQueue';
 export { useDocument, useIsMounted } from './useDocument';
+export { type FocusEvents, useDocumentAndRecord } from './useDocumentAndRecord';

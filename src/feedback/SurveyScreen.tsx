@@ -1,15 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, loadDocument, updateLocalRecord, useIsMounted } from '../content';
-import { DocumentState, INITIAL_DOCUMENT_STATE, nextDocumentState } from '../content/useDocument';
+import { contentClient, updateLocalRecord, useDocumentAndRecord } from '../content';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
-import { AnswersRecord, answerOrder, asAnswersRecord, starsFor } from './answersRecord';
+import { answerOrder, asAnswersRecord, starsFor } from './answersRecord';
 import { FormButton } from './FormButton';
 import { StarRating } from './StarRating';
 import { readSurveys, Survey, SurveyId } from './surveysDocument';
@@ -20,46 +19,23 @@ export interface SurveyAnswer {
   value: unknown;
 }
 
-interface SurveyScreenState extends DocumentState {
-  /** The "answers" record as last read; undefined when none is stored. */
-  answers: AnswersRecord | undefined;
-  /** True while any recording is under way. */
-  isSending: boolean;
-}
-
-const INITIAL_STATE: SurveyScreenState = {
-  ...INITIAL_DOCUMENT_STATE,
-  answers: {},
-  isSending: false,
-};
-
 /** "Anket": the congress surveys, answered with stars or option buttons. */
 export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
-  const [state, setState] = useState<SurveyScreenState>(INITIAL_STATE);
-  const mounted = useIsMounted();
+  const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
+    contentClient,
+    'surveys',
+    'answers',
+  );
+  // True while any recording is under way.
+  const [isSending, setSending] = useState(false);
   // Recordings can overlap (the stars stay enabled); the screen is sending until all have ended.
   const recordings = useRef(0);
-
-  const getContents = useCallback(async () => {
-    const result = await loadDocument(contentClient, 'surveys');
-    const stored = await contentClient.getLocalData('answers');
-    if (!mounted.current) return;
-    setState((held) => ({
-      ...held,
-      ...nextDocumentState(held, result),
-      answers: asAnswersRecord(stored),
-    }));
-  }, [mounted]);
-
-  useEffect(() => {
-    void getContents();
-  }, [getContents]);
 
   const recordAnswer = useCallback(
     async (id: SurveyId, value: unknown) => {
       const ticket = answerOrder.take();
       recordings.current += 1;
-      setState((held) => ({ ...held, isSending: true }));
+      setSending(true);
       const answer: SurveyAnswer = { id, value };
       await contentClient.saveRemoteData('survey', answer);
       // Applied to the record as stored when its turn comes, so overlapping recordings keep
@@ -70,17 +46,15 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
         answerOrder.change(id, value, ticket),
       );
       recordings.current -= 1;
-      if (!mounted.current) return;
-      setState((held) => ({
-        ...held,
-        answers: update.kind === 'written' ? asAnswersRecord(update.stored) : held.answers,
-        isSending: recordings.current > 0,
-      }));
+      if (update.kind === 'written') setRecord(update.stored);
+      setSending(recordings.current > 0);
     },
-    [mounted],
+    [setRecord],
   );
 
-  const surveys = useMemo(() => readSurveys(state.data), [state.data]);
+  // The "answers" record as last read; undefined when none is stored.
+  const answers = useMemo(() => asAnswersRecord(record), [record]);
+  const surveys = useMemo(() => readSurveys(data), [data]);
 
   const renderOptions = (survey: Survey) => {
     const { id, controls } = survey;
@@ -89,7 +63,7 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
       return (
         <View style={styles.controls}>
           <StarRating
-            rating={starsFor(state.answers, id)}
+            rating={starsFor(answers, id)}
             onRate={(stars) => void recordAnswer(id, stars)}
             title={survey.name}
           />
@@ -102,7 +76,7 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
           <FormButton
             key={index}
             title={option.label}
-            disabled={state.isSending}
+            disabled={isSending}
             onPress={() => void recordAnswer(id, option.value)}
           />
         ))}
@@ -113,9 +87,9 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <DocumentGate
-        isReady={state.isReady}
-        failed={state.failed}
-        offline={state.offline}
+        isReady={isReady}
+        failed={failed}
+        offline={offline}
         onRetry={() => void getContents()}
       >
         <SectionHeading title={texts.surveysHeading} />

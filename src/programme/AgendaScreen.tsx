@@ -1,13 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, loadDocument, updateLocalRecord, useIsMounted } from '../content';
-import {
-  type DocumentState,
-  INITIAL_DOCUMENT_STATE,
-  nextDocumentState,
-} from '../content/useDocument';
+import { contentClient, updateLocalRecord, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate } from '../ui/LoadStatus';
@@ -16,12 +11,6 @@ import { texts } from '../ui/texts';
 import { type AgendaEntry, agendaEntries } from './agendaEntries';
 import { applyRemoval, markedCount } from './agendaRecord';
 import { DEFAULT_LANG } from './programmeDocument';
-
-interface AgendaState extends DocumentState {
-  agendaData: unknown;
-}
-
-const INITIAL_STATE: AgendaState = { ...INITIAL_DOCUMENT_STATE, agendaData: undefined };
 
 function renderEmpty() {
   return <Text style={styles.empty}>{texts.agendaEmpty}</Text>;
@@ -58,23 +47,14 @@ function renderAgenda(entries: AgendaEntry[], remove: (key: string) => void) {
 
 export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) {
   const lang = DEFAULT_LANG;
-  const [state, setState] = useState<AgendaState>(INITIAL_STATE);
-  const { isReady, data, agendaData, offline, failed } = state;
-  const mounted = useIsMounted();
-
-  const getData = useCallback(async () => {
-    const result = await loadDocument(contentClient, 'programme');
-    const agenda = await contentClient.getLocalData('agenda');
-    if (!mounted.current) return;
-    setState((held) => ({ ...nextDocumentState(held, result), agendaData: agenda }));
-  }, [mounted]);
-
-  useEffect(() => {
-    void getData();
-    return navigation.addListener('focus', () => {
-      void getData();
-    });
-  }, [navigation, getData]);
+  const {
+    isReady,
+    data,
+    record: agendaData,
+    offline,
+    failed,
+    getContents: getData,
+  } = useDocumentAndRecord(contentClient, 'programme', 'agenda', { focus: navigation });
 
   // Applied to the record as stored when the removal runs, behind any change still under
   // way, so no change is lost; then the list is loaded again.

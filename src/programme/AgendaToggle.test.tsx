@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler, type ReactNode } from 'react';
 
+import type { AgendaItem } from './agendaRecord';
+import { type AgendaStore, createAgendaStore, ScreenAgendaContext } from './agendaStore';
 import { AgendaToggle } from './AgendaToggle';
 import { loadIconFonts } from './testFonts';
 
@@ -11,6 +13,38 @@ const ROW = { day: 0, hour: '09:00 - 10:30' };
 async function storedAgenda() {
   const text = await AsyncStorage.getItem('rldtagenda');
   return text === null ? undefined : JSON.parse(text);
+}
+
+/** The screen's side of the toggles: its copy of the record and the receiver of changes. */
+function ScreenAgenda({
+  store,
+  onChange = () => {},
+  children,
+}: {
+  store: AgendaStore;
+  onChange?: (stored: unknown) => void;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenAgendaContext.Provider value={{ agendaData: store, onAgendaChange: onChange }}>
+      {children}
+    </ScreenAgendaContext.Provider>
+  );
+}
+
+/** One toggle for `data`, under a screen holding `agendaData`. */
+function renderToggle(
+  data: AgendaItem,
+  agendaData: unknown,
+  { onChange, color }: { onChange?: (stored: unknown) => void; color?: string } = {},
+) {
+  const store = createAgendaStore(agendaData);
+  render(
+    <ScreenAgenda store={store} onChange={onChange}>
+      <AgendaToggle data={data} color={color} />
+    </ScreenAgenda>,
+  );
+  return store;
 }
 
 beforeAll(loadIconFonts);
@@ -25,14 +59,14 @@ test.each([
   [{ [KEY]: false }, 'Ajandaya ekle', 'pluscircleo'],
   [undefined, 'Ajandaya ekle', 'pluscircleo'],
 ])('created with %p it starts as %s', (agendaData, label, glyph) => {
-  render(<AgendaToggle data={ROW} agendaData={agendaData} />);
+  renderToggle(ROW, agendaData);
   expect(screen.getByRole('button', { name: label })).toBeTruthy();
   expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
 });
 
 test('a tap marks the row, a second tap unmarks it; the entry stays as false', async () => {
   const onChange = jest.fn();
-  render(<AgendaToggle data={ROW} agendaData={undefined} onChange={onChange} />);
+  renderToggle(ROW, undefined, { onChange });
 
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
   expect(screen.getByRole('button', { name: 'Kaydediliyor' })).toBeTruthy();
@@ -48,7 +82,7 @@ test('a tap marks the row, a second tap unmarks it; the entry stays as false', a
 });
 
 test('a tap while saving changes nothing', async () => {
-  render(<AgendaToggle data={ROW} agendaData={undefined} />);
+  renderToggle(ROW, undefined);
   const button = screen.getByRole('button', { name: 'Ajandaya ekle' });
   fireEvent.press(button);
   fireEvent.press(screen.getByRole('button', { name: 'Kaydediliyor' }));
@@ -58,7 +92,7 @@ test('a tap while saving changes nothing', async () => {
 
 test('a sub-item toggle writes its index as the third key part, keeping other entries', async () => {
   await AsyncStorage.setItem('rldtagenda', JSON.stringify({ '1||x||undefined': true, count: 1 }));
-  render(<AgendaToggle data={{ day: 2, hour: '14:00 - 15:30', itemDx: 1 }} agendaData={{}} />);
+  renderToggle({ day: 2, hour: '14:00 - 15:30', itemDx: 1 }, {});
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
   await screen.findByRole('button', { name: 'Ajandadan çıkar' });
   expect(await storedAgenda()).toEqual({
@@ -72,7 +106,7 @@ test('when the stored record cannot be read, the toggle returns to its status an
   await AsyncStorage.setItem('rldtagenda', JSON.stringify({ other: true, count: 1 }));
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
   const onChange = jest.fn();
-  render(<AgendaToggle data={ROW} agendaData={{}} onChange={onChange} />);
+  renderToggle(ROW, {}, { onChange });
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
   await screen.findByRole('button', { name: 'Ajandaya ekle' });
   expect(await storedAgenda()).toEqual({ other: true, count: 1 });
@@ -85,20 +119,20 @@ test('when the read-back finds nothing, the toggle shows NOT_ADDED', async () =>
     .spyOn(AsyncStorage, 'getItem')
     .mockImplementationOnce(getItem)
     .mockResolvedValueOnce('not json');
-  render(<AgendaToggle data={ROW} agendaData={{}} />);
+  renderToggle(ROW, {});
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Ajandaya ekle' })).toBeTruthy());
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
 });
 
-describe('a record handed again by the screen', () => {
+describe('a record taken over by the screen', () => {
   test('with the same value under the key leaves the status alone', async () => {
-    const view = render(<AgendaToggle data={ROW} agendaData={{}} />);
+    const store = renderToggle(ROW, {});
     fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
     await screen.findByRole('button', { name: 'Ajandadan çıkar' });
     // The toggle's own change made it differ from the screen's record; the same value
     // handed again does not move it.
-    view.rerender(<AgendaToggle data={ROW} agendaData={{ other: true }} />);
+    act(() => store.set({ other: true }));
     expect(screen.getByRole('button', { name: 'Ajandadan çıkar' })).toBeTruthy();
   });
 
@@ -108,8 +142,8 @@ describe('a record handed again by the screen', () => {
     [{ [KEY]: true }, undefined, 'Ajandaya ekle'],
     [{ [KEY]: false }, {}, 'Ajandaya ekle'],
   ])('from %p to %p shows %s', (before, after, label) => {
-    const view = render(<AgendaToggle data={ROW} agendaData={before} />);
-    view.rerender(<AgendaToggle data={ROW} agendaData={after} />);
+    const store = renderToggle(ROW, before);
+    act(() => store.set(after));
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 });
@@ -118,18 +152,18 @@ test.each([
   ['#FFF', '#FFF'],
   [undefined, '#0A888C'],
 ])('colour %p draws the icon in %s', (color, drawn) => {
-  render(<AgendaToggle data={ROW} agendaData={{}} color={color} />);
+  renderToggle(ROW, {}, { color });
   expect(screen.getByTestId('icon-pluscircleo')).toHaveStyle({ color: drawn });
 });
 
 test('taps on five toggles within a few milliseconds all end up stored', async () => {
   const rows = [0, 1, 2, 3, 4].map((itemDx) => ({ day: 1, hour: '11:00 - 12:30', itemDx }));
   render(
-    <>
+    <ScreenAgenda store={createAgendaStore()}>
       {rows.map((data) => (
-        <AgendaToggle key={data.itemDx} data={data} agendaData={undefined} />
+        <AgendaToggle key={data.itemDx} data={data} />
       ))}
-    </>,
+    </ScreenAgenda>,
   );
   await act(async () => {
     for (const button of screen.getAllByRole('button', { name: 'Ajandaya ekle' })) {
@@ -142,4 +176,29 @@ test('taps on five toggles within a few milliseconds all end up stored', async (
   const stored = await storedAgenda();
   expect(stored.count).toBe(5);
   for (const itemDx of [0, 1, 2, 3, 4]) expect(stored[`1||11:00 - 12:30||${itemDx}`]).toBe(true);
+});
+
+test('a change of the record redraws exactly the toggles whose entry it changes', () => {
+  const rows = [0, 1, 2].map((itemDx) => ({ day: 1, hour: '11:00 - 12:30', itemDx }));
+  const keys = rows.map((row) => `1||11:00 - 12:30||${row.itemDx}`);
+  const store = createAgendaStore({ [keys[0]]: true, [keys[1]]: true });
+  const draws = [0, 0, 0];
+  render(
+    <ScreenAgenda store={store}>
+      {rows.map((data, i) => (
+        <Profiler key={i} id={String(i)} onRender={() => (draws[i] += 1)}>
+          <AgendaToggle data={data} />
+        </Profiler>
+      ))}
+    </ScreenAgenda>,
+  );
+  expect(draws).toEqual([1, 1, 1]);
+  // Entry 0 is unchanged, entry 1 goes from true to false, entry 2 from absent to true.
+  act(() => store.set({ [keys[0]]: true, [keys[1]]: false, [keys[2]]: true, count: 2 }));
+  expect(draws).toEqual([1, 2, 2]);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Ajandadan çıkar',
+    'Ajandaya ekle',
+    'Ajandadan çıkar',
+  ]);
 });

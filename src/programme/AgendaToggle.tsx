@@ -5,14 +5,8 @@ import { contentClient, updateLocalRecord } from '../content';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
-import {
-  type AgendaItem,
-  type EntryState,
-  agendaKey,
-  applyToggle,
-  entryState,
-  isMarked,
-} from './agendaRecord';
+import { type AgendaItem, type EntryState, agendaKey, applyToggle, isMarked } from './agendaRecord';
+import { useAgendaEntry, useScreenAgenda } from './agendaStore';
 
 export const NOT_ADDED = 'NOT_ADDED';
 export const SAVING = 'SAVING';
@@ -34,29 +28,26 @@ const LABEL: Record<AgendaStatus, string> = {
 export interface AgendaToggleProps {
   /** The item this toggle stands for, for as long as it is shown. */
   data: AgendaItem;
-  /** The agenda record as the screen holds it. */
-  agendaData: unknown;
   color?: string;
-  /** Receives the record read back after each change. */
-  onChange?: (stored: unknown) => void;
 }
 
 function statusOf(entry: EntryState): AgendaStatus {
   return entry === 'true' ? SAVED : NOT_ADDED;
 }
 
-function AgendaToggleView({
-  data,
-  agendaData,
-  color = colors.agendaIcon,
-  onChange,
-}: AgendaToggleProps) {
+/**
+ * The toggle of one agenda item. It follows the screen's copy of the record (see
+ * ScreenAgendaContext) through its own entry only, so a change of the record redraws exactly
+ * the toggles whose entry it changes; each change is handed back to the screen.
+ */
+function AgendaToggleView({ data, color = colors.agendaIcon }: AgendaToggleProps) {
+  const { agendaData, onAgendaChange: onChange } = useScreenAgenda();
   const key = agendaKey(data);
-  const handed = entryState(agendaData, key);
+  const handed = useAgendaEntry(agendaData, key);
   const [state, setState] = useState(() => ({ status: statusOf(handed), handed }));
 
-  // A record handed again by the screen moves the status only when the value under this
-  // toggle's key differs from the one in the record handed before.
+  // The screen's record moves the status only when the value under this toggle's key
+  // differs from the one seen before.
   let { status } = state;
   if (handed !== state.handed) {
     status = statusOf(handed);
@@ -99,7 +90,7 @@ function AgendaToggleView({
     }
     setStatus(isMarked(result.stored, key) ? SAVED : NOT_ADDED);
     // Handed on also when this toggle has gone meanwhile: the screen keeps the record.
-    onChangeRef.current?.(result.stored);
+    onChangeRef.current(result.stored);
   }, [key, setStatus]);
 
   return (
@@ -115,18 +106,8 @@ function AgendaToggleView({
   );
 }
 
-/** Re-renders only when its own entry, item, colour or receiver changes. */
-export const AgendaToggle = memo(
-  AgendaToggleView,
-  (prev, next) =>
-    prev.data.day === next.data.day &&
-    prev.data.hour === next.data.hour &&
-    prev.data.itemDx === next.data.itemDx &&
-    prev.color === next.color &&
-    prev.onChange === next.onChange &&
-    entryState(prev.agendaData, agendaKey(prev.data)) ===
-      entryState(next.agendaData, agendaKey(next.data)),
-);
+/** Draws again only for another item or colour, or when its own entry changes. */
+export const AgendaToggle = memo(AgendaToggleView);
 
 const styles = StyleSheet.create({
   toggle: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -1,8 +1,7 @@
-import React, { Component, type ReactNode, useCallback, useEffect, useState } from 'react';
+import React, { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentClient, loadDocument, useIsMounted } from '../content';
-import type { JsonObject } from '../content';
+import { contentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { Spinner } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
@@ -12,13 +11,13 @@ import { type NowNextItems, type PanelLine, nowNextView, setNowProgramme } from 
 /** How often the panel loads the programme and the agenda again. */
 export const PANEL_RELOAD_MS = 60000;
 
-interface PanelState extends NowNextItems {
-  data: JsonObject;
-  agendaData: unknown;
-  isReady: boolean;
+/** The rows worked out for the load counted `loads`. */
+interface PanelState {
+  loads: number;
+  items: NowNextItems;
 }
 
-const INITIAL_STATE: PanelState = { data: {}, agendaData: undefined, isReady: false };
+const INITIAL_STATE: PanelState = { loads: 0, items: {} };
 
 function renderCurrentItem(current: PanelLine, next: PanelLine | undefined) {
   return (
@@ -49,32 +48,23 @@ export type NowNextPanelProps = object;
 
 /** The running row and the one after it, and the next marked row of today. */
 export function NowNextPanel(_props: NowNextPanelProps) {
+  const { isReady, data, record, loads } = useDocumentAndRecord(
+    contentClient,
+    'programme',
+    'agenda',
+    { reloadEveryMs: PANEL_RELOAD_MS },
+  );
+  // Each load works the rows out anew for the time it finished, from the rows held before
+  // (worked out while drawing, so a load is drawn once, with its rows).
   const [state, setState] = useState<PanelState>(INITIAL_STATE);
-  const mounted = useIsMounted();
+  let { items } = state;
+  if (state.loads !== loads) {
+    items = setNowProgramme(now(), data, record, items);
+    setState({ loads, items });
+  }
 
-  const getContents = useCallback(async () => {
-    const result = await loadDocument(contentClient, 'programme');
-    const agenda = await contentClient.getLocalData('agenda');
-    if (!mounted.current) return;
-    const time = now();
-    setState((held) => {
-      // A document that did not come leaves the held one in place.
-      const data = result.kind === 'none' ? held.data : result.doc;
-      const { currentItem, nextItem, nextAgendaItem } = setNowProgramme(time, data, agenda, held);
-      return { data, agendaData: agenda, isReady: true, currentItem, nextItem, nextAgendaItem };
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    void getContents();
-    const timer = setInterval(() => {
-      void getContents();
-    }, PANEL_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [getContents]);
-
-  if (!state.isReady) return renderLoading();
-  const view = nowNextView(state);
+  if (!isReady) return renderLoading();
+  const view = nowNextView(items);
   return (
     <View style={styles.strip}>
       <View style={styles.half}>

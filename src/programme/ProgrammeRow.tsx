@@ -3,7 +3,6 @@ import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
-import { useAgendaEntry, useScreenAgenda } from './agendaStore';
 import { AgendaToggle } from './AgendaToggle';
 import type {
   ColumnItemView,
@@ -34,20 +33,6 @@ const parallelLooks = Array.from({ length: EXTRA_INDEX + 1 }, (_, i) => {
 
 export function parallelLook(index: number) {
   return parallelLooks[Math.min(index, EXTRA_INDEX)];
-}
-
-/** A toggle that follows the screen's record and redraws only when its own entry changes. */
-function RowToggle({ target, color }: { target: ToggleTarget; color?: string }) {
-  const { agendaData, onAgendaChange } = useScreenAgenda();
-  useAgendaEntry(agendaData, target.agendaKey);
-  return (
-    <AgendaToggle
-      data={target.agendaItem}
-      agendaData={agendaData.get()}
-      onChange={onAgendaChange}
-      color={color}
-    />
-  );
 }
 
 function Line({ text, style }: { text: string | undefined; style?: StyleProp<TextStyle> }) {
@@ -113,7 +98,11 @@ export function renderSubBoxList(items: SubBoxView[], lang: string) {
         <View style={[styles.band, look.band]}>
           <Text style={styles.bandTitle}>{item.columnTitle ?? ''}</Text>
           {item.toggle !== undefined && (
-            <RowToggle key={item.toggle.agendaKey} target={item.toggle} color={colors.white} />
+            <AgendaToggle
+              key={item.toggle.agendaKey}
+              data={item.toggle.agendaItem}
+              color={colors.white}
+            />
           )}
         </View>
         <View style={[styles.panel, look.panel]}>
@@ -146,7 +135,7 @@ export function renderSubBoxListWithColumns(items: ColumnItemView[]) {
     <View key={item.index} style={[styles.panel, styles.parallel, parallelLook(item.index).panel]}>
       {item.toggle !== undefined && (
         <View style={styles.columnToggle}>
-          <RowToggle key={item.toggle.agendaKey} target={item.toggle} />
+          <AgendaToggle key={item.toggle.agendaKey} data={item.toggle.agendaItem} />
         </View>
       )}
       {item.text !== undefined ? (
@@ -175,7 +164,7 @@ function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
     <View style={styles.row}>
       <View style={styles.hourLine}>
         <Text style={styles.hour}>{row.hour ?? ''}</Text>
-        {toggle !== undefined && <RowToggle key={toggle.agendaKey} target={toggle} />}
+        {toggle !== undefined && <AgendaToggle key={toggle.agendaKey} data={toggle.agendaItem} />}
       </View>
       {box !== undefined && (
         <View

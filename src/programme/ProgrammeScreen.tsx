@@ -3,8 +3,8 @@ import React, {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 import {
@@ -18,32 +18,14 @@ import {
 } from 'react-native';
 
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
-import { contentClient, loadDocument, useIsMounted } from '../content';
-import {
-  type DocumentState,
-  INITIAL_DOCUMENT_STATE,
-  nextDocumentState,
-} from '../content/useDocument';
+import { contentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from './agendaStore';
-import { DEFAULT_LANG, sameDocument } from './programmeDocument';
+import { DEFAULT_LANG } from './programmeDocument';
 import { ProgrammeRow } from './ProgrammeRow';
 import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
-
-interface ProgrammeState extends DocumentState {
-  /** Index of the day shown. */
-  active: number;
-  /** The screen's copy of the agenda record, handed to every toggle. */
-  agendaData: unknown;
-}
-
-const INITIAL_STATE: ProgrammeState = {
-  ...INITIAL_DOCUMENT_STATE,
-  active: 0,
-  agendaData: undefined,
-};
 
 const DayTabs = memo(function DayTabs({
   count,
@@ -114,54 +96,31 @@ const DayList = memo(function DayList({
 
 export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
   const lang = DEFAULT_LANG;
-  const [state, setState] = useState<ProgrammeState>(INITIAL_STATE);
-  const { active, data, isReady, offline, failed } = state;
+  const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
+    contentClient,
+    'programme',
+    'agenda',
+    { focus: navigation },
+  );
+  // Index of the day shown.
+  const [active, setActive] = useState(0);
   // The screen's copy of the agenda record, handed to every toggle; each toggle redraws
   // only when the value under its own key changes.
   const [agendaData] = useState(createAgendaStore);
-  const mounted = useIsMounted();
-  // Counts the records handed up by toggles, so that a reload that read the agenda before
-  // a toggle's change finished does not put the older record back.
-  const agendaStamp = useRef(0);
-
-  const getContents = useCallback(async () => {
-    const result = await loadDocument(contentClient, 'programme');
-    const stamp = agendaStamp.current;
-    const agenda = await contentClient.getLocalData('agenda');
-    if (!mounted.current) return;
-    if (stamp === agendaStamp.current) agendaData.set(agenda);
-    setState((held) => {
-      const loaded = nextDocumentState(held, result);
-      return {
-        ...held,
-        ...loaded,
-        // The same document again keeps its object, so nothing is worked out or drawn anew.
-        data: sameDocument(held.data, loaded.data) ? held.data : loaded.data,
-      };
-    });
-  }, [mounted, agendaData]);
-
-  useEffect(() => {
-    void getContents();
-    return navigation.addListener('focus', () => {
-      void getContents();
-    });
-  }, [navigation, getContents]);
+  useLayoutEffect(() => agendaData.set(record), [agendaData, record]);
 
   const screenAgenda = useMemo<ScreenAgenda>(
     () => ({
       agendaData,
       onAgendaChange: (stored: unknown) => {
-        agendaStamp.current += 1;
         agendaData.set(stored);
+        setRecord(stored);
       },
     }),
-    [agendaData],
+    [agendaData, setRecord],
   );
 
-  const selectDay = useCallback((index: number) => {
-    setState((held) => (held.active === index ? held : { ...held, active: index }));
-  }, []);
+  const selectDay = useCallback((index: number) => setActive(index), []);
 
   // Worked out once per document: a toggle change or a day switch only picks from it.
   const programme = useMemo(() => prepareProgramme(data, lang), [data, lang]);

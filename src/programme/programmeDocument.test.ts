@@ -6,7 +6,6 @@ import {
   langText,
   langValue,
   rowByHour,
-  sameDocument,
   subItem,
   timeText,
 } from './programmeDocument';
@@ -101,10 +100,4 @@ describe('time comparison', () => {
   ])('%s is written %s in local time', (iso, text) => {
     expect(timeText(new Date(iso))).toBe(text);
   });
-});
-
-test('a reloaded document with the same content counts as the same', () => {
-  expect(sameDocument({ a: [1] }, { a: [1] })).toBe(true);
-  expect(sameDocument({ a: [1] }, { a: [2] })).toBe(false);
-  expect(sameDocument(undefined, { a: 1 })).toBe(false);
 });
