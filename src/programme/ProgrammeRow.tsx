@@ -11,7 +11,6 @@ import type {
   SessionParts,
   SpeakerLines,
   SubBoxView,
-  ToggleTarget,
 } from './programmeView';
 
 const EXTRA_INDEX = colors.parallelAccents.length;
