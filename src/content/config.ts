@@ -5,6 +5,19 @@ export interface ServerConfig {
   baseAddress: string;
 }
 
+/**
+ * How long a request may take, body included, before it is given up. React Native's Android
+ * client sets no timeout of its own, so a request on poor Wi-Fi could otherwise hang for ever.
+ */
+export interface RequestTimeouts {
+  /** A content document (GET). */
+  documentMs: number;
+  /** A form record (POST); a post given up is kept in the outbox and sent again. */
+  postMs: number;
+}
+
+export const REQUEST_TIMEOUTS: RequestTimeouts = { documentMs: 15_000, postMs: 20_000 };
+
 export const DEFAULT_BASE_ADDRESS = `http://localhost:${DEFAULT_PORT}`;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -17,7 +17,12 @@ interface Seen {
 let server: Server;
 let origin: string;
 let seen: Seen[] = [];
-let answer: { status: number; body: string } = { status: 200, body: '{}' };
+let answer: { status: number; body: string; headers?: Record<string, string> } = {
+  status: 200,
+  body: '{}',
+};
+/** Set: the server takes requests and never answers them. */
+let stall = false;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -25,14 +30,21 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      if (stall) return;
+      res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
       res.end(answer.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 const logs: unknown[][] = [];
 const logger = { log: (...a: unknown[]) => logs.push(a), error: (...a: unknown[]) => logs.push(a) };
@@ -45,6 +57,7 @@ beforeEach(async () => {
   requested = [];
   logs.length = 0;
   answer = { status: 200, body: '{"ok":1}' };
+  stall = false;
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   const recordingFetch = (url: string, init?: RequestInit) => {
@@ -94,6 +107,40 @@ describe('getData', () => {
     expect(logs[0]).toEqual(['req error']);
   });
 
+  test('a parameter that cannot be encoded (a lone surrogate) gives no value, not an exception', async () => {
+    await expect(client.getData('abstractDetail', { id: 'a\uD800' })).resolves.toBeUndefined();
+    expect(logs.map((l) => l[0])).toEqual([
+      'req error',
+      `${origin}/_api/content/data/abstractDetail`,
+      expect.any(URIError),
+    ]);
+    expect(seen).toEqual([]);
+  });
+
+  test('a request that never answers is given up after the document time-out', async () => {
+    stall = true;
+    const patient = new ContentClient(origin, undiciFetch as never, logger, {
+      documentMs: 200,
+      postMs: 60_000,
+    });
+    await AsyncStorage.setItem('rdtmedia', '{"old":true}');
+    expect(await patient.getData('media')).toBeUndefined();
+    expect(logs[2]?.[0]).toMatchObject({ name: 'RequestTimeout' });
+    expect(await AsyncStorage.getItem('rdtmedia')).toBe('{"old":true}');
+  });
+
+  test('every request is sent with an abort signal', async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    const spying = new ContentClient(origin, (url, init) => {
+      inits.push(init);
+      return undiciFetch(url, init as never) as unknown as Promise<Response>;
+    });
+    await spying.getData('media');
+    await spying.saveRemoteData('contact', { text: '', text2: '' });
+    await spying.postRecord('contact', { text: '', text2: '' }, 'k');
+    expect(inits.map((init) => init?.signal instanceof AbortSignal)).toEqual([true, true, true]);
+  });
+
   test('a JSON null document is null, not "no value"', async () => {
     answer = { status: 200, body: 'null' };
     expect(await client.getData('media')).toBeNull();
@@ -121,6 +168,31 @@ describe('saveRemoteData', () => {
     answer = { status: 502, body: 'Bad gateway' };
     expect(await client.saveRemoteData('contact', { text: '', text2: '' })).toBeUndefined();
     expect(logs[0]).toEqual(['req error']);
+  });
+});
+
+describe('postRecord', () => {
+  test.each([
+    [200, {}, { kind: 'answered', status: 200 }],
+    [429, { 'Retry-After': '12' }, { kind: 'answered', status: 429, retryAfter: '12' }],
+    [413, {}, { kind: 'answered', status: 413 }],
+  ])('an answer %i is told with its status and Retry-After', async (status, headers, outcome) => {
+    answer = { status, body: 'not even JSON', headers };
+    expect(await client.postRecord('survey', { id: 1, value: 2 }, 'anahtar-1')).toEqual(outcome);
+    expect(seen[0].headers['idempotency-key']).toBe('anahtar-1');
+    expect(seen[0].body).toBe('{"id":1,"value":2}');
+  });
+
+  test('no answer within the post time-out is a failure, told as timed out', async () => {
+    stall = true;
+    const patient = new ContentClient(origin, undiciFetch as never, logger, {
+      documentMs: 60_000,
+      postMs: 200,
+    });
+    expect(await patient.postRecord('contact', { text: '', text2: '' }, 'k')).toEqual({
+      kind: 'failed',
+      timedOut: true,
+    });
   });
 });
 

@@ -1,12 +1,12 @@
 import { DATA_PATHS, type DocumentKey, type FormKey, SAVE_PATHS } from '../../contract';
-import { serverConfig } from './config';
+import { REQUEST_TIMEOUTS, RequestTimeouts, serverConfig } from './config';
 import { JsonRead, getJsonKey, readJsonKey, saveJsonKey } from './localStore';
 
 // Document keys, form keys and their paths are the contract shared with the server.
 export { DATA_PATHS, SAVE_PATHS };
 export type DataKey = DocumentKey;
 export type SaveKey = FormKey;
-export type LocalRecordName = 'agenda' | 'answers';
+export type LocalRecordName = 'agenda' | 'answers' | 'outbox';
 export type QueryParams = Record<string, string | number>;
 
 /** Prefix of the stored copy of every fetched document. */
@@ -27,6 +27,29 @@ export function buildQuery(params: QueryParams): string {
     .join('&');
 }
 
+/** What became of one post: the server's answer, or no answer at all. */
+export type PostOutcome =
+  | {
+      kind: 'answered';
+      status: number;
+      /** The Retry-After header as sent, when there was one. */
+      retryAfter?: string;
+    }
+  /** No answer: no connection, the connection broken off, or the time-out passed. */
+  | { kind: 'failed'; timedOut: boolean };
+
+export class RequestTimeout extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeout';
+  }
+}
+
+interface Answer {
+  response: Response;
+  text: string;
+}
+
 export interface Logger {
   log(...args: unknown[]): void;
   error(...args: unknown[]): void;
@@ -41,7 +64,34 @@ export class ContentClient {
     private readonly baseAddress: string = serverConfig.baseAddress,
     private readonly fetchFn: FetchFn = (url, init) => fetch(url, init),
     private readonly logger: Logger = console,
+    private readonly timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
   ) {}
+
+  /**
+   * One request with its whole answer read, given up after `ms`: the request is aborted, and
+   * the wait ends even when a fetch function ignores the abort signal.
+   */
+  private async request(url: string, init: RequestInit, ms: number): Promise<Answer> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeout(ms));
+        controller.abort();
+      }, ms);
+    });
+    const exchange = (async () => {
+      const response = await this.fetchFn(url, { ...init, signal: controller.signal });
+      return { response, text: await response.text() };
+    })();
+    // A late failure of the abandoned exchange is not left unhandled.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   dataUrl(key: DataKey, params?: QueryParams): string {
     const url = this.baseAddress + DATA_PATHS[key];
@@ -59,11 +109,14 @@ export class ContentClient {
   }
 
   async getData(key: DataKey, params?: QueryParams): Promise<unknown> {
-    const url = this.dataUrl(key, params);
+    // The address is built inside the try: a parameter that cannot be encoded (a lone
+    // surrogate) is a failure like any other, not an exception for the caller.
+    let url = this.baseAddress + DATA_PATHS[key];
     let doc: unknown;
     try {
-      const response = await this.fetchFn(url);
-      doc = JSON.parse(await response.text());
+      url = this.dataUrl(key, params);
+      const answer = await this.request(url, {}, this.timeouts.documentMs);
+      doc = JSON.parse(answer.text);
     } catch (e) {
       this.logFailure(url, e);
       return undefined;
@@ -82,18 +135,41 @@ export class ContentClient {
     return getJsonKey(DOCUMENT_COPY_PREFIX + key);
   }
 
+  private post(key: SaveKey, record: unknown, idempotencyKey?: string): Promise<Answer> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+    const init = { method: 'POST', headers, body: JSON.stringify(record) };
+    return this.request(this.saveUrl(key), init, this.timeouts.postMs);
+  }
+
   async saveRemoteData(key: SaveKey, record: unknown): Promise<unknown> {
     const url = this.saveUrl(key);
     try {
-      const response = await this.fetchFn(url, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify(record),
-      });
-      return JSON.parse(await response.text());
+      return JSON.parse((await this.post(key, record)).text);
     } catch (e) {
       this.logFailure(url, e);
       return undefined;
+    }
+  }
+
+  /**
+   * Posts a record under an idempotency key (the server stores a key once, however often it is
+   * sent) and says how the server answered, for the outbox to keep, remove or refuse the post.
+   */
+  async postRecord(key: SaveKey, record: unknown, idempotencyKey: string): Promise<PostOutcome> {
+    try {
+      const { response } = await this.post(key, record, idempotencyKey);
+      const { status } = response;
+      const retryAfter = response.headers.get('retry-after');
+      return retryAfter === null
+        ? { kind: 'answered', status }
+        : { kind: 'answered', status, retryAfter };
+    } catch (e) {
+      this.logFailure(this.saveUrl(key), e);
+      return { kind: 'failed', timedOut: e instanceof RequestTimeout };
     }
   }
 

@@ -15,7 +15,7 @@ type Reply = () => void;
 const ORIGIN = 'http://127.0.0.1:9';
 
 function reply(body: string): Response {
-  return { text: async () => body } as unknown as Response;
+  return { status: 200, headers: new Headers(), text: async () => body } as unknown as Response;
 }
 
 function unreachable(): Error {

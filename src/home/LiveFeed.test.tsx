@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { serverConfig } from '../content/config';
+import { REQUEST_TIMEOUTS, serverConfig } from '../content/config';
 import { FEED_REFRESH_MS, LiveFeed } from './LiveFeed';
 
 const FEED_URL = `${serverConfig.baseAddress}/_api/content/data/mainFeed`;
@@ -24,14 +24,20 @@ const page = (ids: number[], posts = ids.map((id) => post(id))) => ({
  * A fake content server on the global fetch: each request waits for the test to answer it,
  * with a document or with `null` for a dropped connection.
  */
+/** Requests a test left unanswered; dropped after it, so their time-outs do not outlive it. */
+const unanswered = new Set<() => void>();
+
 function fakeServer() {
   const requests: { url: string; answer: (body: object | null) => Promise<void> }[] = [];
   global.fetch = jest.fn(
     (url: string) =>
       new Promise((resolve, reject) => {
+        const drop = () => reject(new TypeError('Network request failed'));
+        unanswered.add(drop);
         requests.push({
           url,
           answer: async (body) => {
+            unanswered.delete(drop);
             await act(async () => {
               if (body === null) reject(new TypeError('Network request failed'));
               else resolve({ text: async () => JSON.stringify(body) } as Response);
@@ -64,7 +70,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  unanswered.forEach((drop) => drop());
+  unanswered.clear();
+  await act(async () => undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -135,12 +144,30 @@ test('a pull with the same first post keeps appended pages; a new first post rep
   reachEnd();
   await server.answer(page([58, 57]));
 
-  // the held firstId is now that of the appended page
+  // nothing new on the first page: the appended page stays, though its firstId is another
   pull();
-  await server.answer(page([58, 99]));
+  await server.answer(page([60, 59]));
   expect(owners()).toHaveLength(4);
 
   pull();
+  await server.answer(page([61, 60]));
+  expect(owners()).toEqual(['Sahip 61', 'Sahip 60']);
+});
+
+test('a request that never answers is given up, and the next refresh goes out', async () => {
+  jest.useFakeTimers();
+  const server = fakeServer();
+  render(<LiveFeed />);
+  await server.answer(page([60, 59]));
+  reachEnd();
+  expect(refreshing()).toBe(true);
+  // The load-more is never answered: after the document time-out it counts as not come.
+  await act(async () => {
+    jest.advanceTimersByTime(REQUEST_TIMEOUTS.documentMs);
+  });
+  expect(refreshing()).toBe(false);
+  pull();
+  expect(server.urls()).toEqual([FEED_URL, `${FEED_URL}?lastId=59&firstId=60`, FEED_URL]);
   await server.answer(page([61, 60]));
   expect(owners()).toEqual(['Sahip 61', 'Sahip 60']);
 });

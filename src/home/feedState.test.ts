@@ -23,7 +23,13 @@ const none: LoadResult = { kind: 'none' };
 
 /** A feed holding `doc`, with a request under way. */
 const holding = (doc: JsonObject | null): FeedState =>
-  requestStarted({ isReady: doc !== null, data: doc, loading: false, failed: false });
+  requestStarted({
+    isReady: doc !== null,
+    data: doc,
+    loading: false,
+    failed: false,
+    headFirstId: doc?.firstId,
+  });
 const ids = (state: FeedState) =>
   (state.data?.feed as { id: number }[] | undefined)?.map((p) => p.id);
 
@@ -80,7 +86,13 @@ describe('getContents outcomes', () => {
 
   test('no document while a feed is held keeps it and clears loading', () => {
     const next = refreshFinished(holding(held), none);
-    expect(next).toEqual({ isReady: true, data: held, loading: false, failed: false });
+    expect(next).toEqual({
+      isReady: true,
+      data: held,
+      loading: false,
+      failed: false,
+      headFirstId: 57,
+    });
   });
 
   test('no document with no feed held is a failure, not ready', () => {
@@ -110,14 +122,26 @@ describe('loadMoreContent outcomes', () => {
     expect(next).toMatchObject({ isReady: true, loading: false });
   });
 
-  test('then a refresh compares with the appended page', () => {
+  test("then a refresh compares with the first page's firstId, not the appended page's", () => {
     const after = moreFinished(holding(held), fresh(page(47, 40, [47, 40])));
+    // Nothing new: the reader keeps the pages loaded, and their place in the list.
     expect(ids(refreshFinished(requestStarted(after), fresh(page(57, 48, [57, 48]))))).toEqual([
-      57, 48,
-    ]);
-    expect(ids(refreshFinished(requestStarted(after), fresh(page(47, 48, [47]))))).toEqual([
       57, 48, 47, 40,
     ]);
+    // A new post: the list is the new first page, and the next refresh compares with it.
+    const renewed = refreshFinished(requestStarted(after), fresh(page(58, 57, [58, 57])));
+    expect(ids(renewed)).toEqual([58, 57]);
+    expect(renewed.headFirstId).toBe(58);
+  });
+
+  test.each([
+    ['load-more', moreFinished],
+    ['refresh', refreshFinished],
+  ])('an error object in place of a page leaves the held feed and its ids (%s)', (_what, fold) => {
+    const next = fold(holding(held), fresh({ error: 'bilinmeyen lastId: 48' }));
+    expect(next.data).toBe(held);
+    expect(moreParams(next.data!)).toEqual({ lastId: 48, firstId: 57 });
+    expect(next.loading).toBe(false);
   });
 
   test.each([
@@ -141,6 +165,7 @@ describe('loadMoreContent outcomes', () => {
       data: held,
       loading: false,
       failed: false,
+      headFirstId: 57,
     });
   });
 

@@ -1,6 +1,8 @@
 // The live feed's state and how each request's outcome changes it. The feed shows pages in the
 // order the server sends them: a refresh takes the first page over whole unless it starts with
-// the post the held feed starts with, and a load-more appends the page after the held posts.
+// the post the held first page started with, and a load-more appends the page after the held
+// posts. These are plain functions of the state and a document, so that any feed source (the
+// server's pages of the file or of the database) can be folded the same way.
 
 import type { JsonObject, LoadResult, QueryParams } from '../content';
 import { formatFeedTime } from './feedTime';
@@ -14,6 +16,12 @@ export interface FeedState {
   loading: boolean;
   /** No document is held and the last first-page request brought none. */
   failed: boolean;
+  /**
+   * The `firstId` of the first page taken over. A refresh compares against it, not against
+   * `data.firstId`, which after a load-more is the appended page's: compared with that, every
+   * minute refresh would replace the list and send a reader who loaded more back to the top.
+   */
+  headFirstId: unknown;
 }
 
 export const INITIAL_FEED_STATE: FeedState = {
@@ -21,6 +29,7 @@ export const INITIAL_FEED_STATE: FeedState = {
   data: null,
   loading: false,
   failed: false,
+  headFirstId: undefined,
 };
 
 /** A held `firstId` counts only when it is not absent, null, 0 or an empty text. */
@@ -62,22 +71,37 @@ function finished(state: FeedState): FeedState {
   return { ...state, loading: false };
 }
 
+/**
+ * Whether a document is a page of the feed: it names posts (a set `firstId` or `lastId`) or
+ * carries a `feed` list. An error object ({"error": ...}) is none, and never replaces held ids.
+ */
+export function isFeedPage(doc: JsonObject): boolean {
+  return Array.isArray(doc.feed) || isFirstIdSet(doc.firstId) || isFirstIdSet(doc.lastId);
+}
+
 /** The outcome of `getContents`: the first page, asked without parameters. */
 export function refreshFinished(state: FeedState, result: LoadResult): FeedState {
-  if (result.kind === 'none') {
-    return state.data === null ? { ...finished(state), failed: true } : finished(state);
-  }
   const held = state.data;
-  if (held !== null && isFirstIdSet(held.firstId) && sameFeedId(result.doc.firstId, held.firstId)) {
+  if (result.kind === 'none' || (held !== null && !isFeedPage(result.doc))) {
+    return held === null ? { ...finished(state), failed: true } : finished(state);
+  }
+  const head = state.headFirstId;
+  if (held !== null && isFirstIdSet(head) && sameFeedId(result.doc.firstId, head)) {
     return finished(state);
   }
-  return { isReady: true, data: result.doc, loading: false, failed: false };
+  return {
+    isReady: true,
+    data: result.doc,
+    loading: false,
+    failed: false,
+    headFirstId: result.doc.firstId,
+  };
 }
 
 /** The outcome of `loadMoreContent`: the page after the held posts, appended. */
 export function moreFinished(state: FeedState, result: LoadResult): FeedState {
   const held = state.data;
-  if (result.kind === 'none' || held === null) return finished(state);
+  if (result.kind === 'none' || held === null || !isFeedPage(result.doc)) return finished(state);
   if (sameFeedId(result.doc.firstId, held.firstId)) return finished(state);
   return {
     ...state,
