@@ -53,6 +53,19 @@ export function copyContent(root: string): string {
   return contentDir;
 }
 
+/** The index page of the small web build that makeWebDir writes. */
+export const INDEX_HTML = '<!doctype html><title>OLVEK</title><div id="root"></div>';
+
+/** A small web build in a folder of its own: index.html and `files` (path: text) beside it. */
+export function makeWebDir(files: Record<string, string> = {}): string {
+  const webDir = makeTempDir();
+  for (const [name, text] of Object.entries({ 'index.html': INDEX_HTML, ...files })) {
+    fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, name), text);
+  }
+  return webDir;
+}
+
 export function send(port: number, method: string, rawPath: string, options: RequestOptions = {}) {
   const headers = { ...options.headers };
   if (options.body !== undefined)
@@ -121,4 +134,19 @@ export async function startServer(
       fs.rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+/** Sends `method` with a small JSON body and checks the JSON refusal with `status`. */
+export async function expectMethodRefused(
+  server: TestServer,
+  method: string,
+  rawPath: string,
+  status: number,
+) {
+  const reply = await server.request(method, rawPath, {
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(reply.status).toBe(status);
+  expect(typeof reply.json().error).toBe('string');
 }

@@ -1,8 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from './app';
-import { copyContent, makeTempDir, PUBLIC_ORIGIN, startServer, TestServer } from './testServer';
+import { buildServer } from '../app';
+import {
+  copyContent,
+  expectMethodRefused,
+  makeTempDir,
+  PUBLIC_ORIGIN,
+  startServer,
+  TestServer,
+} from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -240,5 +247,22 @@ describe('start-up', () => {
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('methods', () => {
+  test.each([
+    ['PUT', '/_api/content/data/programme'],
+    ['DELETE', '/_api/content/data/programme'],
+    ['PATCH', '/_api/content/data/media'],
+    ['POST', '/_api/content/data/programme'],
+  ])('%s %s answers 405 with a JSON error', async (method, rawPath) => {
+    await expectMethodRefused(server, method, rawPath, 405);
+  });
+
+  test('HEAD of a document answers its headers', async () => {
+    const reply = await server.request('HEAD', '/_api/content/data/speakers');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
   });
 });

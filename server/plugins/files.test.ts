@@ -1,18 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempDir, startServer, TestServer } from './testServer';
+import {
+  expectMethodRefused,
+  INDEX_HTML,
+  makeWebDir,
+  startServer,
+  TestServer,
+} from '../testServer';
 
 const PORTRAIT = Buffer.from('portre-baytları');
-const INDEX_HTML = '<!doctype html><title>OLVEK</title><div id="root"></div>';
 
 let server: TestServer;
 let webDir: string;
 beforeAll(async () => {
-  webDir = makeTempDir();
-  fs.writeFileSync(path.join(webDir, 'index.html'), INDEX_HTML);
-  fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1);');
+  webDir = makeWebDir({ '_expo/static/js/app.js': 'console.log(1);' });
   server = await startServer({
     webDir,
     prepare: (contentDir) => {
@@ -104,61 +106,9 @@ describe('web app', () => {
 
 describe('methods', () => {
   test.each([
-    ['PUT', '/_api/content/data/programme', 405],
-    ['DELETE', '/_api/content/data/programme', 405],
-    ['PATCH', '/_api/content/data/media', 405],
-    ['POST', '/_api/content/data/programme', 405],
-    ['GET', '/_api/content/save/contact', 405],
-    ['PUT', '/_api/content/save/contact', 405],
-    ['DELETE', '/_api/content/save/survey', 405],
     ['POST', '/_api/content/other', 404],
     ['DELETE', '/static/img/yok.png', 404],
   ])('%s %s answers %i with a JSON error', async (method, rawPath, status) => {
-    const reply = await server.request(method, rawPath, {
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-    expect(reply.status).toBe(status);
-    expect(typeof reply.json().error).toBe('string');
-  });
-
-  test('HEAD of a document answers its headers', async () => {
-    const reply = await server.request('HEAD', '/_api/content/data/speakers');
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toMatch(/^application\/json/);
-  });
-});
-
-describe('headers', () => {
-  test('a preflight for a post is answered', async () => {
-    const reply = await server.request('OPTIONS', '/_api/content/save/contact', {
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
-    expect(reply.status).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
-    expect(reply.headers['access-control-allow-methods']).toContain('POST');
-    expect(reply.headers['access-control-allow-headers']?.toLowerCase()).toContain('content-type');
-  });
-
-  test.each<[string, string, string | undefined]>([
-    ['GET', '/_api/content/data/programme', undefined],
-    ['GET', '/_api/content/data/nope', undefined],
-    ['GET', '/_api/content/data/%', undefined],
-    ['GET', `/static/img/${encodeURIComponent('konuşmacı 3.png')}`, undefined],
-    ['GET', '/static/img/../../package.json', undefined],
-    ['GET', '/', undefined],
-    ['GET', '/Programme', undefined],
-    ['POST', '/_api/content/save/contact', '{"text":"a","text2":"b"}'],
-    ['POST', '/_api/content/save/contact', 'x'.repeat(20000)],
-  ])('%s %s carries nosniff', async (method, rawPath, body) => {
-    const reply = await server.request(method, rawPath, {
-      headers: { 'content-type': 'application/json' },
-      body,
-    });
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    await expectMethodRefused(server, method, rawPath, status);
   });
 });

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { databasePath } from './db';
-import { startServer, TestServer } from './testServer';
+import { databasePath } from '../db';
+import { expectMethodRefused, startServer, TestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -190,5 +190,29 @@ describe('post limit', () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe('methods', () => {
+  test.each([
+    ['GET', '/_api/content/save/contact'],
+    ['PUT', '/_api/content/save/contact'],
+    ['DELETE', '/_api/content/save/survey'],
+  ])('%s %s answers 405 with a JSON error', async (method, rawPath) => {
+    await expectMethodRefused(server, method, rawPath, 405);
+  });
+
+  test('a preflight for a post is answered', async () => {
+    const reply = await server.request('OPTIONS', '/_api/content/save/contact', {
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-methods']).toContain('POST');
+    expect(reply.headers['access-control-allow-headers']?.toLowerCase()).toContain('content-type');
   });
 });

@@ -1,0 +1,35 @@
+// What every plugin of the server is handed when it is registered: the settings, the two stores
+// and the error log. A plugin is a fastify plugin taking this context as its options.
+
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ContentStore } from '../content';
+import type { RecordStore } from '../db';
+
+export interface ServerOptions {
+  /** Folder of the JSON documents, with the pictures in its static/ folder. */
+  contentDir: string;
+  /** Folder of the SQLite file; created when missing. */
+  dataDir: string;
+  /** Folder of the exported web app, served at "/" when present. */
+  webDir?: string;
+  /** Origin written into the documents in place of {ORIGIN}, e.g. https://olvek.example.org. */
+  publicOrigin: string;
+  /** Posts per minute accepted from one client address. */
+  rateLimitPerMinute?: number;
+  logger?: boolean;
+  /** The clock of the post limit; tests may pass their own. */
+  now?: () => number;
+}
+
+export interface ServerContext {
+  options: ServerOptions;
+  /** The public origin without a trailing "/". */
+  origin: string;
+  content: ContentStore;
+  records: RecordStore;
+  /** Errors that the organisers must see, with or without a request logger. */
+  logError: (message: string) => void;
+}
+
+export type ServerPlugin = FastifyPluginAsync<ServerContext>;

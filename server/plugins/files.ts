@@ -1,0 +1,65 @@
+// Files: the pictures under /static/ (portraits, feed photos and media, confined to
+// <contentDir>/static) and the exported web app at "/", with index.html for every other path so
+// that the single-page app opens wherever it is entered.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+
+import type { ServerPlugin } from './context';
+import { isUnder, sendError } from './reply';
+import { rawPathOf, safeRelativePath } from '../safePath';
+
+const WEB_MISSING =
+  'OLVEK web uygulaması henüz derlenmemiş. Derlemek için "npm run build:web" komutunu çalıştırın.\n';
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await fs.promises.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+const files: ServerPlugin = async (app, { options }) => {
+  const staticRoot = path.resolve(options.contentDir, 'static');
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  let webFound = false;
+  const webAvailable = () =>
+    (webFound ||= webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html')));
+
+  await app.register(fastifyStatic, {
+    root: staticRoot,
+    serve: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
+  app.get('/static/*', async (request, reply) => {
+    const safe = safeRelativePath(rawPathOf(request.raw.url ?? '').slice('/static/'.length));
+    if (!safe.ok) return sendError(reply, safe.status, 'geçersiz dosya yolu');
+    return reply.sendFile(safe.relative, staticRoot);
+  });
+
+  app.get('/*', async (request, reply) => {
+    const rawPath = rawPathOf(request.raw.url ?? '');
+    if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static')) {
+      return sendError(reply, 404, 'bulunamadı');
+    }
+    // A path that tries to leave the folder is refused whether or not the web app is there.
+    const safe = safeRelativePath(rawPath.slice(1));
+    if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
+    if (!webDir || !webAvailable()) {
+      return reply.type('text/plain; charset=utf-8').send(WEB_MISSING);
+    }
+    if (safe.ok && (await isFile(path.join(webDir, safe.relative)))) {
+      return reply.sendFile(safe.relative, webDir);
+    }
+    return reply
+      .header('cache-control', 'no-cache')
+      .sendFile('index.html', webDir, { cacheControl: false });
+  });
+};
+
+export default files;
