@@ -4,10 +4,13 @@ import { enableScreens } from 'react-native-screens';
 
 import App from './src/app/App';
 import { keepSplashUp } from './src/app/splash';
+import { installClockPreview } from './src/programme/clockPreview';
 
 // Screens that are not shown are held by the platform's own screen containers.
 enableScreens();
 keepSplashUp();
+// A preview of the congress clock (`?now=` on the web, the development menu on phones).
+installClockPreview();
 
 // Registered under the app's name, and under Expo's default name for its native shell and the web.
 AppRegistry.registerComponent('OLVEK', () => App);

@@ -17,6 +17,12 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, WEB_DIR: process.env.WEB_DIR || START_BUILD.outDir },
 });
-console.log(`\nUygulamayı açın: http://localhost:${port}  (durdurmak için Ctrl+C)\n`);
+// The preview address starts the congress clock on the first day, so the now-and-next panel
+// shows the programme running without changing the machine's clock.
+const PREVIEW_MOMENT = '2019-04-24T10:15';
+console.log(
+  `\nUygulamayı açın: http://localhost:${port}  (durdurmak için Ctrl+C)` +
+    `\nKongre saatiyle önizleme (24 Nisan 10:15): http://localhost:${port}/?now=${PREVIEW_MOMENT}\n`,
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

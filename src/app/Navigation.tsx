@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import ContactScreen from '../feedback/ContactScreen';
 import HomeScreen from '../home/HomeScreen';
 import InfoHubScreen from '../info/InfoHubScreen';
+import { withPreviewClockStrip } from '../programme/PreviewClockStrip';
 import ProgrammeScreen from '../programme/ProgrammeScreen';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
@@ -116,7 +117,7 @@ const ContactStack = createNativeStackNavigator<ContactStackParamList>();
 
 function HomeInner() {
   return (
-    <HomeStack.Navigator screenOptions={innerStackOptions}>
+    <HomeStack.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
       <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: texts.tabHome }} />
     </HomeStack.Navigator>
   );
@@ -124,7 +125,7 @@ function HomeInner() {
 
 function InfoInner() {
   return (
-    <InfoStack.Navigator screenOptions={innerStackOptions}>
+    <InfoStack.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
       <InfoStack.Screen name="Info" component={InfoHubScreen} options={{ title: texts.tabInfo }} />
       {INFO_ROUTES.map(({ name, screen, title }) => (
         <InfoStack.Screen key={name} name={name} component={screen} options={{ title }} />
@@ -135,7 +136,10 @@ function InfoInner() {
 
 function ProgrammeInner() {
   return (
-    <ProgrammeStack.Navigator screenOptions={innerStackOptions}>
+    <ProgrammeStack.Navigator
+      screenOptions={innerStackOptions}
+      screenLayout={withPreviewClockStrip}
+    >
       <ProgrammeStack.Screen
         name="Programme"
         component={ProgrammeScreen}
@@ -147,7 +151,7 @@ function ProgrammeInner() {
 
 function ContactInner() {
   return (
-    <ContactStack.Navigator screenOptions={innerStackOptions}>
+    <ContactStack.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
       <ContactStack.Screen
         name="Contact"
         component={ContactScreen}

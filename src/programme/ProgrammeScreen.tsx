@@ -5,6 +5,7 @@ import React, {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -26,6 +27,9 @@ import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from './age
 import { DEFAULT_LANG } from './programmeDocument';
 import { ProgrammeRow } from './ProgrammeRow';
 import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
+import { SearchField } from './SearchField';
+import { SearchResults } from './SearchResults';
+import { type ScrollTarget, useProgrammeSearch, useScrollToRow } from './searchState';
 
 const DayTabs = memo(function DayTabs({
   count,
@@ -67,22 +71,37 @@ const DayList = memo(function DayList({
   dayCount,
   lang,
   onSelect,
+  target,
 }: {
   day: DayView;
   dayCount: number;
   lang: string;
   onSelect: (index: number) => void;
+  /** A search result that leads to a row of this day. */
+  target?: ScrollTarget;
 }) {
+  const list = useRef<FlatList<RowView>>(null);
+  const { lit, onScrollToIndexFailed } = useScrollToRow(list, target);
   const renderDayContent: ListRenderItem<RowView> = useCallback(
-    ({ item }) => <ProgrammeRow row={item} lang={lang} />,
-    [lang],
+    ({ item }) =>
+      item.id === lit ? (
+        <View style={styles.litRow} testID="search-target-row">
+          <ProgrammeRow row={item} lang={lang} />
+        </View>
+      ) : (
+        <ProgrammeRow row={item} lang={lang} />
+      ),
+    [lang, lit],
   );
   // Drawing no more rows than fill the first screen keeps showing a day cheap.
   const { height } = useWindowDimensions();
   const initialRows = useMemo(() => rowsToFill(day.rows, height), [day.rows, height]);
   return (
     <FlatList
+      ref={list}
       data={day.rows}
+      extraData={lit}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       keyExtractor={keyOfRow}
       renderItem={renderDayContent}
       ListHeaderComponent={<DayTabs count={dayCount} active={day.index} onSelect={onSelect} />}
@@ -136,6 +155,8 @@ export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
     if (programme.drawable && !drawAhead) startTransition(() => setDrawAhead(true));
   }, [programme.drawable, drawAhead]);
 
+  const search = useProgrammeSearch(programme, selectDay);
+
   const retry = useCallback(() => {
     void getContents();
   }, [getContents]);
@@ -144,15 +165,29 @@ export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
     <ScreenAgendaContext.Provider value={screenAgenda}>
       <View style={styles.screen}>
         <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={retry}>
+          {programme.drawable && (
+            <SearchField
+              value={search.query}
+              onChangeText={search.setQuery}
+              onClear={search.clear}
+            />
+          )}
+          {programme.drawable && search.searching && (
+            <SearchResults results={search.results} onSelect={search.select} />
+          )}
           {programme.drawable &&
             days.map((day) =>
               day.index === active || drawAhead ? (
-                <View key={day.index} style={day.index === active ? styles.day : styles.hiddenDay}>
+                <View
+                  key={day.index}
+                  style={day.index === active && !search.searching ? styles.day : styles.hiddenDay}
+                >
                   <DayList
                     day={day}
                     dayCount={programme.dayCount}
                     lang={lang}
                     onSelect={selectDay}
+                    target={search.target?.day === day.index ? search.target : undefined}
                   />
                 </View>
               ) : null,
@@ -167,6 +202,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   day: { flex: 1 },
   hiddenDay: { display: 'none' },
+  litRow: { backgroundColor: colors.searchHighlight },
   content: { paddingBottom: 20 },
   tabs: { flexDirection: 'row', marginBottom: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },

@@ -25,6 +25,13 @@ export const colors = {
   // Parallel sessions by the item's position in its row; the tables have four entries only
   parallelAccents: ['#81298F', '#8F3D29', '#293C8F', '#522B2D'],
   parallelTints: ['#F9F7FA', '#F6F1F0', '#EFF0F6', '#F6F1F1'],
+  // Programme search: the field's frame and the row a result leads to, lit for a moment
+  searchFrame: '#C9D3D6',
+  searchPlaceholder: '#7A7F86',
+  searchHighlight: '#FFE9A8',
+  // Preview clock strip, so that nobody takes a set time for the real one
+  previewStrip: '#FFD34D',
+  previewStripText: '#3D2E00',
   // Info hub
   tile: '#8A91A1',
   // Media

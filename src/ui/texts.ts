@@ -2,6 +2,21 @@
  * Every fixed text the app shows, in one place, so that spelling and language are
  * checked once (see texts.test.ts).
  */
+const MONTH_NAMES = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
 export const texts = {
   // Tabs
   tabHome: 'Ana Sayfa',
@@ -32,6 +47,16 @@ export const texts = {
   panelAgenda: 'Ajanda',
   panelProgrammeHint: 'Programı buradan takip edebilirsiniz.',
   panelAgendaHint: 'Ajandanızı buradan takip edebilirsiniz.',
+  // Programme search
+  searchPlaceholder: 'Programda ara',
+  searchClear: 'Aramayı temizle',
+  searchNoResults: 'Sonuç bulunamadı.',
+  searchResultDay: (index: number) => `${index + 1}. Gün · `,
+  // Congress clock preview
+  monthName: (index: number) => MONTH_NAMES[index] ?? '',
+  previewClock: (moment: string) => `Önizleme saati: ${moment}`,
+  previewMenuNext: 'Önizleme saati: sonraki kongre anı',
+  previewMenuOff: 'Önizleme saatini kapat',
   // Home
   feedHeading: 'Akış',
   // Info hub tiles

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import ProgrammeScreen from './ProgrammeScreen';
+import { loadIconFonts } from './testFonts';
+import { testProgramme } from './testProgramme';
+import { fakeNavigation, serveProgramme } from './testScreens';
+
+const tr = <T,>(value: T) => ({ tr: value });
+
+/** The test programme with an "Aşı…" row on the third day, below the day's first row. */
+function searchProgramme() {
+  const doc = structuredClone(testProgramme);
+  doc.programme[2]!.datas.push({
+    hour: '16:00 - 17:00',
+    box: {
+      header: tr('Aşılama Takvimi'),
+      speakers: [tr({ topic: 'Kuduz', name: 'Şule Öz', title: 'Dr.' })],
+    },
+  } as never);
+  return doc;
+}
+
+async function showProgramme() {
+  serveProgramme(searchProgramme());
+  const nav = fakeNavigation();
+  render(<ProgrammeScreen navigation={nav.navigation as never} route={{} as never} />);
+  await screen.findAllByRole('tab');
+}
+
+const field = () => screen.getByLabelText('Programda ara');
+/** Each result's texts, run together: "N. Gün · " and the hour, the title, the person. */
+const resultTexts = () =>
+  screen.queryAllByTestId('search-result').map((result) =>
+    within(result)
+      .getAllByText(/./)
+      .filter((text) => text.props.testID === undefined)
+      .map((text) => [text.props.children].flat().join(''))
+      .join(''),
+  );
+
+beforeAll(loadIconFonts);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test('a query shows the results of every day in place of the day list; clearing brings it back', async () => {
+  await showProgramme();
+  expect(field().props.placeholder).toBe('Programda ara');
+  fireEvent.changeText(field(), 'ASI');
+  expect(screen.queryByText('Açılış')).toBeNull();
+  expect(resultTexts()).toEqual([
+    '1. Gün · 11:00 - 12:30Aşılar',
+    '3. Gün · 16:00 - 17:00Aşılama Takvimi',
+  ]);
+
+  fireEvent.changeText(field(), 'öz takvim');
+  expect(resultTexts()).toEqual(['3. Gün · 16:00 - 17:00Aşılama TakvimiKuduz — Şule Öz']);
+
+  fireEvent.changeText(field(), 'aşı zoonoz');
+  expect(screen.getByText('Sonuç bulunamadı.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
+  expect(field().props.value).toBe('');
+  expect(screen.getByText('Açılış')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Aramayı temizle' })).toBeNull();
+});
+
+test('blanks only: the day list stays and no result shows', async () => {
+  await showProgramme();
+  fireEvent.changeText(field(), '   ');
+  expect(screen.getByText('Açılış')).toBeTruthy();
+  expect(screen.queryByText('Sonuç bulunamadı.')).toBeNull();
+});
+
+test('tapping a result clears the search, selects its day and lights its row for a moment', async () => {
+  await showProgramme();
+  fireEvent.changeText(field(), 'asi');
+  fireEvent.press(screen.getByText('Aşılama Takvimi'));
+  expect(field().props.value).toBe('');
+  const selected = screen.getByRole('tab', { selected: true });
+  expect(within(selected).getByText('3. Gün')).toBeTruthy();
+  const lit = await screen.findByTestId('search-target-row');
+  expect(within(lit).getByText('16:00 - 17:00')).toBeTruthy();
+  expect(within(lit).getByText('Aşılama Takvimi')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('search-target-row')).toBeNull(), {
+    timeout: 3000,
+  });
+});
+
+test('a toggle on a result marks the item, and the day list shows it marked', async () => {
+  await showProgramme();
+  fireEvent.changeText(field(), 'takvim');
+  const [result] = screen.getAllByTestId('search-result');
+  fireEvent.press(within(result!).getByRole('button', { name: 'Ajandaya ekle' }));
+  await waitFor(() =>
+    within(screen.getByTestId('search-result')).getByRole('button', { name: 'Ajandadan çıkar' }),
+  );
+  const stored = JSON.parse((await act(() => AsyncStorage.getItem('rldtagenda'))) ?? 'null');
+  expect(stored).toEqual({ '2||16:00 - 17:00||undefined': true, count: 1 });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
+  fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
+  // The third day: the two workshop items unmarked, the marked row's toggle reads so.
+  expect(screen.getAllByRole('button', { name: 'Ajandaya ekle' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
+});

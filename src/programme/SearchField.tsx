@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { AppIcon } from '../ui/icons';
+import { texts } from '../ui/texts';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The programme's search field, with a clear button while it holds a text. */
+export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={texts.searchPlaceholder}
+        placeholderTextColor={colors.searchPlaceholder}
+        accessibilityLabel={texts.searchPlaceholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        style={styles.input}
+      />
+      {value !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.searchClear}
+          onPress={onClear}
+          hitSlop={10}
+          style={styles.clear}
+        >
+          <AppIcon name="closecircle" size={20} color={colors.searchPlaceholder} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    marginBottom: 2,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.searchFrame,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, paddingVertical: 8, fontSize: 15, color: colors.black },
+  clear: { paddingLeft: 8, paddingVertical: 6 },
+});

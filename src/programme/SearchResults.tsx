@@ -1,0 +1,94 @@
+import React, { memo, useCallback } from 'react';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
+import { AgendaToggle } from './AgendaToggle';
+import type { SearchEntry, SearchPerson, SearchResult } from './searchIndex';
+
+/** The matched speaker ("topic — name") or chair ("Oturum Başkanı: name") of a result. */
+export function personLine(person: SearchPerson): string {
+  const name = person.name ?? '';
+  if (person.kind === 'chair') return `${texts.chairLabelTr}: ${name}`;
+  return person.topic === undefined || person.topic === '' ? name : `${person.topic} — ${name}`;
+}
+
+const ResultRow = memo(function ResultRow({
+  result,
+  onSelect,
+}: {
+  result: SearchResult;
+  onSelect: (entry: SearchEntry) => void;
+}) {
+  const { entry, person } = result;
+  return (
+    <View style={styles.result} testID="search-result">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onSelect(entry)}
+        style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+      >
+        <Text style={styles.when}>
+          {texts.searchResultDay(entry.day)}
+          {entry.hour}
+        </Text>
+        {entry.title !== '' && <Text style={styles.title}>{entry.title}</Text>}
+        {person !== undefined && <Text style={styles.person}>{personLine(person)}</Text>}
+      </Pressable>
+      {entry.toggle !== undefined && (
+        <View style={styles.toggle}>
+          <AgendaToggle key={entry.toggle.agendaKey} data={entry.toggle.agendaItem} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const keyOfResult = (result: SearchResult) => result.entry.key;
+
+export interface SearchResultsProps {
+  results: SearchResult[];
+  onSelect: (entry: SearchEntry) => void;
+}
+
+/** The results of a query standing in the search field, in place of the day's list. */
+export function SearchResults({ results, onSelect }: SearchResultsProps) {
+  const renderResult: ListRenderItem<SearchResult> = useCallback(
+    ({ item }) => <ResultRow result={item} onSelect={onSelect} />,
+    [onSelect],
+  );
+  if (results.length === 0) {
+    return <Text style={styles.none}>{texts.searchNoResults}</Text>;
+  }
+  return (
+    <FlatList
+      data={results}
+      keyExtractor={keyOfResult}
+      renderItem={renderResult}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
+      windowSize={5}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6, paddingBottom: 20 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginBottom: 8,
+    borderRadius: 3,
+    backgroundColor: colors.rowBackground,
+  },
+  texts: { flex: 1, paddingVertical: 8, paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  when: { fontWeight: 'bold', color: colors.programmeAccent },
+  title: { marginTop: 2 },
+  person: { marginTop: 2, fontStyle: 'italic', color: colors.secondaryText },
+  toggle: { width: 48, alignSelf: 'stretch', paddingRight: 12 },
+  none: { margin: 20, textAlign: 'center', color: colors.secondaryText },
+});

@@ -1,0 +1,39 @@
+/**
+ * Congress times written and read in İstanbul time, whatever the device's zone: the preview
+ * address (`?now=2019-04-24T10:15`) and the preview strip. Europe/Istanbul has kept UTC+3 all
+ * year since 2016, so the offset is fixed.
+ */
+import { texts } from '../ui/texts';
+
+const ISTANBUL_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+const MOMENT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2})(?::(\d{2}))?$/;
+
+/** A moment written YYYY-MM-DDTHH or YYYY-MM-DDTHH:MM in İstanbul time; undefined otherwise. */
+export function parseIstanbulMoment(text: string): Date | undefined {
+  const match = MOMENT.exec(text.trim());
+  if (match === null) return undefined;
+  const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? '0'));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || day < 1) return undefined;
+  const utc = Date.UTC(year, month - 1, day, hour, minute);
+  // A day past the month's end would roll over into the next month.
+  if (new Date(utc).getUTCDate() !== day) return undefined;
+  return new Date(utc - ISTANBUL_OFFSET_MS);
+}
+
+/** The preview moment of a page address's query (`?now=…`), when it holds a valid one. */
+export function previewFromQuery(search: string): Date | undefined {
+  const value = new URLSearchParams(search).get('now');
+  return value === null ? undefined : parseIstanbulMoment(value);
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A moment as the strip shows it, in İstanbul time: "24 Nisan 10:15". */
+export function istanbulClockText(moment: Date): string {
+  const local = new Date(moment.getTime() + ISTANBUL_OFFSET_MS);
+  return (
+    `${local.getUTCDate()} ${texts.monthName(local.getUTCMonth())} ` +
+    `${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`
+  );
+}

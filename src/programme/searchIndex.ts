@@ -1,0 +1,237 @@
+/**
+ * The programme search: one index per programme document, built by a pure function from the
+ * screen's drawing data, and the query over it. Every item an attendee can mark (a row without
+ * parallel sessions, each parallel item) is an entry; a row with parallel sessions is an entry
+ * of its own only for the texts of the row itself. A query matches an entry when each of its
+ * words begins a word of the entry's texts, in any order, after Turkish folding.
+ */
+import type {
+  ContentLines,
+  DayView,
+  ProgrammeView,
+  RowView,
+  SessionParts,
+  ToggleTarget,
+} from './programmeView';
+import { foldedWords } from './searchFold';
+
+export type PersonKind = 'speaker' | 'chair';
+
+/** A speaker or chair of an entry, with the words that find them. */
+export interface SearchPerson {
+  kind: PersonKind;
+  name?: string;
+  topic?: string;
+  words: string;
+}
+
+export interface SearchEntry {
+  /** Unique within the index. */
+  key: string;
+  day: number;
+  hour: string;
+  /** Position of the entry's row in its day's drawn rows, and that row's id. */
+  rowIndex: number;
+  rowId: string;
+  itemDx?: number;
+  title: string;
+  /** The entry's toggle, as the day's list shows it. */
+  toggle?: ToggleTarget;
+  /** Every folded word of the entry's texts, each after a blank: " w1 w2 …". */
+  words: string;
+  people: SearchPerson[];
+}
+
+export interface SearchIndex {
+  /** In result order: by day, then hour, then as the day lists them. */
+  entries: SearchEntry[];
+}
+
+export interface SearchResult {
+  entry: SearchEntry;
+  /** The speaker or chair where the query matched, when it matched one. */
+  person?: SearchPerson;
+}
+
+const wordsOf = (texts: (string | undefined)[]) => {
+  const words = texts.flatMap((text) => (text === undefined ? [] : foldedWords(text)));
+  return words.length === 0 ? '' : ` ${words.join(' ')}`;
+};
+
+const entryTexts = (entry: ContentLines) => [
+  entry.text,
+  entry.masterTitleText,
+  entry.titleText,
+  entry.subText,
+  entry.subsubText,
+];
+
+function peopleOf(parts: SessionParts): SearchPerson[] {
+  const chairs = parts.moderators.map((chair) => ({
+    kind: 'chair' as const,
+    name: chair.name,
+    words: wordsOf([chair.name, chair.title]),
+  }));
+  const speakers = [...parts.speakers, ...(parts.speakersSecond ?? [])].map((speaker) => ({
+    kind: 'speaker' as const,
+    name: speaker.name,
+    topic: speaker.topic,
+    words: wordsOf([speaker.topic, speaker.name, speaker.title]),
+  }));
+  return [...chairs, ...speakers];
+}
+
+const firstText = (...texts: (string | undefined)[]) =>
+  texts.map((text) => text?.trim()).find((text) => text !== undefined && text !== '') ?? '';
+
+const contentTitle = (entry: ContentLines | undefined) =>
+  firstText(entry?.titleText, entry?.masterTitleText, entry?.text);
+
+interface EntryParts {
+  itemDx?: number;
+  toggle?: ToggleTarget;
+  title: string;
+  texts: (string | undefined)[];
+  people: SearchPerson[];
+}
+
+function rowEntries(row: RowView): EntryParts[] {
+  const { box } = row;
+  if (box === undefined) return [];
+  const headers = [box.singleHeader, box.header]
+    .map((text) => text?.trim())
+    .filter((text) => text !== undefined && text !== '');
+  const ownTexts = [
+    box.singleHeader,
+    box.header,
+    ...box.content.flatMap(entryTexts),
+    box.contentKind,
+  ];
+  const ownPeople = peopleOf(box);
+  const parts: EntryParts[] = [];
+  const hasSubLists = box.subBoxList !== undefined || box.subBoxListColumns !== undefined;
+  if (!hasSubLists || ownTexts.some((text) => text) || ownPeople.length > 0) {
+    parts.push({
+      toggle: row.toggle,
+      title: headers.length > 0 ? headers.join(' ') : contentTitle(box.content[0]),
+      texts: ownTexts,
+      people: ownPeople,
+    });
+  }
+  for (const item of box.subBoxList ?? []) {
+    parts.push({
+      itemDx: item.index,
+      toggle: item.toggle,
+      title: firstText(contentTitle(item.entry), item.columnTitle),
+      texts: [item.columnTitle, ...entryTexts(item.entry), item.contentKind],
+      people: peopleOf(item),
+    });
+  }
+  for (const item of box.subBoxListColumns ?? []) {
+    parts.push({
+      itemDx: item.index,
+      toggle: item.toggle,
+      title: firstText(item.titleText, item.text),
+      texts: [item.text, item.titleText, item.subText],
+      people: [],
+    });
+  }
+  return parts;
+}
+
+const byDayThenHour = (a: SearchEntry, b: SearchEntry) =>
+  a.day - b.day ||
+  (a.hour < b.hour ? -1 : a.hour > b.hour ? 1 : 0) ||
+  a.rowIndex - b.rowIndex ||
+  (a.itemDx ?? -1) - (b.itemDx ?? -1);
+
+/** Builds the search index of a programme from its drawing data. */
+export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
+  const entries: SearchEntry[] = [];
+  for (const day of programme.days) {
+    day.rows.forEach((row, rowIndex) => {
+      for (const part of rowEntries(row)) {
+        const people = part.people.filter((person) => person.words !== '');
+        const words = wordsOf(part.texts) + people.map((person) => person.words).join('');
+        if (words === '') continue;
+        entries.push({
+          key: `${row.id}:${part.itemDx ?? 'row'}`,
+          day: day.index,
+          hour: row.hour ?? '',
+          rowIndex,
+          rowId: row.id,
+          itemDx: part.itemDx,
+          title: part.title,
+          toggle: part.toggle,
+          words,
+          people,
+        });
+      }
+    });
+  }
+  return { entries: entries.sort(byDayThenHour) };
+}
+
+const indexes = new WeakMap<ProgrammeView, SearchIndex>();
+
+/** The index of a programme's drawing data, built the first time it is asked for. */
+export function searchIndexOf(programme: ProgrammeView): SearchIndex {
+  let index = indexes.get(programme);
+  if (index === undefined) {
+    index = buildSearchIndex(programme);
+    indexes.set(programme, index);
+  }
+  return index;
+}
+
+/** The distinct folded words of a query; none for a query of only blanks. */
+export function queryWords(query: string): string[] {
+  return [...new Set(foldedWords(query))];
+}
+
+const hasWord = (words: string, word: string) => words.includes(` ${word}`);
+
+/** The speaker or chair that matches the most query words (the first of equals); none if none. */
+function matchedPerson(entry: SearchEntry, words: string[]): SearchPerson | undefined {
+  let best: SearchPerson | undefined;
+  let bestCount = 0;
+  for (const person of entry.people) {
+    const count = words.filter((word) => hasWord(person.words, word)).length;
+    if (count > bestCount) {
+      best = person;
+      bestCount = count;
+    }
+  }
+  return best;
+}
+
+/** The entries that every word of the query matches, in the index's order. */
+export function searchProgramme(index: SearchIndex, query: string): SearchResult[] {
+  const words = queryWords(query);
+  if (words.length === 0) return [];
+  const results: SearchResult[] = [];
+  for (const entry of index.entries) {
+    if (words.every((word) => hasWord(entry.words, word))) {
+      results.push({ entry, person: matchedPerson(entry, words) });
+    }
+  }
+  return results;
+}
+
+/** Where a tapped result leads: its day, its row in that day's list and that row's rough offset. */
+export interface HighlightTarget {
+  day: number;
+  rowIndex: number;
+  rowId: string;
+  /** The sum of the estimated heights of the rows above it. */
+  estimatedOffset: number;
+}
+
+export function highlightTarget(entry: SearchEntry, day: DayView | undefined): HighlightTarget {
+  const rows = day?.rows ?? [];
+  const found = rows.findIndex((row) => row.id === entry.rowId);
+  const rowIndex = found === -1 ? Math.min(entry.rowIndex, Math.max(0, rows.length - 1)) : found;
+  let estimatedOffset = 0;
+  for (let i = 0; i < rowIndex; i += 1) estimatedOffset += rows[i]!.estimatedHeight;
+  return { day: entry.day, rowIndex, rowId: rows[rowIndex]?.id ?? entry.rowId, estimatedOffset };
+}
