@@ -1,4 +1,13 @@
-import { field, idField, langRecord, listField, objectsOf, textField } from './documentFields';
+import {
+  field,
+  idField,
+  langRecord,
+  langText,
+  langValue,
+  listField,
+  objectsOf,
+  textField,
+} from './documentFields';
 
 const doc = JSON.parse(
   '{"name":"Zeta","count":3,"list":[{"a":1},"x",{"b":2}],"tr":{"t":1},"en":"text","__proto__":{"x":1}}',
@@ -17,4 +26,12 @@ test.each([
   ['a language value that is no record', () => langRecord(doc, 'en'), undefined],
 ])('%s', (_case, read, expected) => {
   expect(read()).toEqual(expected);
+});
+
+test('value in a language; a missing language or an array gives nothing', () => {
+  expect(langValue({ tr: { a: 1 }, en: 2 }, 'tr')).toEqual({ a: 1 });
+  expect(langText({ en: 'x' }, 'tr')).toBeUndefined();
+  expect(langText({ tr: 5 }, 'tr')).toBeUndefined();
+  expect(langValue([{ tr: 'x' }], 'tr')).toBeUndefined();
+  expect(langValue({}, 'toString')).toBeUndefined();
 });

@@ -2,9 +2,29 @@ import { isJsonObject, JsonObject } from './documentLoader';
 
 /**
  * Small typed readers for server documents, shared by every screen. Each returns undefined
- * when the field is missing or holds a value of another type, so a missing field stays
+ * when the value or field is missing or of another type, so a missing field stays
  * distinguishable from a present one and a malformed document never throws.
  */
+
+/** The language of every document text the app shows; nothing in the app changes it. */
+export const CONTENT_LANG = 'tr';
+
+export function asObject(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+export function asArray(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A text that is present and not empty. */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 /** A field of an object, only when the object really has it (never an inherited one). */
 export function field(value: unknown, name: string): unknown {
@@ -13,18 +33,15 @@ export function field(value: unknown, name: string): unknown {
 }
 
 export function objectField(value: unknown, name: string): JsonObject | undefined {
-  const found = field(value, name);
-  return isJsonObject(found) ? found : undefined;
+  return asObject(field(value, name));
 }
 
 export function textField(value: unknown, name: string): string | undefined {
-  const found = field(value, name);
-  return typeof found === 'string' ? found : undefined;
+  return asText(field(value, name));
 }
 
 export function listField(value: unknown, name: string): unknown[] | undefined {
-  const found = field(value, name);
-  return Array.isArray(found) ? found : undefined;
+  return asArray(field(value, name));
 }
 
 /** The objects of a list field, in order; other elements are skipped. */
@@ -48,6 +65,11 @@ export function idField(value: unknown, name: string): number | string | undefin
 /** The value of a `LangMap` under a language code (an array is no `LangMap`). */
 export function langValue(map: unknown, lang: string): unknown {
   return field(map, lang);
+}
+
+/** The text of a `LangMap` of text under a language code. */
+export function langText(map: unknown, lang: string): string | undefined {
+  return asText(langValue(map, lang));
 }
 
 /** The record of a `LangMap` under a language code, when it is an object. */

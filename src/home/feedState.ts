@@ -5,6 +5,7 @@
 // server's pages of the file or of the database) can be folded the same way.
 
 import type { JsonObject, LoadResult, QueryParams } from '../content';
+import { field, listField, textField } from '../content/documentFields';
 import { formatFeedTime } from './feedTime';
 
 export interface FeedState {
@@ -54,8 +55,7 @@ export function sameFeedId(a: unknown, b: unknown): boolean {
 
 /** The posts of a document; anything but a list counts as none. */
 export function feedPosts(doc: JsonObject | null): readonly unknown[] {
-  const feed = doc?.feed;
-  return Array.isArray(feed) ? feed : [];
+  return listField(doc, 'feed') ?? [];
 }
 
 /** A request may start only while none is under way. */
@@ -128,29 +128,21 @@ export interface FeedRow {
   caption: string | undefined;
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function postField(post: unknown, name: string): unknown {
-  return post !== null && typeof post === 'object' ? (post as JsonObject)[name] : undefined;
-}
-
 /** The cards of the held posts, in order, each with a key unique within the list. */
 export function feedRows(posts: readonly unknown[]): FeedRow[] {
   const used = new Set<string>();
   return posts.map((post, index) => {
-    const id = postField(post, 'id');
+    const id = field(post, 'id');
     let key = typeof id === 'number' || typeof id === 'string' ? String(id) : `@${index}`;
     if (used.has(key)) key = `@${index}`;
     while (used.has(key)) key += '+';
     used.add(key);
-    const text = textOf(postField(post, 'text'));
+    const text = textField(post, 'text');
     return {
       key,
-      uri: textOf(postField(post, 'uri')),
-      owner: textOf(postField(post, 'owner')) ?? '',
-      time: formatFeedTime(postField(post, 'time')),
+      uri: textField(post, 'uri'),
+      owner: textField(post, 'owner') ?? '',
+      time: formatFeedTime(field(post, 'time')),
       caption: text === undefined || text === '' ? undefined : text,
     };
   });

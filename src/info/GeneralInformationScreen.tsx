@@ -3,12 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { contentClient, useDocument } from '../content';
+import { CONTENT_LANG } from '../content/documentFields';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
 import { TextPair, generalInfoSections } from './screenData';
-
-/** The language whose record of `info` is shown; nothing in the app changes it. */
-const lang = 'tr';
 
 /** A section's heading; the later sections stand apart from the one above by an extra gap. */
 function Heading({ title, first }: { title: string | undefined; first?: boolean }) {
@@ -27,7 +25,7 @@ function Pairs({ pairs }: { pairs: TextPair[] }) {
 
 export default function GeneralInformationScreen(_props: InfoScreenProps<'GeneralInformation'>) {
   const { isReady, data, offline, failed, getContents } = useDocument(contentClient, 'generalInfo');
-  const { calendar, about, info } = generalInfoSections(data, lang);
+  const { calendar, about, info } = generalInfoSections(data, CONTENT_LANG);
 
   return (
     <ScrollView contentContainerStyle={styles.page}>

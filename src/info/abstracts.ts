@@ -1,5 +1,5 @@
 import type { ItemId } from '../app/navigationTypes';
-import { idField, objectField, objectsOf, textField } from './documents';
+import { idField, objectField, objectsOf, textField } from '../content/documentFields';
 
 /**
  * Ascending order of two sort values: texts by their UTF-16 code units (no locale collation,

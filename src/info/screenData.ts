@@ -1,4 +1,4 @@
-import { langRecord, objectField, objectsOf, textField, textsOf } from './documents';
+import { langRecord, objectField, objectsOf, textField, textsOf } from '../content/documentFields';
 
 /**
  * The values the information screens draw, read from their documents. Missing fields and

@@ -10,7 +10,7 @@ import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
 import { type AgendaEntry, agendaEntries } from './agendaEntries';
 import { applyRemoval, markedCount } from './agendaRecord';
-import { DEFAULT_LANG } from './programmeDocument';
+import { CONTENT_LANG } from '../content/documentFields';
 
 function renderEmpty() {
   return <Text style={styles.empty}>{texts.agendaEmpty}</Text>;
@@ -46,7 +46,7 @@ function renderAgenda(entries: AgendaEntry[], remove: (key: string) => void) {
 }
 
 export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) {
-  const lang = DEFAULT_LANG;
+  const lang = CONTENT_LANG;
   const {
     isReady,
     data,

@@ -1,9 +1,11 @@
 import React, { memo } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
+import { CONTENT_LANG } from '../content/documentFields';
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
 import { AgendaToggle } from './AgendaToggle';
+import { rowStyles as styles } from './rowStyles';
 import type {
   ColumnItemView,
   ContentLines,
@@ -52,7 +54,7 @@ function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: Accent }) {
 
 /** Kind label, chairs, speakers and the second group of talks, with an optional accent. */
 function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; accent?: Accent }) {
-  const chairLabel = lang === 'tr' ? texts.chairLabelTr : texts.chairLabelOther;
+  const chairLabel = lang === CONTENT_LANG ? texts.chairLabelTr : texts.chairLabelOther;
   return (
     <>
       {parts.moderators.map((chair, i) => (
@@ -194,41 +196,3 @@ function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
  * agenda changes reach the toggles alone.
  */
 export const ProgrammeRow = memo(ProgrammeRowView);
-
-const styles = StyleSheet.create({
-  row: { marginHorizontal: 10, marginBottom: 12 },
-  hourLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  hour: { fontWeight: 'bold', fontSize: 15 },
-  box: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 3 },
-  plainBox: { backgroundColor: colors.rowBackground },
-  specialBox: { backgroundColor: colors.specialRowBackground },
-  heading: { fontWeight: 'bold', color: colors.programmeAccent },
-  headerGap: { marginBottom: 8 },
-  contentItem: { marginBottom: 4 },
-  bold: { fontWeight: 'bold' },
-  secondary: { fontStyle: 'italic', color: colors.secondaryText },
-  kind: { fontStyle: 'italic', fontWeight: 'normal', color: colors.kindLabel, marginBottom: 4 },
-  person: { marginTop: 4 },
-  chairLabel: { fontWeight: '500', color: colors.programmeAccent },
-  topic: { color: colors.programmeAccent },
-  indented: { marginLeft: 10 },
-  secondHeading: {
-    marginTop: 8,
-    paddingBottom: 2,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.secondSpeakersRule,
-  },
-  secondHeadingText: { fontStyle: 'italic' },
-  parallel: { marginTop: 8 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderTopLeftRadius: 3,
-    borderTopRightRadius: 3,
-  },
-  bandTitle: { fontWeight: 'bold', color: colors.white, flexShrink: 1 },
-  panel: { paddingVertical: 8, paddingHorizontal: 10 },
-  columnToggle: { flexDirection: 'row' },
-});

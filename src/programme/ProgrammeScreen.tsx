@@ -24,7 +24,7 @@ import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from './agendaStore';
-import { DEFAULT_LANG } from './programmeDocument';
+import { CONTENT_LANG } from '../content/documentFields';
 import { ProgrammeRow } from './ProgrammeRow';
 import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
 import { SearchField } from './SearchField';
@@ -114,7 +114,7 @@ const DayList = memo(function DayList({
 });
 
 export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
-  const lang = DEFAULT_LANG;
+  const lang = CONTENT_LANG;
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
     contentClient,
     'programme',

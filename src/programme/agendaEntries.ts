@@ -4,17 +4,8 @@
  */
 import { isJsonObject } from '../content';
 import { markedKeys, readAgendaKey } from './agendaRecord';
-import {
-  asArray,
-  asObject,
-  dayByIndex,
-  field,
-  langValue,
-  nonEmptyText,
-  rowBox,
-  rowByHour,
-  subItem,
-} from './programmeDocument';
+import { asArray, asObject, field, langValue, nonEmptyText } from '../content/documentFields';
+import { dayByIndex, rowBox, rowByHour, subItem } from './programmeDocument';
 
 export interface AgendaEntry {
   key: string;

@@ -3,23 +3,13 @@
  * next marked row of today that has not started yet.
  */
 import { markedKeys, readAgendaKey } from './agendaRecord';
-import {
-  type JsonObject,
-  asObject,
-  dayByIndex,
-  dayRows,
-  field,
-  hourRange,
-  isRunningAt,
-  langText,
-  rowBox,
-  rowByHour,
-  rowHour,
-  timeText,
-} from './programmeDocument';
+import { asObject, CONTENT_LANG, field, langText } from '../content/documentFields';
+import type { JsonObject } from '../content';
+import { dayByIndex, dayRows, rowBox, rowByHour, rowHour } from './programmeDocument';
+import { hourRange, isRunningAt, timeText } from './timeOfDay';
 
-/** The panel always reads the "tr" texts. */
-const PANEL_LANG = 'tr';
+/** The panel always reads the texts of the content language. */
+const PANEL_LANG = CONTENT_LANG;
 
 const CONGRESS_YEAR = 2019;
 const CONGRESS_MONTH = 3; // April, counted from 0

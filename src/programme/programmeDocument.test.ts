@@ -1,14 +1,4 @@
-import {
-  dayByIndex,
-  dayCount,
-  hourRange,
-  isRunningAt,
-  langText,
-  langValue,
-  rowByHour,
-  subItem,
-  timeText,
-} from './programmeDocument';
+import { dayByIndex, dayCount, rowByHour, subItem } from './programmeDocument';
 
 const doc = {
   programmeContent: { tr: { days: [1, 2, 3] } },
@@ -34,15 +24,6 @@ describe('lookups', () => {
   });
 
   test.each([
-    ['09:00 - 10:30', '09:00', '10:30'],
-    ['09:00 - 10:30 - 11:00', '09:00', '10:30'],
-    ['09:00', '09:00', undefined],
-    ['09:00-10:30', '09:00-10:30', undefined],
-  ])('start and end of %p', (hour, start, end) => {
-    expect(hourRange(hour)).toEqual({ start, end });
-  });
-
-  test.each([
     [
       'subBoxListColumns first',
       { subBoxListColumns: ['c0', 'c1'], subBoxList: ['s0', 's1'] },
@@ -62,42 +43,9 @@ describe('lookups', () => {
     expect(subItem(box, index)).toBe(expected);
   });
 
-  test('value in a language; a missing language or an array gives nothing', () => {
-    expect(langValue({ tr: { a: 1 }, en: 2 }, 'tr')).toEqual({ a: 1 });
-    expect(langText({ en: 'x' }, 'tr')).toBeUndefined();
-    expect(langText({ tr: 5 }, 'tr')).toBeUndefined();
-    expect(langValue([{ tr: 'x' }], 'tr')).toBeUndefined();
-    expect(langValue({}, 'toString')).toBeUndefined();
-  });
-
   test('day tabs: the length of days in the language', () => {
     expect(dayCount(doc, 'tr')).toBe(3);
     expect(dayCount(doc, 'en')).toBe(0);
     expect(dayCount({}, 'tr')).toBe(0);
-  });
-});
-
-describe('time comparison', () => {
-  test.each([
-    ['10:00', '09:00 - 10:00', true],
-    ['10:00', '10:00 - 11:00', true],
-    ['10:15', '10:00 - 11:00', true],
-    ['09:59', '10:00 - 11:00', false],
-    ['11:01', '10:00 - 11:00', false],
-    ['09:05', '09:00 - 09:10', true],
-    // Compared as texts, never as numbers: "9:05" sorts after "10:00".
-    ['9:05', '09:00 - 10:00', false],
-    ['10:00', '10:00', true],
-    ['10:01', '10:00', false],
-  ])('%s in %p runs: %p', (time, hour, runs) => {
-    expect(isRunningAt(time, hour)).toBe(runs);
-  });
-
-  test.each([
-    ['2019-04-24T09:05:00+03:00', '09:05'],
-    ['2019-04-24T00:00:00+03:00', '00:00'],
-    ['2019-04-24T23:59:00+03:00', '23:59'],
-  ])('%s is written %s in local time', (iso, text) => {
-    expect(timeText(new Date(iso))).toBe(text);
   });
 });

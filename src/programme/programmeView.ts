@@ -4,19 +4,9 @@
  * toggle known, so the rows only draw and can tell whether an agenda change concerns them.
  */
 import { type AgendaItem, agendaKey } from './agendaRecord';
-import {
-  asArray,
-  asObject,
-  asText,
-  dayByIndex,
-  dayCount,
-  dayRows,
-  field,
-  langText,
-  langValue,
-  rowBox,
-  rowHour,
-} from './programmeDocument';
+import { asArray, asObject, asText, field, langText, langValue } from '../content/documentFields';
+import { dayByIndex, dayCount, dayRows, rowBox, rowHour } from './programmeDocument';
+import { estimateRowHeight, type RowExtent } from './rowStyles';
 
 export interface ContentLines {
   text?: string;
@@ -205,7 +195,7 @@ function rowView(
     id: `${dayIndex}:${position}`,
     hour,
     agendaKeys: [],
-    estimatedHeight: ROW_GAP,
+    estimatedHeight: estimateRowHeight(NO_BOX),
   };
   const toggleOf = (itemDx?: number): ToggleTarget | undefined => {
     if (hour === undefined) return undefined;
@@ -238,13 +228,9 @@ function rowView(
     );
   }
   view.box = boxView;
-  view.estimatedHeight = estimateHeight(boxView);
+  view.estimatedHeight = estimateRowHeight(boxExtent(boxView));
   return view;
 }
-
-const LINE = 20;
-const ROW_GAP = 50;
-const PARALLEL_GAP = 40;
 
 const present = (...texts: (string | undefined)[]) => texts.filter((t) => t !== undefined).length;
 
@@ -259,25 +245,31 @@ function sessionLines(parts: SessionParts): number {
   );
 }
 
-function estimateHeight(box: BoxView): number {
+/** The lines and parts of a row's box, for the height estimate beside the row's styles. */
+function boxExtent(box: BoxView): RowExtent {
   const entryLines = (e: ContentLines) =>
     present(e.text, e.masterTitleText, e.titleText, e.subText, e.subsubText);
+  const subBoxList = box.subBoxList ?? [];
+  const columns = box.subBoxListColumns ?? [];
   let lines =
     present(box.singleHeader, box.header) +
     box.content.reduce((n, e) => n + entryLines(e), 0) +
     sessionLines(box);
-  let gaps = ROW_GAP;
-  for (const item of box.subBoxList ?? []) {
-    lines += 2 + entryLines(item.entry) + sessionLines(item);
-    gaps += PARALLEL_GAP;
-  }
-  for (const item of box.subBoxListColumns ?? []) {
+  // A parallel item: its band title and its first text line, then what it holds.
+  for (const item of subBoxList) lines += 2 + entryLines(item.entry) + sessionLines(item);
+  for (const item of columns) {
     lines +=
       1 + present(item.text ?? item.titleText, item.text === undefined ? item.subText : undefined);
-    gaps += PARALLEL_GAP;
   }
-  return gaps + lines * LINE;
+  return {
+    lines,
+    boxed: box.subBoxList === undefined && box.subBoxListColumns === undefined,
+    parallelItems: subBoxList.length + columns.length,
+    bands: subBoxList.length,
+  };
 }
+
+const NO_BOX: RowExtent = { lines: 0, boxed: false, parallelItems: 0, bands: 0 };
 
 /**
  * How many rows a list draws at once: those that fill a screen of the given height by their
