@@ -123,7 +123,7 @@ async function main() {
       return 'Chromium';
     }
   })();
-  const dirty = git(['status', '--porcelain', '--', 'src', 'index.ts', 'app.json'])
+  const dirty = git(['status', '--porcelain', '--', 'src', 'index.ts', 'app.config.ts'])
     ? ' + local changes'
     : '';
   const lines = [

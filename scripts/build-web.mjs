@@ -27,7 +27,8 @@ export const TEST_BUILD = {
 
 const INPUTS = [
   'index.ts',
-  'app.json',
+  'app.config.ts',
+  'eas.json',
   'babel.config.js',
   'package-lock.json',
   'src',

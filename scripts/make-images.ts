@@ -898,10 +898,16 @@ function main() {
   blockText(icon, 'OLVEK', 512, 850, 22, hex('#EAF2FB'));
   icon.write(path.join(appImages, 'icon.png'), true);
 
-  const splash = new Canvas(600, 1200, NAVY);
-  emblem(splash, 300, 540, 120);
-  blockText(splash, 'OLVEK 2019', 300, 720, 6, hex('#EAF2FB'));
-  splash.write(path.join(appImages, 'splash.png'), true);
+  // Android's adaptive icon: the emblem alone on a clear ground, inside the middle two thirds
+  // that every launcher mask keeps; the navy ground is the background colour of app.config.ts.
+  const foreground = new Canvas(1024, 1024);
+  emblem(foreground, 512, 512, 300);
+  foreground.write(path.join(appImages, 'adaptive-icon.png'), false);
+
+  // Splash: the emblem alone, drawn at three times the 120 it is shown at on the navy ground.
+  const splash = new Canvas(360, 360);
+  emblem(splash, 180, 180, 178);
+  splash.write(path.join(appImages, 'splash-logo.png'), false);
 
   const total = written.reduce((sum, [, size]) => sum + size, 0);
   const largest = written.reduce((a, b) => (b[1] > a[1] ? b : a));

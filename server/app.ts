@@ -12,6 +12,7 @@ import type { ServerContext, ServerOptions, ServerPlugin } from './plugins/conte
 import documents from './plugins/documents';
 import files from './plugins/files';
 import records, { DEFAULT_RATE_LIMIT } from './plugins/records';
+import updates from './plugins/updates';
 import { sendError } from './plugins/reply';
 import wire from './plugins/wire';
 
@@ -22,7 +23,14 @@ export { DEFAULT_RATE_LIMIT };
  * The server's plugins in registration order: hardening and the wire encodings first, as they
  * apply to every later route; the web build last, as it answers every path left over.
  */
-export const PLUGINS: readonly ServerPlugin[] = [connections, wire, documents, records, files];
+export const PLUGINS: readonly ServerPlugin[] = [
+  connections,
+  wire,
+  documents,
+  records,
+  updates,
+  files,
+];
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const rateLimit = opts.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT;

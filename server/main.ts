@@ -1,5 +1,5 @@
 // Starts the content server with settings from the environment:
-// PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT.
+// PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, UPDATES_SIGNING_KEY.
 
 import { DEFAULT_PORT, WEB_BUILD_DIR } from '../contract';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
@@ -23,6 +23,7 @@ async function main() {
     webDir: env.WEB_DIR || WEB_BUILD_DIR,
     publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
     rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
+    updatesSigningKey: env.UPDATES_SIGNING_KEY || undefined,
     logger: true,
   });
   await app.listen({ port, host });

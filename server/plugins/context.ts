@@ -20,6 +20,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The clock of the post limit; tests may pass their own. */
   now?: () => number;
+  /** Path of the PEM private key that signs over-the-air update manifests. */
+  updatesSigningKey?: string;
 }
 
 export interface ServerContext {

@@ -1,0 +1,149 @@
+// `npm run check:release` (run by .ci/run): what can be checked of the phone builds without a
+// device. The SDK's versions (`expo install --check`), a production prebuild in a temporary
+// copy (native projects, manifest settings, icons, blocked permissions), a production config
+// refused without https, and the android and ios exports.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-release-check-'));
+const ORIGIN = 'https://kongre.example.org';
+const failures = [];
+
+function npx(args, { cwd = root, env = {}, expectFail = false } = {}) {
+  console.log(`\n$ npx ${args.join(' ')}`);
+  const result = spawnSync('npx', args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  const output = `${result.stdout}${result.stderr}`;
+  if (!expectFail) process.stdout.write(output.split('\n').slice(-8).join('\n'));
+  if ((result.status === 0) === expectFail) {
+    failures.push(`npx ${args.join(' ')} ${expectFail ? 'succeeded' : 'failed'}`);
+    if (expectFail) console.log(output);
+  }
+  return output;
+}
+
+function check(what, ok) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+try {
+  const installCheck = npx(['expo', 'install', '--check']);
+  check('every package on the SDK version', /Dependencies are up to date/.test(installCheck));
+  check('no warning about the app config', !/Warning/i.test(installCheck));
+
+  const refused = npx(['expo', 'config', '--type', 'public'], {
+    env: { APP_PROFILE: 'production', EXPO_PUBLIC_BASE_ADDRESS: 'http://kongre.example.org' },
+    expectFail: true,
+  });
+  check('a production build without https is refused', /must use https/.test(refused));
+
+  // A production prebuild in a copy, with a certificate made for this run.
+  const copy = path.join(work, 'app');
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard'], { cwd: root })
+    .toString()
+    .split('\n')
+    .filter((file) => file && !file.startsWith('content/') && fs.existsSync(path.join(root, file)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(copy, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  npx([
+    'expo-updates',
+    'codesigning:generate',
+    '--key-output-directory',
+    path.join(work, 'keys'),
+    '--certificate-output-directory',
+    path.join(work, 'certs'),
+    '--certificate-validity-duration-years',
+    '1',
+    '--certificate-common-name',
+    'OLVEK check',
+  ]);
+  const production = {
+    APP_PROFILE: 'production',
+    EXPO_PUBLIC_BASE_ADDRESS: ORIGIN,
+    BUILD_NUMBER: '7',
+    UPDATES_CERTIFICATE: path.join(work, 'certs', 'certificate.pem'),
+  };
+  npx(['expo', 'prebuild', '--no-install', '--clean'], { cwd: copy, env: production });
+  const read = (file) => {
+    try {
+      return fs.readFileSync(path.join(copy, file), 'utf8');
+    } catch {
+      return '';
+    }
+  };
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const gradle = read('android/app/build.gradle');
+  const plist = read('ios/OLVEK/Supporting/Expo.plist');
+  const info = read('ios/OLVEK/Info.plist');
+  check('android: updates address', manifest.includes(`${ORIGIN}/_updates/manifest`));
+  check('android: code signing certificate', manifest.includes('CODE_SIGNING_CERTIFICATE'));
+  for (const permission of [
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+  ]) {
+    check(
+      `android: ${permission} removed`,
+      new RegExp(`android.permission.${permission}"\\s+tools:node="remove"`).test(manifest),
+    );
+  }
+  check('android: versionCode from the build number', /versionCode 7\b/.test(gradle));
+  const res = path.join(copy, 'android/app/src/main/res');
+  check(
+    'android: adaptive and round icons',
+    fs.existsSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) &&
+      fs.existsSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml')) &&
+      fs.existsSync(path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp')),
+  );
+  check(
+    'android: light interface locked by expo-system-ui',
+    read('android/app/src/main/res/values/strings.xml').includes(
+      'expo_system_ui_user_interface_style" translatable="false">light<',
+    ),
+  );
+  check(
+    'android: splash of the logo alone',
+    fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+  );
+  check('ios: updates address', plist.includes(`${ORIGIN}/_updates/manifest`));
+  check('ios: code signing certificate', plist.includes('EXUpdatesCodeSigningCertificate'));
+  check('ios: build number', /<key>CFBundleVersion<\/key>\s*<string>7<\/string>/.test(info));
+  check('ios: light interface', /UIUserInterfaceStyle<\/key>\s*<string>Light/.test(info));
+
+  const exported = npx(
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      path.join(work, 'export'),
+    ],
+    { env: { EXPO_PUBLIC_BASE_ADDRESS: ORIGIN } },
+  );
+  check(
+    'android and ios exports',
+    /android bundles/.test(exported) && /ios bundles/.test(exported),
+  );
+  check('exports without warnings', !/warn/i.test(exported.split('› ')[0] ?? ''));
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+console.log(
+  failures.length ? `\nrelease check FAILED:\n  ${failures.join('\n  ')}` : '\nrelease check: ok',
+);
+process.exit(failures.length ? 1 : 0);
