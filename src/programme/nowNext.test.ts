@@ -1,4 +1,5 @@
-import { congressDayIndex, nowNextView, rowTitle, setNowProgramme } from './nowNext';
+import { nowNextView, rowTitle, setNowProgramme } from './nowNext';
+import { congressDayIndex } from './programmeTime';
 
 const tr = <T>(value: T) => ({ tr: value });
 const row = (hour: string, title = hour) => ({ hour, box: { header: tr(title) } });

@@ -6,29 +6,15 @@ import { markedKeys, readAgendaKey } from './agendaRecord';
 import { asObject, CONTENT_LANG, field, langText } from '../content/documentFields';
 import type { JsonObject } from '../content';
 import { dayByIndex, dayRows, rowBox, rowByHour, rowHour } from './programmeDocument';
-import { hourRange, isRunningAt, timeText } from './timeOfDay';
+import { congressDayIndex, hourRange, isRunningAt, timeText } from './programmeTime';
 
 /** The panel always reads the texts of the content language. */
 const PANEL_LANG = CONTENT_LANG;
-
-const CONGRESS_YEAR = 2019;
-const CONGRESS_MONTH = 3; // April, counted from 0
-const FIRST_CONGRESS_DAY = 24;
-const CONGRESS_DAYS = 4;
 
 export interface NowNextItems {
   currentItem?: JsonObject;
   nextItem?: JsonObject;
   nextAgendaItem?: JsonObject;
-}
-
-/** The day index of a congress date: month and year in UTC, the day of the month in local time. */
-export function congressDayIndex(now: Date): number | undefined {
-  if (now.getUTCFullYear() !== CONGRESS_YEAR || now.getUTCMonth() !== CONGRESS_MONTH) {
-    return undefined;
-  }
-  const index = now.getDate() - FIRST_CONGRESS_DAY;
-  return index >= 0 && index < CONGRESS_DAYS ? index : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { hourRange, isRunningAt, timeText } from './timeOfDay';
+import { hourRange, isRunningAt, timeText } from './programmeTime';
 
 describe('time comparison', () => {
   test.each([

@@ -1,7 +1,8 @@
 /**
- * Times of day as the programme writes them: "HH:MM" texts, and a row's `hour` as a start
- * and an optional end joined by " - ". Comparison is on the texts, code unit by code unit
- * (with two-digit hours, text order is time order).
+ * The programme's time arithmetic. Times of day are written as the programme writes them:
+ * "HH:MM" texts, and a row's `hour` as a start and an optional end joined by " - ".
+ * Comparison is on the texts, code unit by code unit (with two-digit hours, text order is
+ * time order). The current time itself comes from the congress clock (clock.ts).
  */
 
 const RANGE_SEPARATOR = ' - ';
@@ -29,4 +30,18 @@ function twoDigits(n: number): string {
 /** The local time of day written like the document's times: HH:MM. */
 export function timeText(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+const CONGRESS_YEAR = 2019;
+const CONGRESS_MONTH = 3; // April, counted from 0
+const FIRST_CONGRESS_DAY = 24;
+const CONGRESS_DAYS = 4;
+
+/** The day index of a congress date: month and year in UTC, the day of the month in local time. */
+export function congressDayIndex(now: Date): number | undefined {
+  if (now.getUTCFullYear() !== CONGRESS_YEAR || now.getUTCMonth() !== CONGRESS_MONTH) {
+    return undefined;
+  }
+  const index = now.getDate() - FIRST_CONGRESS_DAY;
+  return index >= 0 && index < CONGRESS_DAYS ? index : undefined;
 }
