@@ -1,4 +1,7 @@
 /** Browser tests: the exported web build, served by the real content server, in Chromium. */
+// The congress's time zone, whatever the machine's: workers inherit it from this process.
+process.env.TZ = 'Europe/Istanbul';
+
 module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/e2e'],

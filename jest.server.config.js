@@ -1,4 +1,7 @@
 /** Content server tests: Node code under server/, transformed by Babel on its own settings. */
+// The congress's time zone, whatever the machine's: workers inherit it from this process.
+process.env.TZ = 'Europe/Istanbul';
+
 module.exports = {
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],

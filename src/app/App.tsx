@@ -1,15 +1,22 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ContentClient, ContentClientProvider, Outbox } from '../content';
 import { Navigation } from './Navigation';
 import { OverTheAirUpdater } from './updates';
+
+/** The one content client of the app and the one outbox, handed to every screen through context. */
+const contentClient = new ContentClient();
+const outbox = new Outbox(contentClient);
 
 export default function App() {
   return (
     <OverTheAirUpdater>
-      <SafeAreaProvider>
-        <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
-      </SafeAreaProvider>
+      <ContentClientProvider client={contentClient} outbox={outbox}>
+        <SafeAreaProvider>
+          <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
+        </SafeAreaProvider>
+      </ContentClientProvider>
     </OverTheAirUpdater>
   );
 }

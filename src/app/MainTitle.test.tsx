@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
+
+import { render, screen } from '../../test';
 
 function titleFor(os: 'ios' | 'android') {
   let Title: React.ComponentType = () => null;

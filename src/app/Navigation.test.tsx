@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { act, fireEvent, render, screen } from '../../test';
 import { Navigation } from './Navigation';
 
 /** Stand-ins for the screens, so the tree is tested on its own: each shows its route name. */

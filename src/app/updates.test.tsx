@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import React from 'react';
 import { AppState, AppStateStatus, Platform, Text } from 'react-native';
+
+import { render } from '../../test';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,

@@ -1,27 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { act, fakeServer, fireEvent, held, rawBody, render, screen } from '../../test';
 import { DocumentGate } from '../ui/LoadStatus';
-import { ContentClient, DataKey, QueryParams } from './contentClient';
+import { useContentClient } from './ContentClientContext';
+import { DATA_PATHS, DataKey, QueryParams } from './contentClient';
 import { loadDocument, sameDocument } from './documentLoader';
 import { useDocument } from './useDocument';
-
-/** A fake server: each key answers the next queued body, or fails like a dropped connection. */
-function fakeServer() {
-  const bodies: (string | Error)[] = [];
-  const fetchFn = jest.fn(async () => {
-    const next = bodies.shift() ?? new Error('offline');
-    if (next instanceof Error) throw next;
-    return { text: async () => next } as Response;
-  });
-  const client = new ContentClient('http://127.0.0.1:9', fetchFn, {
-    log: () => undefined,
-    error: () => undefined,
-  });
-  return { client, bodies, fetchFn };
-}
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -34,21 +20,49 @@ describe('loadDocument', () => {
     ['offline feed with a copy', 'mainFeed', undefined, '{"a":1}', 'none'],
     ['a copy that is not an object', 'media', undefined, '[1,2]', 'none'],
   ])('%s', async (_name, key, params, copy, kind) => {
-    const { client, bodies } = fakeServer();
-    if (kind === 'fresh') bodies.push('{"fresh":true}');
+    if (kind === 'fresh') fakeServer.serve(key, { fresh: true });
     if (copy !== undefined) await AsyncStorage.setItem('rdt' + key, copy);
-    const result = await loadDocument(client, key, params);
+    const result = await loadDocument(fakeServer.client, key, params);
     expect(result.kind).toBe(kind);
   });
 
   test.each(['[1,2]', '42', 'null', '"text"'])('a document %s counts as not come', async (body) => {
-    const { client, bodies } = fakeServer();
-    bodies.push(body);
-    expect((await loadDocument(client, 'abstractTrackDetail', { id: 1 })).kind).toBe('none');
+    fakeServer.serve('abstractTrackDetail', rawBody(body));
+    const result = await loadDocument(fakeServer.client, 'abstractTrackDetail', { id: 1 });
+    expect(result.kind).toBe('none');
   });
+
+  // Every document key, and whether an unreachable server gives its stored copy: the
+  // documents asked with parameters (or paged, as the feed) never do.
+  const fallsBackToCopy: Record<DataKey, boolean> = {
+    programme: true,
+    speakers: true,
+    generalInfo: true,
+    abstractTrackList: true,
+    announcements: true,
+    surveys: true,
+    media: true,
+    abstractTrackDetail: false,
+    abstractDetail: false,
+    mainFeed: false,
+  };
+
+  test('the table names every document key', () => {
+    expect(Object.keys(fallsBackToCopy).sort()).toEqual(Object.keys(DATA_PATHS).sort());
+  });
+
+  test.each(Object.entries(fallsBackToCopy) as [DataKey, boolean][])(
+    'offline, %s asked without parameters: stored copy %p',
+    async (key, stored) => {
+      await AsyncStorage.setItem('rdt' + key, '{"copy":true}');
+      const result = await loadDocument(fakeServer.client, key);
+      expect(result).toEqual(stored ? { kind: 'stored', doc: { copy: true } } : { kind: 'none' });
+    },
+  );
 });
 
-function Screen({ client }: { client: ContentClient }) {
+function Screen() {
+  const client = useContentClient();
   const { isReady, data, offline, failed, getContents } = useDocument(client, 'announcements');
   return (
     <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
@@ -65,41 +79,32 @@ test('a reloaded document with the same content counts as the same', () => {
 
 describe('a screen behind the loader', () => {
   test('offline with a stored copy: the copy and the offline line, gone after a successful load', async () => {
-    const { client, bodies } = fakeServer();
     await AsyncStorage.setItem('rdtannouncements', '{"title":"eski"}');
-    const view = render(<Screen client={client} />);
+    const view = render(<Screen />);
     expect(await screen.findByText('eski')).toBeTruthy();
     expect(screen.getByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeTruthy();
     view.unmount();
-    bodies.push('{"title":"yeni"}');
-    render(<Screen client={client} />);
+    fakeServer.serve('announcements', { title: 'yeni' });
+    render(<Screen />);
     expect(await screen.findByText('yeni')).toBeTruthy();
     expect(screen.queryByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeNull();
   });
 
   test('nothing came and nothing stored: the notice, and "Tekrar dene" loads again', async () => {
-    const { client, bodies, fetchFn } = fakeServer();
-    render(<Screen client={client} />);
+    render(<Screen />);
     expect(await screen.findByText('İçerik yüklenemedi.')).toBeTruthy();
-    bodies.push('{"title":"geldi"}');
+    fakeServer.serve('announcements', { title: 'geldi' });
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('geldi')).toBeTruthy();
-    expect(fetchFn).toHaveBeenCalledTimes(2);
+    expect(fakeServer.urls()).toHaveLength(2);
   });
 
   test('a result that arrives after the screen has gone is dropped', async () => {
-    let release: (body: string) => void = () => undefined;
-    const fetchFn = jest.fn(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = (body) => resolve({ text: async () => body } as Response);
-        }),
-    );
-    const client = new ContentClient('http://127.0.0.1:9', fetchFn, console);
+    fakeServer.serve('announcements', held({ title: 'geç' }));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = render(<Screen client={client} />);
+    const view = render(<Screen />, { client: fakeServer.clientWith(console) });
     view.unmount();
-    await act(async () => release('{"title":"geç"}'));
+    await act(async () => fakeServer.release());
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

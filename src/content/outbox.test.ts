@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
+import { silentLogger } from '../../test';
 import { ContentClient } from './contentClient';
 import { Outbox } from './outbox';
 import { MAX_RETRY_MS, OUTBOX_BOUND, OutboxEntry, retryAfterMs, retryDelayMs } from './outboxRules';
@@ -47,10 +48,10 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-const quiet = { log: () => undefined, error: () => undefined };
 const NOW = Date.UTC(2019, 3, 24, 9, 0);
 const timeouts = { documentMs: 15_000, postMs: 300 };
-const clientAt = (base: string) => new ContentClient(base, undiciFetch as never, quiet, timeouts);
+const clientAt = (base: string) =>
+  new ContentClient(base, undiciFetch as never, silentLogger, timeouts);
 const outboxes: Outbox[] = [];
 function makeOutbox(base = origin, random = () => 0.5): Outbox {
   const box = new Outbox(clientAt(base), { now: () => NOW, random });

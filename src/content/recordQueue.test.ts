@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ContentClient } from './contentClient';
+import { fakeServer } from '../../test';
 import { updateLocalRecord } from './recordQueue';
 
-const client = new ContentClient('http://127.0.0.1:9', jest.fn() as never, {
-  log: () => undefined,
-  error: () => undefined,
-});
+const client = fakeServer.client;
 
 beforeEach(async () => {
   jest.restoreAllMocks();

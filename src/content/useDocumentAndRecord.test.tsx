@@ -1,22 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
 
-import { createFakeServer, FAIL, settle } from '../info/fakeServer';
-import { type FocusEvents, useDocumentAndRecord } from './useDocumentAndRecord';
-
-const server = createFakeServer();
-
-/** Focus events sent by the test, as a navigator would send them. */
-function focusEvents() {
-  const listeners = new Set<() => void>();
-  const focus: FocusEvents = {
-    addListener: (_event, listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { focus, send: () => listeners.forEach((l) => l()), count: () => listeners.size };
-}
+import {
+  act,
+  fakeNavigation,
+  fakeServer as server,
+  flush,
+  renderHook,
+  UNREACHABLE,
+} from '../../test';
+import { useDocumentAndRecord } from './useDocumentAndRecord';
 
 const storeAgenda = (record: unknown) => AsyncStorage.setItem('rldtagenda', JSON.stringify(record));
 
@@ -35,32 +27,32 @@ test('document and record come in one update, never one without the other', asyn
     seen.push([state.isReady, state.data, state.record, state.loads]);
     return state;
   });
-  await settle();
+  await flush();
   expect(seen[0]).toEqual([false, undefined, undefined, 0]);
   expect(seen.slice(1)).toEqual(seen.slice(1).map(() => [true, { v: 1 }, { a: true }, 1]));
 });
 
 test('a focus loads both again; the same document keeps its object; the listener goes with the caller', async () => {
   server.serve('programme', { v: 1 });
-  const events = focusEvents();
+  const events = fakeNavigation();
   const { result, unmount } = renderHook(() =>
-    useDocumentAndRecord(server.client, 'programme', 'agenda', { focus: events.focus }),
+    useDocumentAndRecord(server.client, 'programme', 'agenda', { focus: events.navigation }),
   );
-  await settle();
+  await flush();
   const first = result.current.data;
   await storeAgenda({ a: true });
-  events.send();
-  await settle();
+  events.focus();
+  await flush();
   expect(result.current).toMatchObject({ loads: 2, record: { a: true } });
   expect(result.current.data).toBe(first);
 
   server.serve('programme', { v: 2 });
-  events.send();
-  await settle();
+  events.focus();
+  await flush();
   expect(result.current.data).toEqual({ v: 2 });
 
   unmount();
-  expect(events.count()).toBe(0);
+  expect(events.listenerCount()).toBe(0);
 });
 
 test('it loads again at its interval until the caller has gone', async () => {
@@ -85,7 +77,7 @@ test('a record handed in while a load reads the store is kept over that older re
   server.serve('programme', { v: 1 });
   await storeAgenda({ old: true });
   const { result } = renderHook(() => useDocumentAndRecord(server.client, 'programme', 'agenda'));
-  await settle();
+  await flush();
 
   // The next read of the record is held until the change has been handed in.
   let release = () => {};
@@ -98,7 +90,7 @@ test('a record handed in while a load reads the store is kept over that older re
   act(() => {
     reload = result.current.getContents();
   });
-  await settle();
+  await flush();
   act(() => result.current.setRecord({ changed: true }));
   await act(async () => {
     release();
@@ -114,7 +106,7 @@ test('a record handed in while a load reads the store is kept over that older re
 });
 
 test('a load that ends after the caller has gone changes nothing and warns of nothing', async () => {
-  server.serve('programme', FAIL);
+  server.serve('programme', UNREACHABLE);
   const error = jest.spyOn(console, 'error');
   const { result, unmount } = renderHook(() =>
     useDocumentAndRecord(server.client, 'programme', 'agenda'),

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fireEvent, render, screen } from '../../test';
 import { StarRating } from './StarRating';
 
 const STAR = 44;

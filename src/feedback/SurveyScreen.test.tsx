@@ -1,20 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeServer } from './fakeServer';
+import { act, fakeServer, fireEvent, infoProps, render, screen, waitFor } from '../../test';
 import SurveyScreen from './SurveyScreen';
 
-jest.mock('../content', () => {
-  const actual = jest.requireActual('../content');
-  const { fakeServer: server, quietLogger } = jest.requireActual('./fakeServer');
-  return {
-    ...actual,
-    contentClient: new actual.ContentClient(server.origin, server.fetch, quietLogger),
-  };
-});
-
-const SURVEYS_PATH = '/_api/content/data/surveys';
 const document = {
   surveys: [
     {
@@ -49,10 +38,8 @@ const document = {
   ],
 };
 
-const navigation = { navigate: jest.fn(), addListener: jest.fn(() => jest.fn()) };
-
 async function openScreen() {
-  const view = render(<SurveyScreen navigation={navigation as never} route={{} as never} />);
+  const view = render(<SurveyScreen {...infoProps<'Survey'>()} />);
   await screen.findByText('Anketler');
   return view;
 }
@@ -82,7 +69,7 @@ function optionButtons() {
 beforeEach(async () => {
   jest.useFakeTimers();
   fakeServer.reset();
-  fakeServer.documents[SURVEYS_PATH] = document;
+  fakeServer.serve('surveys', document);
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
@@ -156,7 +143,7 @@ test('choosing the same answer twice posts it twice', async () => {
 });
 
 test('while a recording is under way the option buttons are disabled and the stars still respond', async () => {
-  fakeServer.postMode = 'hold';
+  fakeServer.answerPosts('hold');
   await openScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Beğenmedim' }));
   for (const button of optionButtons()) expect(button).toBeDisabled();
@@ -175,7 +162,7 @@ test('while a recording is under way the option buttons are disabled and the sta
 });
 
 test('overlapping star choices keep both surveys’ answers, whatever order the posts end in', async () => {
-  fakeServer.postMode = 'hold';
+  fakeServer.answerPosts('hold');
   await openScreen();
   touchStar('Genel organizasyon', 5);
   touchStar('Salon düzeni', 1);
@@ -188,7 +175,7 @@ test('overlapping star choices keep both surveys’ answers, whatever order the 
 });
 
 test('for one survey the star count chosen last is remembered, even when its post ends first', async () => {
-  fakeServer.postMode = 'hold';
+  fakeServer.answerPosts('hold');
   await openScreen();
   touchStar('Genel organizasyon', 2);
   touchStar('Genel organizasyon', 4);
@@ -205,7 +192,7 @@ test('for one survey the star count chosen last is remembered, even when its pos
 });
 
 test('with the server unreachable an answer is still remembered and shown, with no message', async () => {
-  fakeServer.postMode = 'down';
+  fakeServer.answerPosts('down');
   await openScreen();
   touchStar('Salon düzeni', 5);
   await waitFor(() => expect(stars('Salon düzeni')).toHaveAccessibilityValue({ now: 5 }));
@@ -227,7 +214,7 @@ test('when the stored answers cannot be read, nothing is written over them', asy
 });
 
 test('a recording under way when the screen closes still posts and remembers the answer', async () => {
-  fakeServer.postMode = 'hold';
+  fakeServer.answerPosts('hold');
   const view = await openScreen();
   touchStar('Genel organizasyon', 3);
   view.unmount();
@@ -237,19 +224,19 @@ test('a recording under way when the screen closes still posts and remembers the
 });
 
 test('with no document and no stored copy the failure notice is shown, and retry loads it', async () => {
-  delete fakeServer.documents[SURVEYS_PATH];
-  render(<SurveyScreen navigation={navigation as never} route={{} as never} />);
+  fakeServer.drop('surveys');
+  render(<SurveyScreen {...infoProps<'Survey'>()} />);
   await screen.findByText('İçerik yüklenemedi.');
   expect(screen.queryByText('Anketler')).not.toBeOnTheScreen();
 
-  fakeServer.documents[SURVEYS_PATH] = document;
+  fakeServer.serve('surveys', document);
   fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   await screen.findByText('Genel organizasyon');
 });
 
 test('with the server unreachable the stored copy is shown under the offline line', async () => {
   await AsyncStorage.setItem('rdtsurveys', JSON.stringify(document));
-  delete fakeServer.documents[SURVEYS_PATH];
+  fakeServer.drop('surveys');
   await openScreen();
   expect(screen.getByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeOnTheScreen();
   expect(screen.getByText('Öğle yemeği')).toBeOnTheScreen();

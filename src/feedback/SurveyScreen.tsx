@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, updateLocalRecord, useDocumentAndRecord } from '../content';
+import { updateLocalRecord, useContentClient, useDocumentAndRecord } from '../content';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
@@ -21,6 +21,7 @@ export interface SurveyAnswer {
 
 /** "Anket": the congress surveys, answered with stars or option buttons. */
 export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
+  const contentClient = useContentClient();
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
     contentClient,
     'surveys',
@@ -49,7 +50,7 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
       if (update.kind === 'written') setRecord(update.stored);
       setSending(recordings.current > 0);
     },
-    [setRecord],
+    [contentClient, setRecord],
   );
 
   // The "answers" record as last read; undefined when none is stored.

@@ -1,27 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { act, fakeServer, fireEvent, infoProps, render, screen, screenProps } from '../../test';
+import type { ContactScreenProps } from '../app/navigationTypes';
 import ContactScreen from './ContactScreen';
-import { fakeServer } from './fakeServer';
 import OpinionScreen from './OpinionScreen';
 
-jest.mock('../content', () => {
-  const actual = jest.requireActual('../content');
-  const { fakeServer: server, quietLogger } = jest.requireActual('./fakeServer');
-  return {
-    ...actual,
-    contentClient: new actual.ContentClient(server.origin, server.fetch, quietLogger),
-  };
-});
-
-const navigation = { navigate: jest.fn(), addListener: jest.fn(() => jest.fn()) };
 const SENT = 'Mesajınız gönderildi.';
 
 /** Each form: how to open it, its inputs in posting order, and the input a send empties. */
 const forms = [
   {
     name: 'contact',
-    open: () => render(<ContactScreen navigation={navigation as never} route={{} as never} />),
+    open: () => render(<ContactScreen {...screenProps<ContactScreenProps>()} />),
     path: '/_api/content/save/contact',
     inputs: [
       ['text', 'Mesajınız'],
@@ -31,7 +21,7 @@ const forms = [
   },
   {
     name: 'opinion',
-    open: () => render(<OpinionScreen navigation={navigation as never} route={{} as never} />),
+    open: () => render(<OpinionScreen {...infoProps<'Opinion'>()} />),
     path: '/_api/content/save/opinion',
     inputs: [
       ['text', 'İsminiz'],
@@ -87,7 +77,7 @@ describe('"Kaydet" is enabled', () => {
     form.open();
     fillAll(form, values);
     if (sending) {
-      fakeServer.postMode = 'hold';
+      fakeServer.answerPosts('hold');
       await tapSave();
     }
     if (enabled) expect(saveButton()).toBeEnabled();
@@ -149,7 +139,7 @@ describe.each(forms)('$name form', (form) => {
   });
 
   test('with the server unreachable the message is confirmed and cleared all the same', async () => {
-    fakeServer.postMode = 'down';
+    fakeServer.answerPosts('down');
     form.open();
     fillAll(form, values);
     await tapSave();
@@ -159,7 +149,7 @@ describe.each(forms)('$name form', (form) => {
   });
 
   test('a message typed while the send is under way is emptied when it completes', async () => {
-    fakeServer.postMode = 'hold';
+    fakeServer.answerPosts('hold');
     form.open();
     fillAll(form, values);
     await tapSave();
@@ -171,7 +161,7 @@ describe.each(forms)('$name form', (form) => {
   });
 
   test('a send that completes after the screen has gone starts no confirmation timer', async () => {
-    fakeServer.postMode = 'hold';
+    fakeServer.answerPosts('hold');
     const { unmount } = form.open();
     fillAll(form, values);
     await tapSave();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { contentClient, useIsMounted } from '../content';
+import { useContentClient, useIsMounted } from '../content';
 import { texts } from '../ui/texts';
 
 /** How long "Mesajınız gönderildi." stays under the button after a send. */
@@ -44,6 +44,7 @@ export function useMessageForm<F extends string>(
   fields: readonly F[],
   cleared: F,
 ) {
+  const contentClient = useContentClient();
   const [state, setState] = useState<FormState<F>>(() => {
     const inputs = Object.fromEntries(fields.map((name) => [name, ''])) as Record<F, string>;
     return { ...inputs, message: '', isSending: false };

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, held, render, screen } from '../../test';
 import { hideSplash } from '../app/splash';
 import HomeScreen from './HomeScreen';
 
@@ -12,7 +12,7 @@ jest.mock('../programme/NowNextPanel', () => {
 
 beforeEach(() => {
   // The feed's first request never completes here; the feed's own tests cover it.
-  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  fakeServer.serve('mainFeed', held());
 });
 
 test('hides the splash screen once and shows the panel, the heading and the feed', () => {

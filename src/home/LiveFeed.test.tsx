@@ -1,11 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { REQUEST_TIMEOUTS, serverConfig } from '../content/config';
+import { REQUEST_TIMEOUTS } from '../content/config';
+import {
+  act,
+  type Answer,
+  FAKE_ORIGIN,
+  fakeServer,
+  fireEvent,
+  held,
+  render,
+  screen,
+  UNREACHABLE,
+} from '../../test';
 import { FEED_REFRESH_MS, LiveFeed } from './LiveFeed';
 
-const FEED_URL = `${serverConfig.baseAddress}/_api/content/data/mainFeed`;
+const FEED_URL = `${FAKE_ORIGIN}/_api/content/data/mainFeed`;
 
 const post = (id: number, extra: object = {}) => ({
   id,
@@ -20,36 +30,13 @@ const page = (ids: number[], posts = ids.map((id) => post(id))) => ({
   feed: posts,
 });
 
-/**
- * A fake content server on the global fetch: each request waits for the test to answer it,
- * with a document or with `null` for a dropped connection.
- */
-/** Requests a test left unanswered; dropped after it, so their time-outs do not outlive it. */
-const unanswered = new Set<() => void>();
-
-function fakeServer() {
-  const requests: { url: string; answer: (body: object | null) => Promise<void> }[] = [];
-  global.fetch = jest.fn(
-    (url: string) =>
-      new Promise((resolve, reject) => {
-        const drop = () => reject(new TypeError('Network request failed'));
-        unanswered.add(drop);
-        requests.push({
-          url,
-          answer: async (body) => {
-            unanswered.delete(drop);
-            await act(async () => {
-              if (body === null) reject(new TypeError('Network request failed'));
-              else resolve({ text: async () => JSON.stringify(body) } as Response);
-            });
-          },
-        });
-      }),
-  ) as unknown as typeof fetch;
+/** Every feed request waits for the test to answer it, with a document or UNREACHABLE. */
+function holdFeed() {
+  fakeServer.serve('mainFeed', held());
   return {
-    urls: () => requests.map((r) => r.url),
+    urls: () => fakeServer.urls(),
     /** Answers the latest request. */
-    answer: (body: object | null) => requests[requests.length - 1]!.answer(body),
+    answer: (body: Answer) => act(async () => fakeServer.releaseLast(body)),
   };
 }
 
@@ -71,15 +58,14 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  unanswered.forEach((drop) => drop());
-  unanswered.clear();
-  await act(async () => undefined);
+  // Requests left unanswered fail now, so their time-outs do not outlive the test.
+  await act(async () => fakeServer.dropHeld());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 test('shows the spinner until the first page comes, then one card per post', async () => {
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
   expect(server.urls()).toEqual([FEED_URL]);
@@ -91,7 +77,7 @@ test('shows the spinner until the first page comes, then one card per post', asy
 });
 
 test('a card shows its caption only for a non-empty text', async () => {
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(
     page([3, 2, 1], [post(3, { text: 'Açılış töreni' }), post(2, { text: '' }), post(1)]),
@@ -104,7 +90,7 @@ test('a card shows its caption only for a non-empty text', async () => {
 });
 
 test('reaching the end asks for the next page with lastId then firstId, and appends it', async () => {
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(page([60, 59]));
   reachEnd();
@@ -120,7 +106,7 @@ test('reaching the end asks for the next page with lastId then firstId, and appe
 });
 
 test('a pull during a load-more is dropped; the indicator stays until the load-more ends', async () => {
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(page([60, 59]));
   reachEnd();
@@ -129,7 +115,7 @@ test('a pull during a load-more is dropped; the indicator stays until the load-m
   expect(server.urls()).toHaveLength(2);
   expect(refreshing()).toBe(true);
 
-  await server.answer(null);
+  await server.answer(UNREACHABLE);
   expect(refreshing()).toBe(false);
   expect(owners()).toEqual(['Sahip 60', 'Sahip 59']);
 
@@ -138,7 +124,7 @@ test('a pull during a load-more is dropped; the indicator stays until the load-m
 });
 
 test('a pull with the same first post keeps appended pages; a new first post replaces them', async () => {
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(page([60, 59]));
   reachEnd();
@@ -156,7 +142,7 @@ test('a pull with the same first post keeps appended pages; a new first post rep
 
 test('a request that never answers is given up, and the next refresh goes out', async () => {
   jest.useFakeTimers();
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(page([60, 59]));
   reachEnd();
@@ -174,7 +160,7 @@ test('a request that never answers is given up, and the next refresh goes out', 
 
 test('refreshes every minute, also while nothing else happens', async () => {
   jest.useFakeTimers();
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(page([60]));
 
@@ -201,7 +187,7 @@ test('refreshes every minute, also while nothing else happens', async () => {
 
 test('the timer stops when the feed is taken down', async () => {
   jest.useFakeTimers();
-  const server = fakeServer();
+  const server = holdFeed();
   const { unmount } = render(<LiveFeed />);
   await server.answer(page([60]));
   unmount();
@@ -213,9 +199,9 @@ test('the timer stops when the feed is taken down', async () => {
 
 test('with the server unreachable and no feed yet: the notice, then the first page that comes', async () => {
   jest.useFakeTimers();
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
-  await server.answer(null);
+  await server.answer(UNREACHABLE);
   expect(screen.getByText('İçerik yüklenemedi.')).toBeTruthy();
 
   // the retry button tries again
@@ -223,7 +209,7 @@ test('with the server unreachable and no feed yet: the notice, then the first pa
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   });
   expect(server.urls()).toHaveLength(2);
-  await server.answer(null);
+  await server.answer(UNREACHABLE);
   expect(screen.getByText('Tekrar dene')).toBeTruthy();
 
   // and so does the minute timer
@@ -236,7 +222,7 @@ test('with the server unreachable and no feed yet: the notice, then the first pa
 });
 
 test('a post with an unreadable time shows no time', async () => {
-  const server = fakeServer();
+  const server = holdFeed();
   render(<LiveFeed />);
   await server.answer(page([1], [post(1, { time: 'dün' })]));
   expect(owners()).toEqual(['Sahip 1']);

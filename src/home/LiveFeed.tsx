@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { contentClient, LoadResult, loadDocument, useIsMounted } from '../content';
+import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
 import {
@@ -67,6 +67,7 @@ function rowKey(row: FeedRow): string {
  * end of the list is reached. At most one request is under way: a trigger during one is dropped.
  */
 export function LiveFeed() {
+  const contentClient = useContentClient();
   const [state, setState] = useState<FeedState>(INITIAL_FEED_STATE);
   // The state as last set, read by the operations so that a trigger sees a request that has
   // just started even before the screen has been drawn again.
@@ -102,7 +103,7 @@ export function LiveFeed() {
 
   const getContents = useCallback(
     () => run(() => loadDocument(contentClient, 'mainFeed'), refreshFinished),
-    [run],
+    [contentClient, run],
   );
 
   const loadMoreContent = useCallback(() => {
@@ -114,7 +115,7 @@ export function LiveFeed() {
           : loadDocument(contentClient, 'mainFeed', moreParams(data)),
       moreFinished,
     );
-  }, [run]);
+  }, [contentClient, run]);
 
   useEffect(() => {
     void getContents();

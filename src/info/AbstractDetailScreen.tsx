@@ -2,14 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
 import { DocumentGate } from '../ui/LoadStatus';
 import { contentCards } from './abstracts';
 
 export default function AbstractDetailScreen({ route }: InfoScreenProps<'AbstractDetail'>) {
   const { isReady, data, offline, failed, getContents } = useDocument(
-    contentClient,
+    useContentClient(),
     'abstractDetail',
     { id: route.params.id },
   );

@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
 import AbstractDetailScreen from './AbstractDetailScreen';
 import AbstractTrackDetailScreen from './AbstractTrackDetailScreen';
 import AbstractTrackScreen from './AbstractTrackScreen';
-import { fakeServer, screenProps, settle } from './fakeServer';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fakeServer').fakeServer.client,
-}));
 
 const DATA = 'http://127.0.0.1:9/_api/content/data/';
 const navigate = jest.fn();
@@ -48,7 +42,7 @@ describe('AbstractTrack', () => {
         { id: 4, name: 'Zeta' },
       ],
     });
-    render(<AbstractTrackScreen {...screenProps<'AbstractTrack'>(undefined, navigate)} />);
+    render(<AbstractTrackScreen {...infoProps<'AbstractTrack'>(undefined, { navigate })} />);
     await screen.findByText('alfa');
 
     expect(buttonTexts()).toEqual(['Zeta', 'Zeta', 'alfa', 'Çevre']);
@@ -56,14 +50,14 @@ describe('AbstractTrack', () => {
     expect(navigate).toHaveBeenLastCalledWith('AbstractTrackDetail', { id: 3 });
     fireEvent.press(screen.getByText('alfa'));
     expect(navigate).toHaveBeenLastCalledWith('AbstractTrackDetail', { id: 'a-7' });
-    expect(fakeServer.requests).toEqual([`${DATA}abstractTrackList`]);
+    expect(fakeServer.urls()).toEqual([`${DATA}abstractTrackList`]);
   });
 
   test('an empty list draws an empty page without a message', async () => {
     fakeServer.serve('abstractTrackList', { rnx_abstract_track_list: [] });
-    render(<AbstractTrackScreen {...screenProps<'AbstractTrack'>(undefined, navigate)} />);
-    await settle();
-    expect(fakeServer.requests).toHaveLength(1);
+    render(<AbstractTrackScreen {...infoProps<'AbstractTrack'>(undefined, { navigate })} />);
+    await flush();
+    expect(fakeServer.urls()).toHaveLength(1);
     expect(screen.queryAllByText(/.+/)).toEqual([]);
   });
 });
@@ -74,9 +68,11 @@ describe('AbstractTrackDetail', () => {
     ['Ç 1', `${DATA}abstractTrackDetail?id=%C3%87%201`],
   ])('asks for track %p in decimal or as the text given', async (id, url) => {
     fakeServer.serve('abstractTrackDetail', { rnx_abstract_list: [] });
-    render(<AbstractTrackDetailScreen {...screenProps<'AbstractTrackDetail'>({ id }, navigate)} />);
-    await settle();
-    expect(fakeServer.requests).toEqual([url]);
+    render(
+      <AbstractTrackDetailScreen {...infoProps<'AbstractTrackDetail'>({ id }, { navigate })} />,
+    );
+    await flush();
+    expect(fakeServer.urls()).toEqual([url]);
   });
 
   test('shows abstracts by title with the author, cleaning quotes from title and institute', async () => {
@@ -94,7 +90,7 @@ describe('AbstractTrackDetail', () => {
       ],
     });
     render(
-      <AbstractTrackDetailScreen {...screenProps<'AbstractTrackDetail'>({ id: 5 }, navigate)} />,
+      <AbstractTrackDetailScreen {...infoProps<'AbstractTrackDetail'>({ id: 5 }, { navigate })} />,
     );
     await screen.findByText('Akış');
 
@@ -116,12 +112,12 @@ describe('AbstractDetail', () => {
         { id: 900, rg_language_id: 1, name: 'Akış', text: 'Metin', rnx_abstract },
       ],
     });
-    render(<AbstractDetailScreen {...screenProps<'AbstractDetail'>({ id: 20 })} />);
+    render(<AbstractDetailScreen {...infoProps<'AbstractDetail'>({ id: 20 })} />);
     await screen.findByText('Akış');
 
     const texts = screen.getAllByText(/.+/).map((t) => t.props.children);
     expect(texts).toEqual(['Akış', 'Ayşe Yılmaz', 'Metin', 'Flow', 'Ayşe Yılmaz', 'Body\nline 2']);
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(fakeServer.requests).toEqual([`${DATA}abstractDetail?id=20`]);
+    expect(fakeServer.urls()).toEqual([`${DATA}abstractDetail?id=20`]);
   });
 });

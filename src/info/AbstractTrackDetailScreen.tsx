@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { DocumentGate } from '../ui/LoadStatus';
 import { abstractCards } from './abstracts';
 import { CardButton } from './CardButton';
@@ -13,7 +13,7 @@ export default function AbstractTrackDetailScreen({
 }: InfoScreenProps<'AbstractTrackDetail'>) {
   // The track's identifier goes into the request as it came, a number as a number.
   const { isReady, data, offline, failed, getContents } = useDocument(
-    contentClient,
+    useContentClient(),
     'abstractTrackDetail',
     { id: route.params.id },
   );

@@ -2,14 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { DocumentGate } from '../ui/LoadStatus';
 import { trackCards } from './abstracts';
 import { CardButton } from './CardButton';
 
 export default function AbstractTrackScreen({ navigation }: InfoScreenProps<'AbstractTrack'>) {
   const { isReady, data, offline, failed, getContents } = useDocument(
-    contentClient,
+    useContentClient(),
     'abstractTrackList',
   );
   const tracks = trackCards(data);

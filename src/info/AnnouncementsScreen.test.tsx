@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, infoProps, render, screen } from '../../test';
 import AnnouncementsScreen from './AnnouncementsScreen';
-import { fakeServer, screenProps } from './fakeServer';
 
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fakeServer').fakeServer.client,
-}));
-
-const props = screenProps<'Announcements'>();
+const props = infoProps<'Announcements'>();
 
 beforeEach(async () => {
   fakeServer.reset();

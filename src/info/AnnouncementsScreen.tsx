@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
@@ -11,7 +11,7 @@ import { announcementEntries } from './screenData';
 
 export default function AnnouncementsScreen(_props: InfoScreenProps<'Announcements'>) {
   const { isReady, data, offline, failed, getContents } = useDocument(
-    contentClient,
+    useContentClient(),
     'announcements',
   );
   const announcements = announcementEntries(data);

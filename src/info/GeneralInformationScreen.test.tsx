@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fakeServer, screenProps } from './fakeServer';
+import { fakeServer, infoProps, render, screen } from '../../test';
 import GeneralInformationScreen from './GeneralInformationScreen';
 
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fakeServer').fakeServer.client,
-}));
-
-const props = screenProps<'GeneralInformation'>();
+const props = infoProps<'GeneralInformation'>();
 
 beforeEach(async () => {
   fakeServer.reset();

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { CONTENT_LANG } from '../content/documentFields';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
@@ -24,7 +24,10 @@ function Pairs({ pairs }: { pairs: TextPair[] }) {
 }
 
 export default function GeneralInformationScreen(_props: InfoScreenProps<'GeneralInformation'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(contentClient, 'generalInfo');
+  const { isReady, data, offline, failed, getContents } = useDocument(
+    useContentClient(),
+    'generalInfo',
+  );
   const { calendar, about, info } = generalInfoSections(data, CONTENT_LANG);
 
   return (

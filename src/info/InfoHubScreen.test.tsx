@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { act, fireEvent, render, screen, within } from '../../test';
 import type { InfoStackParamList } from '../app/navigationTypes';
 import InfoHubScreen, { LEFT_TILES, RIGHT_TILES } from './InfoHubScreen';
 

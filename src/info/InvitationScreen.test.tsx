@@ -1,14 +1,13 @@
-import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { infoProps, render, screen, within } from '../../test';
 import { hideSplash } from '../app/splash';
-import { screenProps } from './fakeServer';
 import { invitationLetters } from './invitationLetters';
 import InvitationScreen from './InvitationScreen';
 
 jest.mock('../app/splash', () => ({ hideSplash: jest.fn() }));
 
-const props = screenProps<'Invitation'>();
+const props = infoProps<'Invitation'>();
 
 beforeEach(() => jest.clearAllMocks());
 

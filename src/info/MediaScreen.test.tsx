@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView } from 'react-native';
 
-import { fakeServer, settle, screenProps } from './fakeServer';
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
 import MediaScreen from './MediaScreen';
 
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fakeServer').fakeServer.client,
-}));
-
-const props = screenProps<'Media'>();
+const props = infoProps<'Media'>();
 const uri = (i: number) => `https://foto.example.org/kongre/${i}.jpg`;
 
 beforeEach(async () => {
@@ -53,7 +47,7 @@ test('opens the gallery at the tapped picture and closes back to the list', asyn
   const list = screen.UNSAFE_getByType(ScrollView);
 
   fireEvent.press(screen.getByLabelText('3. fotoğraf'));
-  await settle();
+  await flush();
   expect(screen.queryByText('Medya')).toBeNull();
   expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
   expect(screen.getByTestId('gallery-picture-2')).toBeTruthy();
@@ -67,7 +61,7 @@ test('opens the gallery at the tapped picture and closes back to the list', asyn
   expect(screen.UNSAFE_getByType(ScrollView)).not.toBe(list);
 
   fireEvent.press(screen.getByLabelText('Açılış'));
-  await settle();
+  await flush();
   expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(0);
   expect(screen.UNSAFE_getByType(FlatList).props.data.map((m: { uri: string }) => m.uri)).toEqual(
     [0, 1, 2, 3, 4].map(uri),

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { cardStyles } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
@@ -130,7 +130,7 @@ function Gallery({
 }
 
 export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(contentClient, 'media');
+  const { isReady, data, offline, failed, getContents } = useDocument(useContentClient(), 'media');
   const [{ galleryOpen, activeImg }, setGallery] = useState<GalleryState>({
     galleryOpen: false,
     activeImg: 0,

@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, infoProps, render, screen, within } from '../../test';
 import { serverConfig } from '../content/config';
-import { fakeServer, screenProps } from './fakeServer';
 import SpeakersScreen from './SpeakersScreen';
 
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fakeServer').fakeServer.client,
-}));
-
-const props = screenProps<'Speakers'>();
+const props = infoProps<'Speakers'>();
 
 beforeEach(async () => {
   fakeServer.reset();
@@ -54,7 +48,7 @@ test('draws main, standard and other speakers in the order sent, with their port
   const other = screen.getByTestId('other-speakers');
   expect(within(other).getByText('Can Ekinci')).toBeTruthy();
   expect(within(other).getByText('Uzm.')).toBeTruthy();
-  expect(fakeServer.requests).toEqual(['http://127.0.0.1:9/_api/content/data/speakers']);
+  expect(fakeServer.urls()).toEqual(['http://127.0.0.1:9/_api/content/data/speakers']);
 });
 
 test.each([

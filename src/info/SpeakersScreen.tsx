@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocument } from '../content';
+import { useContentClient, useDocument } from '../content';
 import { serverConfig } from '../content/config';
 import { Card } from '../ui/Card';
 import { DocumentGate } from '../ui/LoadStatus';
@@ -31,7 +31,10 @@ function SpeakerEntry({ speaker, style }: { speaker: Speaker; style?: StyleProp<
 }
 
 export default function SpeakersScreen(_props: InfoScreenProps<'Speakers'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(contentClient, 'speakers');
+  const { isReady, data, offline, failed, getContents } = useDocument(
+    useContentClient(),
+    'speakers',
+  );
   const groups = speakerGroups(data, serverConfig.baseAddress);
 
   return (

@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen, UNREACHABLE } from '../../test';
 import type { DataKey } from '../content';
 import AbstractDetailScreen from './AbstractDetailScreen';
 import AbstractTrackDetailScreen from './AbstractTrackDetailScreen';
 import AbstractTrackScreen from './AbstractTrackScreen';
 import AnnouncementsScreen from './AnnouncementsScreen';
-import { FAIL, fakeServer, screenProps, settle } from './fakeServer';
 import GeneralInformationScreen from './GeneralInformationScreen';
 import MediaScreen from './MediaScreen';
 import SpeakersScreen from './SpeakersScreen';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fakeServer').fakeServer.client,
-}));
 
 /** Values of every wrong kind for a field. */
 const WRONG = [null, 0, true, 'metin', [], {}, [null, 1, 'x', []]];
@@ -28,7 +22,7 @@ const entries = (fields: string[]) => [...WRONG, ...WRONG.map((_, i) => entry(fi
 const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   [
     'Speakers',
-    () => <SpeakersScreen {...screenProps<'Speakers'>()} />,
+    () => <SpeakersScreen {...infoProps<'Speakers'>()} />,
     'speakers',
     [
       ...WRONG.map((speakers) => ({ speakers })),
@@ -38,7 +32,7 @@ const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   ],
   [
     'GeneralInformation',
-    () => <GeneralInformationScreen {...screenProps<'GeneralInformation'>()} />,
+    () => <GeneralInformationScreen {...infoProps<'GeneralInformation'>()} />,
     'generalInfo',
     [
       ...WRONG.map((info) => ({ info })),
@@ -57,7 +51,7 @@ const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   ],
   [
     'AbstractTrack',
-    () => <AbstractTrackScreen {...screenProps<'AbstractTrack'>()} />,
+    () => <AbstractTrackScreen {...infoProps<'AbstractTrack'>()} />,
     'abstractTrackList',
     [
       ...WRONG.map((list) => ({ rnx_abstract_track_list: list })),
@@ -66,7 +60,7 @@ const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   ],
   [
     'AbstractTrackDetail',
-    () => <AbstractTrackDetailScreen {...screenProps<'AbstractTrackDetail'>({ id: 1 })} />,
+    () => <AbstractTrackDetailScreen {...infoProps<'AbstractTrackDetail'>({ id: 1 })} />,
     'abstractTrackDetail',
     [
       ...WRONG.map((list) => ({ rnx_abstract_list: list })),
@@ -81,7 +75,7 @@ const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   ],
   [
     'AbstractDetail',
-    () => <AbstractDetailScreen {...screenProps<'AbstractDetail'>({ id: 1 })} />,
+    () => <AbstractDetailScreen {...infoProps<'AbstractDetail'>({ id: 1 })} />,
     'abstractDetail',
     [
       ...WRONG.map((list) => ({ rnx_abstract_content_list: list })),
@@ -99,7 +93,7 @@ const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   ],
   [
     'Announcements',
-    () => <AnnouncementsScreen {...screenProps<'Announcements'>()} />,
+    () => <AnnouncementsScreen {...infoProps<'Announcements'>()} />,
     'announcements',
     [
       ...WRONG.map((list) => ({ announcements: list })),
@@ -108,7 +102,7 @@ const SCREENS: [string, () => React.JSX.Element, DataKey, unknown[]][] = [
   ],
   [
     'Media',
-    () => <MediaScreen {...screenProps<'Media'>()} />,
+    () => <MediaScreen {...infoProps<'Media'>()} />,
     'media',
     [...WRONG.map((list) => ({ media: list })), { media: entries(['uri', 'text']) }],
   ],
@@ -124,7 +118,7 @@ describe.each(SCREENS)('%s', (_name, Screen, key, documents) => {
     for (const doc of documents) {
       fakeServer.serve(key, doc);
       const view = render(<Screen />);
-      await settle();
+      await flush();
       expect(screen.queryByText('İçerik yüklenemedi.')).toBeNull();
       view.unmount();
     }
@@ -134,7 +128,7 @@ describe.each(SCREENS)('%s', (_name, Screen, key, documents) => {
     ['a list', []],
     ['a text', 'metin'],
     ['null', null],
-    ['no answer', FAIL],
+    ['no answer', UNREACHABLE],
   ])('a document that is %s offers to try again, and the retry loads', async (_kind, doc) => {
     fakeServer.serve(key, doc);
     render(<Screen />);
@@ -142,8 +136,8 @@ describe.each(SCREENS)('%s', (_name, Screen, key, documents) => {
 
     fakeServer.serve(key, {});
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
-    await settle();
+    await flush();
     expect(screen.queryByText('İçerik yüklenemedi.')).toBeNull();
-    expect(fakeServer.requests).toHaveLength(2);
+    expect(fakeServer.urls()).toHaveLength(2);
   });
 });

@@ -1,11 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  act,
+  fakeNavigation,
+  fakeServer,
+  fireEvent,
+  held,
+  infoProps,
+  loadIconFonts,
+  render,
+  screen,
+  waitFor,
+} from '../../test';
+import { testProgramme } from '../../test/fixtures/programme';
 import AgendaScreen from './AgendaScreen';
-import { loadIconFonts } from './testFonts';
-import { testProgramme } from './testProgramme';
-import { fakeNavigation, serveProgramme } from './testScreens';
 
 const EMPTY = 'Ajandanıza henüz program eklemediniz.';
 
@@ -14,9 +23,9 @@ async function storeAgenda(record: unknown) {
 }
 
 async function showAgenda() {
-  serveProgramme(testProgramme);
+  fakeServer.serve('programme', testProgramme);
   const nav = fakeNavigation();
-  const view = render(<AgendaScreen navigation={nav.navigation as never} route={{} as never} />);
+  const view = render(<AgendaScreen {...infoProps<'Agenda'>(undefined, nav.navigation)} />);
   await screen.findByText('Ajanda');
   return { ...nav, view };
 }
@@ -98,10 +107,9 @@ test('it loads again on focus', async () => {
 });
 
 test('nothing is drawn before the first load has finished', async () => {
-  let answer: (doc: unknown) => void = () => {};
-  serveProgramme(undefined).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  render(<AgendaScreen navigation={fakeNavigation().navigation as never} route={{} as never} />);
+  fakeServer.serve('programme', held(testProgramme));
+  render(<AgendaScreen {...infoProps<'Agenda'>()} />);
   expect(screen.queryByText('Ajanda')).toBeNull();
-  await act(async () => answer(testProgramme));
+  await act(async () => fakeServer.release());
   await screen.findByText('Ajanda');
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { contentClient, updateLocalRecord, useDocumentAndRecord } from '../content';
+import { updateLocalRecord, useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate } from '../ui/LoadStatus';
@@ -46,6 +46,7 @@ function renderAgenda(entries: AgendaEntry[], remove: (key: string) => void) {
 }
 
 export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) {
+  const contentClient = useContentClient();
   const lang = CONTENT_LANG;
   const {
     isReady,
@@ -63,7 +64,7 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
       await updateLocalRecord(contentClient, 'agenda', (current) => applyRemoval(current, key));
       await getData();
     },
-    [getData],
+    [contentClient, getData],
   );
 
   const onRemove = useCallback((key: string) => void remove(key), [remove]);

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { Profiler, type ReactNode } from 'react';
 
+import { act, fireEvent, flush, loadIconFonts, render, screen, waitFor } from '../../test';
 import type { AgendaItem } from './agendaRecord';
 import { type AgendaStore, createAgendaStore, ScreenAgendaContext } from './agendaStore';
 import { AgendaToggle } from './AgendaToggle';
-import { loadIconFonts } from './testFonts';
 
 const KEY = '0||09:00 - 10:30||undefined';
 const ROW = { day: 0, hour: '09:00 - 10:30' };
@@ -82,12 +81,16 @@ test('a tap marks the row, a second tap unmarks it; the entry stays as false', a
 });
 
 test('a tap while saving changes nothing', async () => {
+  const writes = jest.spyOn(AsyncStorage, 'setItem');
   renderToggle(ROW, undefined);
   const button = screen.getByRole('button', { name: 'Ajandaya ekle' });
   fireEvent.press(button);
   fireEvent.press(screen.getByRole('button', { name: 'Kaydediliyor' }));
   await screen.findByRole('button', { name: 'Ajandadan çıkar' });
+  await flush();
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
+  // The second tap wrote nothing: a repeated write of the same mark would leave the same record.
+  expect(writes.mock.calls.filter(([key]) => key === 'rldtagenda')).toHaveLength(1);
 });
 
 test('a sub-item toggle writes its index as the third key part, keeping other entries', async () => {

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { contentClient, updateLocalRecord } from '../content';
+import { updateLocalRecord, useContentClient } from '../content';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
@@ -41,6 +41,7 @@ function statusOf(entry: EntryState): AgendaStatus {
  * the toggles whose entry it changes; each change is handed back to the screen.
  */
 function AgendaToggleView({ data, color = colors.agendaIcon }: AgendaToggleProps) {
+  const contentClient = useContentClient();
   const { agendaData, onAgendaChange: onChange } = useScreenAgenda();
   const key = agendaKey(data);
   const handed = useAgendaEntry(agendaData, key);
@@ -91,7 +92,7 @@ function AgendaToggleView({ data, color = colors.agendaIcon }: AgendaToggleProps
     setStatus(isMarked(result.stored, key) ? SAVED : NOT_ADDED);
     // Handed on also when this toggle has gone meanwhile: the screen keeps the record.
     onChangeRef.current(result.stored);
-  }, [key, setStatus]);
+  }, [contentClient, key, setStatus]);
 
   return (
     <Pressable

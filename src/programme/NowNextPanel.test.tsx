@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { act, fakeServer, render, screen, UNREACHABLE } from '../../test';
 import { GuardedNowNextPanel, PANEL_RELOAD_MS, PanelGuard } from './NowNextPanel';
-import { serveProgramme } from './testScreens';
 
 const tr = <T,>(value: T) => ({ tr: value });
 const PROGRAMME_HINT = 'Programı buradan takip edebilirsiniz.';
@@ -24,11 +23,11 @@ const doc = {
 
 async function showPanel(now: string) {
   jest.useFakeTimers({ now: new Date(now) });
-  const getData = serveProgramme(doc);
+  fakeServer.serve('programme', doc);
   const view = render(<GuardedNowNextPanel />);
   expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
   await screen.findByText('Program');
-  return { getData, view };
+  return { view };
 }
 
 beforeEach(async () => {
@@ -68,14 +67,14 @@ test.each([
 });
 
 test('it loads again every 60000 ms and follows the time; the timer stops with the panel', async () => {
-  const { getData, view } = await showPanel('2019-04-24T10:59:00+03:00');
+  const { view } = await showPanel('2019-04-24T10:59:00+03:00');
   expect(screen.getByText('Salon A: Açılış')).toBeTruthy();
-  expect(getData).toHaveBeenCalledTimes(1);
+  expect(fakeServer.urls()).toHaveLength(1);
 
   await act(async () => {
     jest.advanceTimersByTime(PANEL_RELOAD_MS);
   });
-  expect(getData).toHaveBeenCalledTimes(2);
+  expect(fakeServer.urls()).toHaveLength(2);
   // 11:00: both rows run, the later one is the current row.
   await screen.findByText('Konferans');
   expect(screen.getByText('14:00 - 15:00')).toBeTruthy();
@@ -86,17 +85,17 @@ test('it loads again every 60000 ms and follows the time; the timer stops with t
   await act(async () => {
     jest.advanceTimersByTime(PANEL_RELOAD_MS);
   });
-  expect(getData).toHaveBeenCalledTimes(3);
+  expect(fakeServer.urls()).toHaveLength(3);
   expect(screen.getByText('Konferans')).toBeTruthy();
 
   view.unmount();
   jest.advanceTimersByTime(5 * PANEL_RELOAD_MS);
-  expect(getData).toHaveBeenCalledTimes(3);
+  expect(fakeServer.urls()).toHaveLength(3);
 });
 
 test('a document that does not come leaves the panel with both hints', async () => {
   jest.useFakeTimers({ now: new Date('2019-04-24T10:15:00+03:00') });
-  serveProgramme(undefined);
+  fakeServer.serve('programme', UNREACHABLE);
   render(<GuardedNowNextPanel />);
   await screen.findByText(PROGRAMME_HINT);
   expect(screen.getByText(AGENDA_HINT)).toBeTruthy();
@@ -110,7 +109,7 @@ test('a drawing failure hides that host’s panel for good; the other host’s p
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date('2019-04-24T10:15:00+03:00') });
-  serveProgramme(doc);
+  fakeServer.serve('programme', doc);
   function Hosts({ failing }: { failing: boolean }) {
     return (
       <>

@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentClient, useDocumentAndRecord } from '../content';
+import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { Spinner } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
@@ -48,6 +48,7 @@ export type NowNextPanelProps = object;
 
 /** The running row and the one after it, and the next marked row of today. */
 export function NowNextPanel(_props: NowNextPanelProps) {
+  const contentClient = useContentClient();
   const { isReady, data, record, loads } = useDocumentAndRecord(
     contentClient,
     'programme',

@@ -1,12 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import {
+  act,
+  fakeNavigation,
+  fakeServer,
+  fireEvent,
+  loadIconFonts,
+  render,
+  screen,
+  screenProps,
+  UNREACHABLE,
+  waitFor,
+  within,
+} from '../../test';
+import { testProgramme } from '../../test/fixtures/programme';
+import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import ProgrammeScreen from './ProgrammeScreen';
-import { loadIconFonts } from './testFonts';
-import { testProgramme } from './testProgramme';
-import { fakeNavigation, serveProgramme } from './testScreens';
 
 const tr = <T,>(value: T) => ({ tr: value });
 
@@ -20,9 +31,11 @@ function backgroundOf(element: ReturnType<typeof screen.getByText>): string | un
 }
 
 async function showProgramme(doc: unknown = testProgramme) {
-  serveProgramme(doc);
+  fakeServer.serve('programme', doc);
   const nav = fakeNavigation();
-  const view = render(<ProgrammeScreen navigation={nav.navigation as never} route={{} as never} />);
+  const view = render(
+    <ProgrammeScreen {...screenProps<ProgrammeScreenProps>(undefined, nav.navigation)} />,
+  );
   await screen.findAllByRole('tab');
   return { ...nav, view };
 }
@@ -190,25 +203,25 @@ test('taps on five toggles at once all end up stored and shown', async () => {
 
 test('without the server it draws the stored programme under the offline line', async () => {
   await AsyncStorage.setItem('rdtprogramme', JSON.stringify(testProgramme));
-  serveProgramme(undefined);
-  render(<ProgrammeScreen navigation={fakeNavigation().navigation as never} route={{} as never} />);
+  fakeServer.serve('programme', UNREACHABLE);
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
   await screen.findAllByRole('tab');
   expect(screen.getByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeTruthy();
   expect(screen.getByText('Açılış')).toBeTruthy();
 });
 
 test('with no document and no stored copy it shows the failure notice, and a retry loads', async () => {
-  const getData = serveProgramme(undefined);
-  render(<ProgrammeScreen navigation={fakeNavigation().navigation as never} route={{} as never} />);
+  fakeServer.serve('programme', UNREACHABLE);
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
   await screen.findByText('İçerik yüklenemedi.');
-  getData.mockResolvedValue(testProgramme);
+  fakeServer.serve('programme', testProgramme);
   fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   await screen.findByText('Açılış');
 });
 
 test('a document without programmeContent draws nothing', async () => {
-  serveProgramme({ programme: testProgramme.programme });
-  render(<ProgrammeScreen navigation={fakeNavigation().navigation as never} route={{} as never} />);
+  fakeServer.serve('programme', { programme: testProgramme.programme });
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
   await act(async () => {});
   expect(screen.queryByRole('tab')).toBeNull();
   expect(screen.queryByText('Açılış')).toBeNull();

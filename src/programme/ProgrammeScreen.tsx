@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
-import { contentClient, useDocumentAndRecord } from '../content';
+import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
@@ -114,6 +114,7 @@ const DayList = memo(function DayList({
 });
 
 export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
+  const contentClient = useContentClient();
   const lang = CONTENT_LANG;
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
     contentClient,

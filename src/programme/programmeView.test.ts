@@ -1,5 +1,5 @@
 import { type RowView, prepareProgramme, rowsToFill } from './programmeView';
-import { testProgramme } from './testProgramme';
+import { testProgramme } from '../../test/fixtures/programme';
 
 const rows = (...heights: number[]) =>
   heights.map(

@@ -1,15 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { documents, fuzzScreen, sampleDocumentsById } from '../../test/fuzz';
 import AbstractTrackDetailScreen from '../info/AbstractTrackDetailScreen';
-import { documents, flush, fuzzScreen, fuzzServer, sampleDocumentsById } from './fuzzKit';
-import { infoProps } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const seeds = sampleDocumentsById('abstractTrackDetail.json');
 const abstracts = documents(seeds);
@@ -21,20 +15,22 @@ const trackId = fc.oneof(
 
 /** Shows the abstracts of a track and taps the first card. */
 async function show(doc: unknown, id: number | string) {
-  fuzzServer.serve('abstractTrackDetail', doc as never);
+  fakeServer.serve('abstractTrackDetail', doc as never);
   render(<AbstractTrackDetailScreen {...infoProps<'AbstractTrackDetail'>({ id })} />);
   await flush();
   const card = screen.queryAllByRole('button')[0];
   if (card !== undefined) fireEvent.press(card);
 }
 
-test('the sample document draws its abstracts', async () => {
-  await show(seeds[0], 11);
-  expect(screen.getByText('Dr. Emre Kayaaltı')).toBeOnTheScreen();
-});
-
 fuzzScreen({
   screen: 'AbstractTrackDetail',
+  sample: [
+    'the sample document draws its abstracts',
+    async () => {
+      await show(seeds[0], 11);
+      expect(screen.getByText('Dr. Emre Kayaaltı')).toBeOnTheScreen();
+    },
+  ],
   input: fc.tuple(abstracts.recipes, trackId),
   run: ([recipe, id]) => show(abstracts.of(recipe), id),
 });

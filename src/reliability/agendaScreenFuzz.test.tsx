@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
+import { documents, fuzzScreen } from '../../test/fuzz';
 import AgendaScreen from '../programme/AgendaScreen';
-import { documents, flush, fuzzScreen, fuzzServer } from './fuzzKit';
-import { agendaMarking, agendaRecords, programmeSeeds } from './programmeFixtures';
-import { fakeNavigation } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const programme = documents(programmeSeeds);
 
@@ -20,9 +14,9 @@ const programme = documents(programmeSeeds);
  * of the broken document (or with a broken record), and removes the first entry listed.
  */
 async function show(doc: unknown, record: unknown) {
-  fuzzServer.serve('programme', doc as never);
+  fakeServer.serve('programme', doc as never);
   await AsyncStorage.setItem('rldtagenda', JSON.stringify(record));
-  render(<AgendaScreen navigation={fakeNavigation() as never} route={{} as never} />);
+  render(<AgendaScreen {...infoProps<'Agenda'>()} />);
   await flush();
   const remove = screen.queryAllByRole('button', { name: 'Ajandadan çıkar' })[0];
   if (remove !== undefined) {
@@ -31,14 +25,16 @@ async function show(doc: unknown, record: unknown) {
   }
 }
 
-test('the sample programme with every item marked lists them under day headings', async () => {
-  await show(programmeSeeds[0], agendaMarking(programmeSeeds[0]));
-  expect(screen.getByText('1. gün')).toBeOnTheScreen();
-  expect(screen.getByText('4. gün')).toBeOnTheScreen();
-});
-
 fuzzScreen({
   screen: 'Agenda',
+  sample: [
+    'the sample programme with every item marked lists them under day headings',
+    async () => {
+      await show(programmeSeeds[0], agendaMarking(programmeSeeds[0]));
+      expect(screen.getByText('1. gün')).toBeOnTheScreen();
+      expect(screen.getByText('4. gün')).toBeOnTheScreen();
+    },
+  ],
   input: fc.tuple(programme.recipes, fc.option(agendaRecords.recipes, { nil: undefined })),
   run: ([recipe, recordRecipe]) => {
     const doc = programme.of(recipe);

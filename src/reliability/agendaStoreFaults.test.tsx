@@ -1,20 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen, screenProps } from '../../test';
+import { reportStoreFaults, lostEntries, storedRecord, sweep, tally } from '../../test/faultyStore';
+import { testProgramme } from '../../test/fixtures/programme';
+import { captureConsoleErrors } from '../../test/fuzz';
+import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import { markedCount } from '../programme/agendaRecord';
 import AgendaScreen from '../programme/AgendaScreen';
 import { NowNextPanel } from '../programme/NowNextPanel';
 import ProgrammeScreen from '../programme/ProgrammeScreen';
-import { testProgramme } from '../programme/testProgramme';
-import { reportStoreFaults, lostEntries, storedRecord, sweep, tally } from './faultyStore';
-import { captureConsoleErrors, flush, fuzzServer } from './fuzzKit';
-import { fakeNavigation } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 /** The first day's first row: the first toggle of the Programme screen, the first agenda entry. */
 const ROW = '0||09:00 - 10:30||undefined';
@@ -41,8 +36,8 @@ const labelOf = (marked: boolean) => (marked ? 'Ajandadan çıkar' : 'Ajandaya e
 
 let errors: ReturnType<typeof captureConsoleErrors>;
 beforeEach(() => {
-  fuzzServer.reset();
-  fuzzServer.serve('programme', testProgramme as never);
+  fakeServer.reset();
+  fakeServer.serve('programme', testProgramme as never);
   errors = captureConsoleErrors();
 });
 afterEach(() => {
@@ -52,7 +47,7 @@ afterEach(() => {
 afterAll(() => reportStoreFaults());
 
 async function openProgramme() {
-  render(<ProgrammeScreen navigation={fakeNavigation() as never} route={{} as never} />);
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
   await flush();
 }
 
@@ -143,7 +138,7 @@ describe('a toggle tap on the Programme screen', () => {
 
 describe('a removal on the Agenda screen', () => {
   async function openAgenda() {
-    render(<AgendaScreen navigation={fakeNavigation() as never} route={{} as never} />);
+    render(<AgendaScreen {...infoProps<'Agenda'>()} />);
     await flush();
   }
 

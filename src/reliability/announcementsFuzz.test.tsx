@@ -1,30 +1,26 @@
-import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, flush, infoProps, render, screen } from '../../test';
+import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
 import AnnouncementsScreen from '../info/AnnouncementsScreen';
-import { documents, flush, fuzzScreen, fuzzServer, sampleDocument } from './fuzzKit';
-import { infoProps } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const announcements = documents([sampleDocument('announcements.json')]);
 
 async function show(doc: unknown) {
-  fuzzServer.serve('announcements', doc as never);
+  fakeServer.serve('announcements', doc as never);
   render(<AnnouncementsScreen {...infoProps<'Announcements'>()} />);
   await flush();
 }
 
-test('the sample document draws its announcements', async () => {
-  await show(sampleDocument('announcements.json'));
-  expect(screen.getByText('Poster ödülleri açıklandı')).toBeOnTheScreen();
-});
-
 fuzzScreen({
   screen: 'Announcements',
+  sample: [
+    'the sample document draws its announcements',
+    async () => {
+      await show(sampleDocument('announcements.json'));
+      expect(screen.getByText('Poster ödülleri açıklandı')).toBeOnTheScreen();
+    },
+  ],
   input: announcements.recipes,
   run: (recipe) => show(announcements.of(recipe)),
 });

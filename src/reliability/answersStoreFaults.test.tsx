@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
 import SurveyScreen from '../feedback/SurveyScreen';
 import {
   expectNoneLost,
@@ -10,14 +10,8 @@ import {
   storedRecord,
   sweep,
   tally,
-} from './faultyStore';
-import { captureConsoleErrors, flush, fuzzServer, sampleDocument } from './fuzzKit';
-import { infoProps } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
+} from '../../test/faultyStore';
+import { captureConsoleErrors, sampleDocument } from '../../test/fuzz';
 
 /** Answers remembered before: stars, option values of several kinds, an id the document lacks. */
 const BEFORE = {
@@ -76,8 +70,8 @@ afterEach(() => {
 afterAll(() => reportStoreFaults());
 
 async function openSurveys() {
-  fuzzServer.reset();
-  fuzzServer.serve('surveys', sampleDocument('surveys.json'));
+  fakeServer.reset();
+  fakeServer.serve('surveys', sampleDocument('surveys.json'));
   render(<SurveyScreen {...infoProps<'Survey'>()} />);
   await flush();
 }
@@ -100,7 +94,7 @@ describe.each(ANSWERS)('$kind answer', ({ kind, id, value, answer }) => {
         run.disarm();
         const after = await storedRecord('answers');
         run.expectNoneLost(lostEntries(BEFORE, after, { key: id, intended: value }));
-        expect(fuzzServer.posts).toHaveLength(1);
+        expect(fakeServer.posts()).toHaveLength(1);
 
         const failed = run.failed;
         if (failed !== undefined && failed.index <= 1) {

@@ -1,16 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, render, screen } from '../../test';
+import { programmeSeeds } from '../../test/fixtures/fuzzProgramme';
+import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
+import type { Json } from '../../test/mutations';
 import HomeScreen from '../home/HomeScreen';
-import { documents, flush, fuzzScreen, fuzzServer, sampleDocument } from './fuzzKit';
-import type { Json } from './mutations';
-import { programmeSeeds } from './programmeFixtures';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 /** The first two pages the server makes of the sample feed. */
 function feedPages(): Json[] {
@@ -26,8 +21,8 @@ const feed = documents(feedPages());
 
 /** The Home screen with a broken first page; the end of the list asks for a broken second one. */
 async function show(first: unknown, second: unknown) {
-  fuzzServer.serve('programme', programmeSeeds[0]);
-  fuzzServer.serve('mainFeed', first as never, second as never);
+  fakeServer.serve('programme', programmeSeeds[0]);
+  fakeServer.serve('mainFeed', first as never, second as never);
   render(<HomeScreen />);
   await flush();
   const list = screen.queryByTestId('feed-list');
@@ -37,15 +32,17 @@ async function show(first: unknown, second: unknown) {
   }
 }
 
-test('the sample feed draws its posts and appends the second page', async () => {
-  const [first, second] = feedPages();
-  await show(first, second);
-  expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0);
-  expect(fuzzServer.requests.map((url) => url.split('?')[1])).toContain('lastId=51&firstId=60');
-});
-
 fuzzScreen({
   screen: 'LiveFeed',
+  sample: [
+    'the sample feed draws its posts and appends the second page',
+    async () => {
+      const [first, second] = feedPages();
+      await show(first, second);
+      expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0);
+      expect(fakeServer.urls().map((url) => url.split('?')[1])).toContain('lastId=51&firstId=60');
+    },
+  ],
   input: fc.tuple(feed.recipes, feed.recipes),
   run: ([first, second]) => show(feed.of(first), feed.of(second)),
 });

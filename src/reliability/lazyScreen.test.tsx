@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { act, fireEvent, render, screen } from '../../test';
 import { lazyScreen } from '../app/lazyScreen';
 
 function Agenda() {

@@ -1,20 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
 import MediaScreen from '../info/MediaScreen';
-import { documents, flush, fuzzScreen, fuzzServer, sampleDocument } from './fuzzKit';
-import { infoProps } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const media = documents([sampleDocument('media.json')]);
 
 /** Shows the list, opens the gallery at the last picture, and closes it again. */
 async function show(doc: unknown) {
-  fuzzServer.serve('media', doc as never);
+  fakeServer.serve('media', doc as never);
   render(<MediaScreen {...infoProps<'Media'>()} />);
   await flush();
   const cards = screen
@@ -28,13 +22,15 @@ async function show(doc: unknown) {
   fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
 }
 
-test('the sample document draws its pictures and opens the gallery', async () => {
-  await show(sampleDocument('media.json'));
-  expect(screen.getByText('Açılış töreninden bir kare')).toBeOnTheScreen();
-});
-
 fuzzScreen({
   screen: 'Media',
+  sample: [
+    'the sample document draws its pictures and opens the gallery',
+    async () => {
+      await show(sampleDocument('media.json'));
+      expect(screen.getByText('Açılış töreninden bir kare')).toBeOnTheScreen();
+    },
+  ],
   input: media.recipes,
   run: (recipe) => show(media.of(recipe)),
 });

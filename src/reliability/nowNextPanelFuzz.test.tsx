@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { act, cleanup, fakeServer, flush, render, screen } from '../../test';
+import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
+import { documents, fuzzScreen } from '../../test/fuzz';
 import { NowNextPanel, PANEL_RELOAD_MS } from '../programme/NowNextPanel';
-import { documents, flush, fuzzScreen, fuzzServer } from './fuzzKit';
-import { agendaMarking, agendaRecords, programmeSeeds } from './programmeFixtures';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const programme = documents(programmeSeeds);
 
@@ -44,7 +39,7 @@ const time = fc.oneof(
 async function show(at: string, first: unknown, second: unknown, record?: unknown) {
   jest.useFakeTimers({ now: new Date(at), doNotFake: ['setImmediate'] });
   try {
-    fuzzServer.serve('programme', first as never, second as never);
+    fakeServer.serve('programme', first as never, second as never);
     const agenda = record === undefined ? agendaMarking(first, second) : record;
     await AsyncStorage.setItem('rldtagenda', JSON.stringify(agenda));
     render(<NowNextPanel />);
@@ -59,19 +54,21 @@ async function show(at: string, first: unknown, second: unknown, record?: unknow
   }
 }
 
-test('at 10:15 on the first day the sample programme shows the running row', async () => {
-  jest.useFakeTimers({ now: new Date(CONGRESS_TIMES[0]), doNotFake: ['setImmediate'] });
-  fuzzServer.serve('programme', programmeSeeds[0]);
-  render(<NowNextPanel />);
-  await flush();
-  expect(screen.getByText('Program')).toBeOnTheScreen();
-  expect(screen.queryByText('Programı buradan takip edebilirsiniz.')).toBeNull();
-  cleanup();
-  jest.useRealTimers();
-});
-
 fuzzScreen({
   screen: 'NowNextPanel',
+  sample: [
+    'at 10:15 on the first day the sample programme shows the running row',
+    async () => {
+      jest.useFakeTimers({ now: new Date(CONGRESS_TIMES[0]), doNotFake: ['setImmediate'] });
+      fakeServer.serve('programme', programmeSeeds[0]);
+      render(<NowNextPanel />);
+      await flush();
+      expect(screen.getByText('Program')).toBeOnTheScreen();
+      expect(screen.queryByText('Programı buradan takip edebilirsiniz.')).toBeNull();
+      cleanup();
+      jest.useRealTimers();
+    },
+  ],
   input: fc.tuple(
     time,
     programme.recipes,

@@ -1,17 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, render, screen, screenProps } from '../../test';
+import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
+import { documents, fuzzScreen } from '../../test/fuzz';
+import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import ProgrammeScreen from '../programme/ProgrammeScreen';
-import { documents, flush, fuzzScreen, fuzzServer } from './fuzzKit';
-import { agendaMarking, agendaRecords, programmeSeeds } from './programmeFixtures';
-import { fakeNavigation } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const programme = documents(programmeSeeds);
 
@@ -20,9 +15,9 @@ const programme = documents(programmeSeeds);
  * broken one), opens the last day, and taps a toggle.
  */
 async function show(doc: unknown, record: unknown) {
-  fuzzServer.serve('programme', doc as never);
+  fakeServer.serve('programme', doc as never);
   if (record !== undefined) await AsyncStorage.setItem('rldtagenda', JSON.stringify(record));
-  render(<ProgrammeScreen navigation={fakeNavigation() as never} route={{} as never} />);
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
   await flush();
   const tabs = screen.queryAllByRole('tab');
   if (tabs.length > 1) {
@@ -36,14 +31,16 @@ async function show(doc: unknown, record: unknown) {
   }
 }
 
-test('the sample programme draws its day tabs and toggles', async () => {
-  await show(programmeSeeds[0], undefined);
-  expect(screen.getByRole('tab', { name: '1. Gün' })).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
-});
-
 fuzzScreen({
   screen: 'Programme',
+  sample: [
+    'the sample programme draws its day tabs and toggles',
+    async () => {
+      await show(programmeSeeds[0], undefined);
+      expect(screen.getByRole('tab', { name: '1. Gün' })).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
+    },
+  ],
   input: fc.tuple(
     programme.recipes,
     fc.constantFrom('none', 'marking', 'broken'),

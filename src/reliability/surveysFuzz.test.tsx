@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
+import type { Json } from '../../test/mutations';
 import SurveyScreen from '../feedback/SurveyScreen';
-import { documents, flush, fuzzScreen, fuzzServer, sampleDocument } from './fuzzKit';
-import type { Json } from './mutations';
-import { infoProps } from './screenProps';
-
-jest.mock('../content', () => ({
-  ...jest.requireActual('../content'),
-  contentClient: require('./fuzzKit').fuzzServer.client,
-}));
 
 const surveys = documents([sampleDocument('surveys.json')]);
 /** Remembered answers: the sample's kinds of answers, broken the same way as the documents. */
@@ -32,7 +26,7 @@ function touchStars() {
  * at once (the stars stay enabled while the option's recording runs).
  */
 async function show(doc: unknown, stored: Json | undefined) {
-  fuzzServer.serve('surveys', doc as never);
+  fakeServer.serve('surveys', doc as never);
   if (stored !== undefined) await AsyncStorage.setItem('rldtanswers', JSON.stringify(stored));
   render(<SurveyScreen {...infoProps<'Survey'>()} />);
   await flush();
@@ -44,13 +38,15 @@ async function show(doc: unknown, stored: Json | undefined) {
   await flush();
 }
 
-test('the sample document draws its surveys', async () => {
-  await show(sampleDocument('surveys.json'), undefined);
-  expect(screen.getByText('Kongrenin genel organizasyonu')).toBeOnTheScreen();
-});
-
 fuzzScreen({
   screen: 'Survey',
+  sample: [
+    'the sample document draws its surveys',
+    async () => {
+      await show(sampleDocument('surveys.json'), undefined);
+      expect(screen.getByText('Kongrenin genel organizasyonu')).toBeOnTheScreen();
+    },
+  ],
   input: fc.tuple(surveys.recipes, fc.option(answers.recipes, { nil: undefined })),
   run: ([recipe, stored]) =>
     show(surveys.of(recipe), stored === undefined ? undefined : answers.of(stored)),

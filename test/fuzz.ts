@@ -1,18 +1,16 @@
 /**
- * What the fuzz tests share: an in-memory content server whose documents the test sets per
- * run, the sample documents as seeds, the run count, a check that nothing reached
- * console.error, and the per-screen report file.
+ * The runner of the fuzz suites: generated bad documents rendered one after another against
+ * the fake content server, the sample documents as seeds, the run count, a check that nothing
+ * reached console.error, and the per-screen report file.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ContentClient, DATA_PATHS, type DataKey, SAVE_PATHS } from '../content/contentClient';
+import { FAKE_ORIGIN, fakeServer } from './fakeServer';
 import { type Json, type Recipe, badDocument, documentOf } from './mutations';
-
-export const FUZZ_ORIGIN = 'http://127.0.0.1:9';
 
 /** Generated documents per screen: FUZZ_RUNS, 200 by default. */
 export function fuzzRuns(): number {
@@ -25,67 +23,11 @@ export function fuzzTimeout(runs = fuzzRuns()): number {
   return 30_000 + runs * 150;
 }
 
-const KEY_BY_PATH = new Map<string, DataKey>(
-  (Object.keys(DATA_PATHS) as DataKey[]).map((key) => [DATA_PATHS[key], key]),
-);
-const SAVE_PATH_SET = new Set<string>(Object.values(SAVE_PATHS));
-
-/** What the fake server answers for a data key: a document, or no answer at all. */
-export type Answer = Json | typeof UNREACHABLE;
-export const UNREACHABLE = Symbol('unreachable');
-
-/**
- * A content server in memory. Each data key answers with its queue of documents, one per
- * request, the last one repeated; a key with nothing queued is unreachable. Posts answer
- * with a small JSON object.
- */
-export function createFuzzServer() {
-  const queues = new Map<DataKey, Answer[]>();
-  const requests: string[] = [];
-  const posts: { url: string; body: string }[] = [];
-
-  const fakeFetch = async (url: string, init?: RequestInit): Promise<Response> => {
-    requests.push(url);
-    const path = url.slice(FUZZ_ORIGIN.length).split('?')[0];
-    if (SAVE_PATH_SET.has(path)) {
-      posts.push({ url, body: String(init?.body) });
-      return { text: async () => '{"ok":true}' } as Response;
-    }
-    const key = KEY_BY_PATH.get(path);
-    const queue = key === undefined ? undefined : queues.get(key);
-    if (queue === undefined || queue.length === 0) throw new TypeError('Network request failed');
-    const answer = queue.length > 1 ? queue.shift()! : queue[0];
-    if (answer === UNREACHABLE) throw new TypeError('Network request failed');
-    const body = JSON.stringify(answer);
-    return { text: async () => body } as Response;
-  };
-
-  const quietLogger = { log: () => undefined, error: () => undefined };
-
-  return {
-    client: new ContentClient(FUZZ_ORIGIN, fakeFetch, quietLogger),
-    requests,
-    posts,
-    /** Sets the answers of a key, in the order of its requests. */
-    serve(key: DataKey, ...answers: Answer[]) {
-      queues.set(key, answers);
-    },
-    reset() {
-      queues.clear();
-      requests.length = 0;
-      posts.length = 0;
-    },
-  };
-}
-
-/** The one fake server that the fuzz tests put in place of the shared client. */
-export const fuzzServer = createFuzzServer();
-
-const CONTENT_DIR = join(__dirname, '..', '..', 'content');
+const CONTENT_DIR = join(__dirname, '..', 'content');
 
 /** A sample document of content/, with the server's origin placeholder filled in. */
 export function sampleDocument(file: string): Json {
-  const text = readFileSync(join(CONTENT_DIR, file), 'utf8').replace(/\{ORIGIN\}/g, FUZZ_ORIGIN);
+  const text = readFileSync(join(CONTENT_DIR, file), 'utf8').replace(/\{ORIGIN\}/g, FAKE_ORIGIN);
   return JSON.parse(text) as Json;
 }
 
@@ -93,13 +35,6 @@ export function sampleDocument(file: string): Json {
 export function sampleDocumentsById(file: string): Json[] {
   const byId = sampleDocument(file) as Record<string, Json>;
   return Object.values(byId);
-}
-
-/** Lets every load under way finish: the fake server and store complete in microtasks. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 /** Collects console.error calls (React's reports of uncaught errors and bad keys land there). */
@@ -175,6 +110,11 @@ export interface ScreenFuzz<T> {
   input: fc.Arbitrary<T>;
   /** Renders the screen for one input, waits for its loads, and may tap on it. */
   run: (input: T) => Promise<void>;
+  /**
+   * What a sample document draws, so that a suite whose runs show nothing (a broken fake, a
+   * screen that no longer loads) fails instead of passing on empty screens.
+   */
+  sample: [title: string, check: () => Promise<void>];
 }
 
 /**
@@ -182,7 +122,9 @@ export interface ScreenFuzz<T> {
  * store and server; a throw, a console.error or a crash in a late promise (Jest fails the
  * test on an unhandled rejection) fails it, and the tally goes to the report.
  */
-export function fuzzScreen<T>({ screen, input, run }: ScreenFuzz<T>): void {
+export function fuzzScreen<T>({ screen, input, run, sample }: ScreenFuzz<T>): void {
+  const [sampleTitle, checkSample] = sample;
+  test(sampleTitle, checkSample);
   const runs = fuzzRuns();
   test(
     `${screen}: ${runs} generated documents render without a crash`,
@@ -191,7 +133,7 @@ export function fuzzScreen<T>({ screen, input, run }: ScreenFuzz<T>): void {
       try {
         const details = await fc.check(
           fc.asyncProperty(input, async (value) => {
-            fuzzServer.reset();
+            fakeServer.reset();
             await AsyncStorage.clear();
             const known = runnerErrors()?.length ?? 0;
             try {
