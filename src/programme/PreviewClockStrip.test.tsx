@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { act, fakeServer, render, screen } from '../../test';
 import { resetClock, startClockAt } from './clock';
 import { GuardedNowNextPanel } from './NowNextPanel';
 import { PreviewClockStrip } from './PreviewClockStrip';
 import { parseIstanbulMoment } from './previewTime';
-import { serveProgramme } from './testScreens';
 
 const tr = <T,>(value: T) => ({ tr: value });
 
@@ -39,7 +38,7 @@ test('without a preview the strip draws nothing', () => {
 });
 
 test('a preview time: the strip shows it running on, and the panel shows the running row', async () => {
-  serveProgramme(doc);
+  fakeServer.serve('programme', doc);
   startClockAt(parseIstanbulMoment('2019-04-24T10:15')!);
   render(
     <>

@@ -1,11 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  act,
+  fakeNavigation,
+  fakeServer,
+  fireEvent,
+  loadIconFonts,
+  render,
+  screen,
+  screenProps,
+  waitFor,
+  within,
+} from '../../test';
+import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import ProgrammeScreen from './ProgrammeScreen';
-import { loadIconFonts } from './testFonts';
-import { testProgramme } from './testProgramme';
-import { fakeNavigation, serveProgramme } from './testScreens';
+import { testProgramme } from '../../test/fixtures/programme';
 
 const tr = <T,>(value: T) => ({ tr: value });
 
@@ -23,9 +33,9 @@ function searchProgramme() {
 }
 
 async function showProgramme() {
-  serveProgramme(searchProgramme());
+  fakeServer.serve('programme', searchProgramme());
   const nav = fakeNavigation();
-  render(<ProgrammeScreen navigation={nav.navigation as never} route={{} as never} />);
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>(undefined, nav.navigation)} />);
   await screen.findAllByRole('tab');
 }
 

@@ -6,7 +6,7 @@ import {
   searchIndexOf,
   searchProgramme,
 } from './searchIndex';
-import { testProgramme } from './testProgramme';
+import { testProgramme } from '../../test/fixtures/programme';
 
 const tr = <T>(value: T) => ({ tr: value });
 
