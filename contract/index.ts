@@ -60,6 +60,17 @@ export function isFormKey(key: string): key is FormKey {
 /** Query parameters of the feed's later pages: the ids of the last and first post held. */
 export const FEED_PARAMS = { lastId: 'lastId', firstId: 'firstId' } as const;
 
+/**
+ * The header of a post's idempotency key, made on the phone for each post: the server stores a
+ * key's record once, however often the post is sent again.
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** An idempotency key: 1 to 128 letters, digits and - _ . : (a UUID, for instance). */
+export function isIdempotencyKey(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_.:-]{1,128}$/.test(value);
+}
+
 /** Bytes of a posted body. */
 export const MAX_BODY_BYTES = 16 * 1024;
 /** Characters (code points) of one text field of a contact message or an opinion. */

@@ -46,6 +46,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     logger: opts.logger ? { level: 'info' } : false,
     // One line per request would drown the errors that organisers need to see.
     logController: new LogController({ disableRequestLogging: true }),
+    // The client's address comes from X-Forwarded-For only when the peer is a trusted proxy.
+    trustProxy:
+      opts.trustProxy !== undefined && opts.trustProxy.length > 0 ? opts.trustProxy : false,
     bodyLimit: MAX_BODY_BYTES,
     requestTimeout: REQUEST_TIMEOUT_MS,
     // Malformed HTTP never reaches a route; it is refused here, as JSON like the rest.

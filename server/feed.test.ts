@@ -25,7 +25,7 @@ describe('paging', () => {
       seen.push(...page.feed.map((post) => post.id));
       sizes.push(page.feed.length);
       const held = page;
-      page = pageAfter(feed, held.lastId!, held.firstId!)!;
+      page = pageAfter(feed, held.lastId!, held.firstId!);
       if (page.feed.length === 0)
         expect(page).toEqual({ firstId: held.firstId, lastId: held.lastId, feed: [] });
     }
@@ -39,10 +39,21 @@ describe('paging', () => {
 
   test('a page follows the named post wherever it stands, not the asked firstId', () => {
     const feed = feedOf(30, 10);
-    expect(pageAfter(feed, 25, 30)!.feed.map((post) => post.id)).toEqual([
+    expect(pageAfter(feed, 25, 30).feed.map((post) => post.id)).toEqual([
       24, 23, 22, 21, 20, 19, 18, 17, 16, 15,
     ]);
-    expect(pageAfter(feed, 31, 30)).toBeUndefined();
+  });
+
+  test.each([
+    ['a deleted post in the middle', [25], 25, [24, 23, 22, 21, 20, 19, 18, 17, 16, 15]],
+    ['an id newer than every post', [], 31, [30, 29, 28, 27, 26, 25, 24, 23, 22, 21]],
+    ['the deleted oldest posts', [2, 1], 2, []],
+  ])('an unknown lastId (%s) continues with the older posts', (_what, deleted, lastId, ids) => {
+    const all = Array.from({ length: 30 }, (_, i) => ({ id: 30 - i }));
+    const feed = readFeed({ pageSize: 10, posts: all.filter((p) => !deleted.includes(p.id)) });
+    const page = pageAfter(feed, lastId, 30);
+    expect(page.feed.map((post) => post.id)).toEqual(ids);
+    if (ids.length === 0) expect(page).toEqual({ firstId: 30, lastId, feed: [] });
   });
 
   test('ids written as text in the document are numbers in the pages', () => {

@@ -69,14 +69,15 @@ export function firstPage(feed: Feed): FeedPage {
 }
 
 /**
- * The page after the post `lastId`, or undefined when no post has that id. Past the end of the
- * feed the answer repeats the asked ids with no posts: the app sees its own firstId come back and
- * appends nothing.
+ * The page after the post `lastId`. Past the end of the feed the answer repeats the asked ids
+ * with no posts: the app sees its own firstId come back and appends nothing. A `lastId` that no
+ * post has (an organiser deleted the post the app holds last) continues with the posts older
+ * than it: ids order the feed, a smaller id being an older post.
  */
-export function pageAfter(feed: Feed, lastId: number, firstId: number): FeedPage | undefined {
+export function pageAfter(feed: Feed, lastId: number, firstId: number): FeedPage {
   const index = feed.indexById.get(lastId);
-  if (index === undefined) return undefined;
-  const page = pageFrom(feed, index + 1);
-  if (page.feed.length === 0) return { firstId, lastId, feed: [] };
+  const start = index !== undefined ? index + 1 : feed.posts.findIndex((post) => post.id < lastId);
+  const page = start < 0 ? undefined : pageFrom(feed, start);
+  if (page === undefined || page.feed.length === 0) return { firstId, lastId, feed: [] };
   return page;
 }

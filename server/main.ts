@@ -1,8 +1,10 @@
 // Starts the content server with settings from the environment:
-// PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, UPDATES_SIGNING_KEY.
+// PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, TRUST_PROXY,
+// UPDATES_SIGNING_KEY.
 
 import { DEFAULT_PORT, WEB_BUILD_DIR } from '../contract';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
+import { parseTrustProxy } from './clientKey';
 
 function whole(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -24,6 +26,7 @@ async function main() {
     publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
     rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
     updatesSigningKey: env.UPDATES_SIGNING_KEY || undefined,
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logger: true,
   });
   await app.listen({ port, host });

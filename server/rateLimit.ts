@@ -2,9 +2,25 @@
 // times of its recent posts in order, oldest first; times that have left the window are dropped
 // from the front, so a post costs the same whether the limit is 30 or, behind a proxy where every
 // client shares one address, millions. Addresses that have been quiet for a minute are dropped in
-// a sweep once a minute, so memory stays bounded by addresses times the limit.
+// a sweep once a minute. Memory is bounded on top of that: past MAX_KEYS addresses, or
+// MAX_TIMES counted posts in all, the addresses quiet the longest are forgotten first.
 
 export const WINDOW_MS = 60_000;
+
+/**
+ * Posts per minute per client, sized for a venue: every phone on the congress Wi-Fi reaches the
+ * server through one NAT address. 3,000 attendees answering six surveys within five minutes are
+ * 3,000 × 6 = 18,000 posts in 5 minutes, 3,600 a minute on average; the busiest minute of such a
+ * wave (everyone answers as the session ends) is taken as half as much again, 5,400, and rounded
+ * up to 6,000. That is 100 posts a second from one address, which the store takes easily
+ * (`npm run reliability`: over 3,000 stored posts a second). A phone that is refused keeps its
+ * post and sends it again after Retry-After, so the limit delays posts and loses none.
+ */
+export const DEFAULT_RATE_LIMIT = 6_000;
+
+/** Addresses kept at most, and counted posts kept at most over all addresses. */
+export const MAX_KEYS = 50_000;
+export const MAX_TIMES = 1_000_000;
 
 interface Recent {
   /** Times of counted posts, in order; those before `start` have left the window. */
@@ -13,12 +29,16 @@ interface Recent {
 }
 
 export class RateLimiter {
+  /** In order of last use, the least recently used first. */
   private readonly recent = new Map<string, Recent>();
   private lastSweep: number;
+  /** Counted posts held over all addresses (expired ones until they are dropped). */
+  private held = 0;
 
   constructor(
     private readonly limit: number,
     private readonly now: () => number = Date.now,
+    private readonly bounds = { keys: MAX_KEYS, times: MAX_TIMES },
   ) {
     this.lastSweep = now();
   }
@@ -31,15 +51,19 @@ export class RateLimiter {
     const now = this.now();
     if (now - this.lastSweep >= WINDOW_MS) this.sweep(now);
     let recent = this.recent.get(address);
-    if (!recent) {
+    if (recent) {
+      // Moved to the end: the map stays in order of last use.
+      this.recent.delete(address);
+    } else {
       recent = { times: [], start: 0 };
-      this.recent.set(address, recent);
     }
+    this.recent.set(address, recent);
     const { times } = recent;
     while (recent.start < times.length && now - times[recent.start]! >= WINDOW_MS) recent.start++;
     // Compacting only once half the array has expired keeps the cost per post constant.
     if (recent.start > 0 && recent.start * 2 >= times.length) {
       times.splice(0, recent.start);
+      this.held -= recent.start;
       recent.start = 0;
     }
     if (times.length - recent.start >= this.limit) {
@@ -48,14 +72,82 @@ export class RateLimiter {
     }
     // Kept in order when the clock steps back, so that expired times are always at the front.
     times.push(Math.max(now, times[times.length - 1] ?? now));
+    this.held++;
+    this.evict();
     return 0;
+  }
+
+  /**
+   * Gives back the post last counted for `address`: a post that was taken but then refused (a
+   * bad body), repeated (a key already stored) or not written (the store was locked) spends none
+   * of the budget.
+   */
+  refund(address: string): void {
+    const recent = this.recent.get(address);
+    if (!recent || recent.times.length <= recent.start) return;
+    recent.times.pop();
+    this.held--;
+  }
+
+  /** Addresses counted now (for tests of the bound). */
+  get size(): number {
+    return this.recent.size;
+  }
+
+  private evict() {
+    while (this.recent.size > this.bounds.keys || this.held > this.bounds.times) {
+      const [oldest, entry] = this.recent.entries().next().value as [string, Recent];
+      this.held -= entry.times.length;
+      this.recent.delete(oldest);
+    }
   }
 
   private sweep(now: number) {
     this.lastSweep = now;
     for (const [address, { times }] of this.recent) {
       const newest = times[times.length - 1];
-      if (newest === undefined || now - newest >= WINDOW_MS) this.recent.delete(address);
+      if (newest === undefined || now - newest >= WINDOW_MS) {
+        this.held -= times.length;
+        this.recent.delete(address);
+      }
     }
+  }
+}
+
+/**
+ * Counts the posts refused for the limit and reports them as a rate, one line a minute at most,
+ * instead of one line per refusal: a venue refused for a minute would otherwise flood the log.
+ */
+export class RefusalLog {
+  private refused = 0;
+  private readonly keys = new Set<string>();
+  private since: number;
+
+  constructor(
+    private readonly write: (line: string) => void,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.since = now();
+  }
+
+  refusedFor(key: string): void {
+    if (this.refused === 0) this.since = this.now();
+    this.refused++;
+    if (this.keys.size < 1000) this.keys.add(key);
+    this.flush(false);
+  }
+
+  /** Writes the line when a minute has passed since the last one (or at once when `force`). */
+  flush(force: boolean): void {
+    const now = this.now();
+    if (this.refused === 0 || (!force && now - this.since < WINDOW_MS)) return;
+    const minutes = Math.max(1, (now - this.since) / WINDOW_MS);
+    this.write(
+      `post limit: ${this.refused} posts refused (429) in ${Math.round((now - this.since) / 1000)} s, ` +
+        `${(this.refused / minutes).toFixed(0)} a minute, from ${this.keys.size} client(s)`,
+    );
+    this.refused = 0;
+    this.keys.clear();
+    this.since = now;
   }
 }

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ContentStore } from '../content';
 import type { RecordStore } from '../db';
+import type { WriterOptions } from '../recordWriter';
 
 export interface ServerOptions {
   /** Folder of the JSON documents, with the pictures in its static/ folder. */
@@ -15,8 +16,15 @@ export interface ServerOptions {
   webDir?: string;
   /** Origin written into the documents in place of {ORIGIN}, e.g. https://olvek.example.org. */
   publicOrigin: string;
-  /** Posts per minute accepted from one client address. */
+  /** Posts per minute accepted from one client (an IPv4 address or an IPv6 /64). */
   rateLimitPerMinute?: number;
+  /**
+   * Addresses or CIDRs of the reverse proxies in front of the server: only for a request from one
+   * of them is the client taken from X-Forwarded-For. Empty or left out: no proxy is trusted.
+   */
+  trustProxy?: string[];
+  /** How posts wait for a store locked by another process; tests may shorten it. */
+  writer?: Partial<WriterOptions>;
   logger?: boolean;
   /** The clock of the post limit; tests may pass their own. */
   now?: () => number;

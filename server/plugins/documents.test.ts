@@ -149,8 +149,13 @@ describe('feed pages', () => {
     expect(all.some((post) => post.text === '')).toBe(true);
   });
 
+  test('a lastId that names no post pages on with the posts older than it', async () => {
+    const reply = await feed('?lastId=50.5&firstId=60');
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual(expect.objectContaining({ firstId: 50, lastId: 41 }));
+  });
+
   test.each([
-    ['?lastId=999&firstId=60', 404],
     ['?lastId=abc&firstId=60', 404],
     ['?lastId=&firstId=60', 404],
     ['?lastId=51', 400],

@@ -37,9 +37,7 @@ const documents: ServerPlugin = async (app, { content }) => {
         const firstId = parseFeedId(firstText);
         if (lastId === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);
         if (firstId === undefined) return sendError(reply, 400, 'firstId bir sayı olmalı');
-        const page = pageAfter(doc.feed, lastId, firstId);
-        if (page === undefined) return sendError(reply, 404, `bilinmeyen lastId: ${lastText}`);
-        return reply.send(JSON.stringify(page));
+        return reply.send(JSON.stringify(pageAfter(doc.feed, lastId, firstId)));
       }
     }
   });

@@ -1,15 +1,26 @@
 // Records: POST /_api/content/save/<form>. Bodies are read raw so that their bytes, nesting and
-// fields are checked here; a record is acknowledged only once it is stored.
+// fields are checked here; a record is acknowledged only once it is stored, and once per
+// Idempotency-Key. Writes go through a queue that never holds the event loop for a locked store.
+// The post limit counts each client (see clientKey) and spends its budget only on stored posts.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { FormKey, isFormKey, MAX_BODY_BYTES, SAVE_PREFIX } from '../../contract';
-import { RateLimiter } from '../rateLimit';
+import {
+  FormKey,
+  IDEMPOTENCY_KEY_HEADER,
+  isFormKey,
+  isIdempotencyKey,
+  MAX_BODY_BYTES,
+  SAVE_PREFIX,
+} from '../../contract';
+import { clientKey } from '../clientKey';
+import { DEFAULT_RATE_LIMIT, RateLimiter, RefusalLog } from '../rateLimit';
 import { parseRecord, RecordError } from '../records';
+import { LOCKED_RETRY_AFTER_S, RecordWriter, WRITER_DEFAULTS } from '../recordWriter';
 import type { ServerPlugin } from './context';
 import { acceptRawBodies, ERROR_TEXTS, notAllowed, sendError } from './reply';
 
-export const DEFAULT_RATE_LIMIT = 30;
+export { DEFAULT_RATE_LIMIT };
 
 /** True when the Content-Type names JSON in UTF-8 (the charset may be left out). */
 function isJsonContentType(header: string | undefined): boolean {
@@ -24,6 +35,14 @@ function isJsonContentType(header: string | undefined): boolean {
 
 const records: ServerPlugin = async (app, { options, records: store }) => {
   const limiter = new RateLimiter(options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT, options.now);
+  const writer = new RecordWriter(store, { ...WRITER_DEFAULTS, ...options.writer });
+  const refusals = new RefusalLog((line) => app.log.warn(line), options.now);
+  app.addHook('onClose', async () => {
+    writer.close();
+    refusals.flush(true);
+  });
+  /** Posts counted against their client's limit, by the key they were counted under. */
+  const counted = new WeakMap<FastifyRequest, string>();
   acceptRawBodies(app);
 
   const refuseEarly = async (
@@ -32,11 +51,14 @@ const records: ServerPlugin = async (app, { options, records: store }) => {
   ) => {
     const { form } = request.params;
     if (!isFormKey(form)) return sendError(reply, 404, `bilinmeyen form: ${form}`);
-    const wait = limiter.take(request.ip);
+    const key = clientKey(request.ip);
+    const wait = limiter.take(key);
     if (wait > 0) {
+      refusals.refusedFor(key);
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
       return sendError(reply, 429, 'çok fazla gönderim; lütfen biraz sonra yeniden deneyin');
     }
+    counted.set(request, key);
     if (!isJsonContentType(request.headers['content-type'])) {
       return sendError(reply, 415, ERROR_TEXTS.FST_ERR_CTP_INVALID_MEDIA_TYPE!);
     }
@@ -57,10 +79,26 @@ const records: ServerPlugin = async (app, { options, records: store }) => {
         if (error instanceof RecordError) return sendError(reply, 400, error.message);
         throw error;
       }
-      store.save(entry, new Date());
+      const idempotencyKey = request.headers[IDEMPOTENCY_KEY_HEADER.toLowerCase()];
+      if (idempotencyKey !== undefined && !isIdempotencyKey(idempotencyKey)) {
+        return sendError(reply, 400, `${IDEMPOTENCY_KEY_HEADER} geçersiz`);
+      }
+      const outcome = await writer.save(entry, new Date(), idempotencyKey);
+      if (outcome === 'busy') {
+        reply.header('retry-after', String(LOCKED_RETRY_AFTER_S));
+        return sendError(reply, 503, 'kayıt şu an yazılamıyor; lütfen biraz sonra yeniden deneyin');
+      }
+      // Only a post stored now spends its client's budget.
+      if (outcome === 'stored') counted.delete(request);
       return reply.send({ ok: true });
     },
   );
+
+  // A post that was counted but not stored (refused, repeated, not written) is given back.
+  app.addHook('onResponse', async (request) => {
+    const key = counted.get(request);
+    if (key !== undefined) limiter.refund(key);
+  });
 
   app.route({
     method: ['GET', 'PUT', 'DELETE', 'PATCH'],
@@ -73,7 +111,7 @@ const records: ServerPlugin = async (app, { options, records: store }) => {
     reply
       .code(204)
       .header('access-control-allow-methods', 'GET, HEAD, POST, OPTIONS')
-      .header('access-control-allow-headers', 'Content-Type, Accept')
+      .header('access-control-allow-headers', `Content-Type, Accept, ${IDEMPOTENCY_KEY_HEADER}`)
       .header('access-control-max-age', '86400')
       .send(),
   );

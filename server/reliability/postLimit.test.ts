@@ -3,7 +3,7 @@ import { FORMS, recordWithMarker } from './load';
 import { compareWithStore, storedMarkers } from './storeCheck';
 
 test('100 posts at once from one address: exactly 30 are taken and stored, 70 answered 429', async () => {
-  const server = await startServer();
+  const server = await startServer({ rateLimitPerMinute: 30 });
   try {
     const port = (server.app.server.address() as { port: number }).port;
     const replies = await Promise.all(

@@ -1,4 +1,10 @@
-import { DATA_PATHS, type DocumentKey, type FormKey, SAVE_PATHS } from '../../contract';
+import {
+  DATA_PATHS,
+  type DocumentKey,
+  type FormKey,
+  IDEMPOTENCY_KEY_HEADER,
+  SAVE_PATHS,
+} from '../../contract';
 import { REQUEST_TIMEOUTS, RequestTimeouts, serverConfig } from './config';
 import { JsonRead, getJsonKey, readJsonKey, saveJsonKey } from './localStore';
 
@@ -140,7 +146,7 @@ export class ContentClient {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
-    if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+    if (idempotencyKey !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
     const init = { method: 'POST', headers, body: JSON.stringify(record) };
     return this.request(this.saveUrl(key), init, this.timeouts.postMs);
   }
