@@ -73,7 +73,7 @@ test('hub → abstracts → a track → an abstract: cards in code-unit order, i
   await page.goto(session.server.origin);
   await page.getByRole('tab', { name: 'Bilgiler' }).click();
   await page.getByRole('button', { name: 'Bildiriler', exact: true }).click();
-  await page.getByText(trackOrder[0], { exact: true }).waitFor();
+  await page.getByText(trackOrder[0]!, { exact: true }).waitFor();
   await expect(topToBottom(page, [...trackOrder].reverse())).resolves.toEqual(trackOrder);
   expect(requests).toEqual(['/_api/content/data/abstractTrackList']);
 
@@ -89,11 +89,11 @@ test('hub → abstracts → a track → an abstract: cards in code-unit order, i
     );
   });
   expect(track).toBeDefined();
-  const abstracts = trackDetails[String(track!.id)].rnx_abstract_list;
+  const abstracts = trackDetails[String(track!.id)]!.rnx_abstract_list;
   const abstractOrder = abstracts.map((a) => a.name).sort(byCodeUnits);
 
   await page.getByRole('button', { name: track!.name, exact: true }).click();
-  await page.getByText(abstractOrder[0], { exact: true }).waitFor();
+  await page.getByText(abstractOrder[0]!, { exact: true }).waitFor();
   await expect(topToBottom(page, [...abstractOrder].reverse())).resolves.toEqual(abstractOrder);
   expect(requests.at(-1)).toBe(`/_api/content/data/abstractTrackDetail?id=${track!.id}`);
   const quoted = abstracts.find((a) => a.rnx_contact.data?.institute.includes('"'))!;
@@ -103,11 +103,11 @@ test('hub → abstracts → a track → an abstract: cards in code-unit order, i
 
   // An abstract with a numeric id: its entries by language id, and they take no taps.
   const numbered = abstracts.find((a) => typeof a.id === 'number' && details[String(a.id)])!;
-  const entries = [...details[String(numbered.id)].rnx_abstract_content_list].sort(
+  const entries = [...details[String(numbered.id)]!.rnx_abstract_content_list].sort(
     (a, b) => Number(a.rg_language_id) - Number(b.rg_language_id),
   );
   await page.getByRole('button', { name: new RegExp(`^${escape(numbered.name)}`) }).click();
-  const lastEntry = entries[entries.length - 1];
+  const lastEntry = entries[entries.length - 1]!;
   await page.getByText(lastEntry.text, { exact: true }).waitFor();
   expect(requests.at(-1)).toBe(`/_api/content/data/abstractDetail?id=${numbered.id}`);
   await expect(topToBottom(page, entries.map((e) => e.text).reverse())).resolves.toEqual(

@@ -46,5 +46,5 @@ test('a message sent from the İletişim tab is confirmed and lands in the serve
 
   const rows = storedContactMessages();
   expect(rows).toEqual([{ received_at: expect.any(String), text: message, text2: phoneNumber }]);
-  expect(Number.isNaN(Date.parse(rows[0].received_at))).toBe(false);
+  expect(Number.isNaN(Date.parse(rows[0]!.received_at))).toBe(false);
 });

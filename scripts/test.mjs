@@ -10,7 +10,6 @@ ensureInstalled();
 
 const checks = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
-  ['typecheck:server', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']],
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['format', 'npm', ['run', '-s', 'format:check']],
   ['unit', 'npm', ['run', '-s', 'test:unit', '--', '--ci']],

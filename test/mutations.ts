@@ -90,7 +90,7 @@ export function placesOf(doc: Json): Path[] {
     if (path.length >= MAX_PLACE_DEPTH) return;
     if (Array.isArray(value)) value.forEach((item, i) => walk(item, [...path, i]));
     else if (isObject(value))
-      for (const key of Object.keys(value)) walk(value[key], [...path, key]);
+      for (const [key, item] of Object.entries(value)) walk(item, [...path, key]);
   };
   walk(doc, []);
   return places;
@@ -98,7 +98,11 @@ export function placesOf(doc: Json): Path[] {
 
 function valueAt(doc: Json, path: Path): Json {
   let value: Json = doc;
-  for (const step of path) value = (value as Record<string | number, Json>)[step];
+  for (const step of path) {
+    const next: Json | undefined = (value as Record<string | number, Json>)[step];
+    if (next === undefined) throw new Error(`no value at ${JSON.stringify(path)}`);
+    value = next;
+  }
   return value;
 }
 
@@ -119,9 +123,9 @@ function change(value: Json, mutation: Mutation): Json | typeof DELETE {
       if (!isObject(value)) return value;
       const next: { [key: string]: Json } = {};
       const moved = Object.prototype.hasOwnProperty.call(value, 'tr');
-      for (const key of Object.keys(value)) {
-        if (key === 'tr') setOwn(next, mutation.code, value[key]);
-        else if (key !== mutation.code || !moved) setOwn(next, key, value[key]);
+      for (const [key, item] of Object.entries(value)) {
+        if (key === 'tr') setOwn(next, mutation.code, item);
+        else if (key !== mutation.code || !moved) setOwn(next, key, item);
       }
       if (!moved) setOwn(next, mutation.code, copyJson(value));
       return next;
@@ -136,16 +140,14 @@ function change(value: Json, mutation: Mutation): Json | typeof DELETE {
     case 'wrap':
       return [value];
     case 'unwrap':
-      if (Array.isArray(value)) return value.length > 0 ? value[0] : null;
-      if (isObject(value)) {
-        const keys = Object.keys(value);
-        return keys.length > 0 ? value[keys[0]] : null;
-      }
+      if (Array.isArray(value)) return value[0] ?? null;
+      if (isObject(value)) return Object.values(value)[0] ?? null;
       return value;
-    case 'duplicate':
-      return Array.isArray(value) && value.length > 0
-        ? [value[0], copyJson(value[0]), ...value.slice(1)]
-        : value;
+    case 'duplicate': {
+      if (!Array.isArray(value)) return value;
+      const [first, ...rest] = value;
+      return first === undefined ? value : [first, copyJson(first), ...rest];
+    }
     case 'empty':
       if (Array.isArray(value)) return [];
       if (isObject(value)) return {};
@@ -161,14 +163,15 @@ export function applyMutations(seed: Json, mutations: readonly Mutation[]): Json
   let doc = copyJson(seed);
   for (const mutation of mutations) {
     const places = placesOf(doc);
-    const path = places[mutation.at % places.length];
+    // The document itself is always a place, so the list is never empty.
+    const path = places[mutation.at % places.length] ?? [];
     const next = change(valueAt(doc, path), mutation);
-    if (path.length === 0) {
+    const step = path[path.length - 1];
+    if (step === undefined) {
       doc = next === DELETE ? null : next;
       continue;
     }
     const parent = valueAt(doc, path.slice(0, -1)) as Json[] | { [key: string]: Json };
-    const step = path[path.length - 1];
     if (Array.isArray(parent)) {
       if (next === DELETE) parent.splice(step as number, 1);
       else parent[step as number] = next;
@@ -316,7 +319,7 @@ function expandAll(value: Value): Json {
   if (Array.isArray(value)) return value.map(expandAll);
   if (isObject(value)) {
     const next: { [key: string]: Json } = {};
-    for (const key of Object.keys(value)) setOwn(next, key, expandAll(value[key]));
+    for (const [key, item] of Object.entries(value)) setOwn(next, key, expandAll(item));
     return next;
   }
   return value;
@@ -325,7 +328,9 @@ function expandAll(value: Value): Json {
 /** The document a recipe makes. */
 export function documentOf(seeds: readonly Json[], recipe: Recipe): Json {
   if ('scratch' in recipe) return expandAll(recipe.scratch);
-  return applyMutations(seeds[recipe.seed], recipe.mutations);
+  const seed = seeds[recipe.seed];
+  if (seed === undefined) throw new Error(`no seed ${recipe.seed}`);
+  return applyMutations(seed, recipe.mutations);
 }
 
 function scratchDocument(seeds: readonly Json[]): fc.Arbitrary<Value> {

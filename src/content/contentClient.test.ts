@@ -77,9 +77,9 @@ describe('getData', () => {
   ] as const)('%s with %j requests %s', async (key, params, path) => {
     await client.getData(key, params);
     expect(seen).toHaveLength(1);
-    expect(seen[0].method).toBe('GET');
+    expect(seen[0]?.method).toBe('GET');
     expect(requested).toEqual([origin + path]);
-    expect(seen[0].url).toBe(path.replace(/\?$/, ''));
+    expect(seen[0]?.url).toBe(path.replace(/\?$/, ''));
   });
 
   test('a JSON body is the document whatever the status, and its copy is stored first', async () => {
@@ -156,11 +156,11 @@ describe('saveRemoteData', () => {
       text3: 'Çok iyi',
     });
     expect(result).toEqual({ ok: true });
-    expect(seen[0].method).toBe('POST');
-    expect(seen[0].url).toBe('/_api/content/save/opinion');
-    expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].body).toBe('{"text":"Ayşe","text2":"555","text3":"Çok iyi"}');
+    expect(seen[0]?.method).toBe('POST');
+    expect(seen[0]?.url).toBe('/_api/content/save/opinion');
+    expect(seen[0]?.headers.accept).toBe('application/json');
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+    expect(seen[0]?.body).toBe('{"text":"Ayşe","text2":"555","text3":"Çok iyi"}');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -179,8 +179,8 @@ describe('postRecord', () => {
   ])('an answer %i is told with its status and Retry-After', async (status, headers, outcome) => {
     answer = { status, body: 'not even JSON', headers };
     expect(await client.postRecord('survey', { id: 1, value: 2 }, 'anahtar-1')).toEqual(outcome);
-    expect(seen[0].headers['idempotency-key']).toBe('anahtar-1');
-    expect(seen[0].body).toBe('{"id":1,"value":2}');
+    expect(seen[0]?.headers['idempotency-key']).toBe('anahtar-1');
+    expect(seen[0]?.body).toBe('{"id":1,"value":2}');
   });
 
   test('no answer within the post time-out is a failure, told as timed out', async () => {

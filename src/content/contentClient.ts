@@ -28,8 +28,8 @@ function encodePart(value: string | number): string {
 }
 
 export function buildQuery(params: QueryParams): string {
-  return Object.keys(params)
-    .map((name) => `${encodePart(name)}=${encodePart(params[name])}`)
+  return Object.entries(params)
+    .map(([name, value]) => `${encodePart(name)}=${encodePart(value)}`)
     .join('&');
 }
 

@@ -39,7 +39,7 @@ function type(placeholder: string, value: string) {
 }
 
 function fillAll(form: Form, values: readonly string[]) {
-  form.inputs.forEach(([, placeholder], index) => type(placeholder, values[index]));
+  form.inputs.forEach(([, placeholder], index) => type(placeholder, values[index]!));
 }
 
 function saveButton() {
@@ -95,7 +95,7 @@ describe.each(forms)('$name form', (form) => {
     await tapSave();
 
     expect(fakeServer.requests).toHaveLength(1);
-    const [request] = fakeServer.requests;
+    const request = fakeServer.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.path).toBe(form.path);
     expect(request.headers).toEqual({
@@ -109,7 +109,7 @@ describe.each(forms)('$name form', (form) => {
     expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
     for (const [field, placeholder] of kept) {
       const index = form.inputs.findIndex(([f]) => f === field);
-      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]);
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]!);
     }
     expect(screen.getByText(SENT)).toBeOnTheScreen();
   });
@@ -177,7 +177,7 @@ describe.each(forms)('$name form', (form) => {
 test('the contact form posts two empty texts when nothing is typed', async () => {
   forms[0].open();
   await tapSave();
-  expect(fakeServer.requests[0].body).toBe('{"text":"","text2":""}');
+  expect(fakeServer.requests[0]?.body).toBe('{"text":"","text2":""}');
   expect(screen.getByText(SENT)).toBeOnTheScreen();
 });
 

@@ -28,7 +28,7 @@ describe('readSurveys', () => {
       { kind: 'stars' },
     ],
   ])('%s', (_case, fields, controls) => {
-    expect(readSurveys({ surveys: [{ ...base, ...fields }] })[0].controls).toEqual(controls);
+    expect(readSurveys({ surveys: [{ ...base, ...fields }] })[0]?.controls).toEqual(controls);
   });
 
   test('keeps the id as given and drops an empty text', () => {

@@ -18,6 +18,7 @@ test('shows both letters under the same heading, with their portraits and signat
   expect(screen.getByTestId('portrait-president')).toBeTruthy();
 
   const [first, second] = invitationLetters;
+  if (first === undefined || second === undefined) throw new Error('two letters expected');
   expect(first.paragraphs).toHaveLength(8);
   expect(second.paragraphs).toHaveLength(5);
   for (const paragraph of [...first.paragraphs, ...second.paragraphs]) {

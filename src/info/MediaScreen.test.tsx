@@ -22,10 +22,10 @@ beforeEach(async () => {
   });
 });
 
-function sources(): string[] {
+function sources(): (string | undefined)[] {
   return screen
     .queryAllByTestId('media-picture')
-    .map((img) => (img.props.source as { uri: string }[])[0].uri);
+    .map((img) => (img.props.source as { uri: string }[])[0]?.uri);
 }
 
 test('draws a card per picture, with a caption strip only for a non-empty text', async () => {

@@ -12,10 +12,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-function portraitUris(): string[] {
+function portraitUris(): (string | undefined)[] {
   return screen
     .queryAllByTestId('portrait')
-    .map((img) => (img.props.source as { uri: string }[])[0].uri);
+    .map((img) => (img.props.source as { uri: string }[])[0]?.uri);
 }
 
 test('draws main, standard and other speakers in the order sent, with their portraits', async () => {

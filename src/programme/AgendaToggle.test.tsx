@@ -183,13 +183,17 @@ test('taps on five toggles within a few milliseconds all end up stored', async (
 
 test('a change of the record redraws exactly the toggles whose entry it changes', () => {
   const rows = [0, 1, 2].map((itemDx) => ({ day: 1, hour: '11:00 - 12:30', itemDx }));
-  const keys = rows.map((row) => `1||11:00 - 12:30||${row.itemDx}`);
-  const store = createAgendaStore({ [keys[0]]: true, [keys[1]]: true });
+  const [key0, key1, key2] = rows.map((row) => `1||11:00 - 12:30||${row.itemDx}`) as [
+    string,
+    string,
+    string,
+  ];
+  const store = createAgendaStore({ [key0]: true, [key1]: true });
   const draws = [0, 0, 0];
   render(
     <ScreenAgenda store={store}>
       {rows.map((data, i) => (
-        <Profiler key={i} id={String(i)} onRender={() => (draws[i] += 1)}>
+        <Profiler key={i} id={String(i)} onRender={() => (draws[i] = (draws[i] ?? 0) + 1)}>
           <AgendaToggle data={data} />
         </Profiler>
       ))}
@@ -197,7 +201,7 @@ test('a change of the record redraws exactly the toggles whose entry it changes'
   );
   expect(draws).toEqual([1, 1, 1]);
   // Entry 0 is unchanged, entry 1 goes from true to false, entry 2 from absent to true.
-  act(() => store.set({ [keys[0]]: true, [keys[1]]: false, [keys[2]]: true, count: 2 }));
+  act(() => store.set({ [key0]: true, [key1]: false, [key2]: true, count: 2 }));
   expect(draws).toEqual([1, 2, 2]);
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Ajandadan çıkar',

@@ -22,7 +22,9 @@ const EXTRA_INDEX = colors.parallelAccents.length;
  * from index 4 on the band is "#0C797D", the panel has no background and accent texts keep
  * their ordinary colours. Registered once, so rows never build style objects while drawing.
  */
-const parallelLooks = Array.from({ length: EXTRA_INDEX + 1 }, (_, i) => {
+const parallelLooks = Array.from({ length: EXTRA_INDEX + 1 }, (_, i) => lookAt(i));
+
+function lookAt(i: number) {
   const accent: string | undefined = colors.parallelAccents[i];
   const tint: string | undefined = colors.parallelTints[i];
   return StyleSheet.create({
@@ -30,10 +32,11 @@ const parallelLooks = Array.from({ length: EXTRA_INDEX + 1 }, (_, i) => {
     panel: tint === undefined ? {} : { backgroundColor: tint },
     accentText: accent === undefined ? {} : { color: accent },
   });
-});
+}
 
 export function parallelLook(index: number) {
-  return parallelLooks[Math.min(index, EXTRA_INDEX)];
+  // The table covers every index up to EXTRA_INDEX; the fallback is never reached.
+  return parallelLooks[Math.min(index, EXTRA_INDEX)] ?? lookAt(EXTRA_INDEX);
 }
 
 function Line({ text, style }: { text: string | undefined; style?: StyleProp<TextStyle> }) {

@@ -45,8 +45,8 @@ function wholeNumber(text: string): number | undefined {
  */
 export function readAgendaKey(key: string): ReadKey {
   const parts = key.split(KEY_SEPARATOR);
-  const dayText = parts[0];
-  const hour = parts.length > 1 ? parts[1] : '';
+  const dayText = parts[0] ?? '';
+  const hour = parts[1] ?? '';
   const itemText = parts.length === 3 && parts[2] !== WHOLE_ROW_PART ? parts[2] : undefined;
   return {
     dayText,

@@ -13,7 +13,9 @@ const MOMENT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2})(?::(\d{2}))?$/;
 export function parseIstanbulMoment(text: string): Date | undefined {
   const match = MOMENT.exec(text.trim());
   if (match === null) return undefined;
-  const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? '0'));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? '0'));
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || day < 1) return undefined;
   const utc = Date.UTC(year, month - 1, day, hour, minute);
   // A day past the month's end would roll over into the next month.

@@ -10,7 +10,8 @@ const RANGE_SEPARATOR = ' - ';
 /** Start and end of an `hour` text: split at " - "; without one the whole text is the start. */
 export function hourRange(hour: string): { start: string; end: string | undefined } {
   const parts = hour.split(RANGE_SEPARATOR);
-  return { start: parts[0], end: parts.length > 1 ? parts[1] : undefined };
+  const [start = hour, end] = parts;
+  return { start, end };
 }
 
 /**

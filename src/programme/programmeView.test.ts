@@ -16,14 +16,14 @@ test.each([
 });
 
 test('every toggle knows its item and key; a row with parallel items has none of its own', () => {
-  const day0 = prepareProgramme(testProgramme, 'tr').days[0];
+  const day0 = prepareProgramme(testProgramme, 'tr').days[0]!;
   expect(day0.rows.map((row) => row.agendaKeys)).toEqual([
     ['0||09:00 - 10:30||undefined'],
     ['0||10:30 - 11:00||undefined'],
     ['0||11:00 - 12:30||0', '0||11:00 - 12:30||1', '0||11:00 - 12:30||2'],
   ]);
-  expect(day0.rows[2].toggle).toBeUndefined();
-  expect(day0.rows[2].box?.subBoxList?.[1].toggle?.agendaItem).toEqual({
+  expect(day0.rows[2]!.toggle).toBeUndefined();
+  expect(day0.rows[2]?.box?.subBoxList?.[1]?.toggle?.agendaItem).toEqual({
     day: 0,
     hour: '11:00 - 12:30',
     itemDx: 1,
@@ -38,8 +38,8 @@ test('rows without an hour draw without toggles; elements that are no rows are l
     },
     'tr',
   );
-  expect(view.days[0].rows).toHaveLength(1);
-  expect(view.days[0].rows[0]).toMatchObject({ agendaKeys: [], box: { header: 'x' } });
+  expect(view.days[0]?.rows).toHaveLength(1);
+  expect(view.days[0]?.rows[0]).toMatchObject({ agendaKeys: [], box: { header: 'x' } });
 });
 
 test('a document without programmeContent is not drawn', () => {

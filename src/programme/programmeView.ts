@@ -278,8 +278,9 @@ const NO_BOX: RowExtent = { lines: 0, boxed: false, parallelItems: 0, bands: 0 }
 export function rowsToFill(rows: RowView[], height: number): number {
   let filled = 0;
   let count = 0;
-  while (count < rows.length && filled < height) {
-    filled += rows[count].estimatedHeight;
+  for (const row of rows) {
+    if (filled >= height) break;
+    filled += row.estimatedHeight;
     count += 1;
   }
   return Math.max(1, Math.min(rows.length, count + 1));

@@ -12,7 +12,7 @@ function feedPages(): Json[] {
   const posts = (sampleDocument('mainFeed.json') as { posts: { id: number }[] }).posts;
   const page = (from: number) => {
     const feed = posts.slice(from, from + 10);
-    return { firstId: feed[0].id, lastId: feed[feed.length - 1].id, feed } as unknown as Json;
+    return { firstId: feed[0]!.id, lastId: feed[feed.length - 1]!.id, feed } as unknown as Json;
   };
   return [page(0), page(10)];
 }

@@ -12,6 +12,6 @@ const FONTS: Record<string, Record<string, number>> = {
 test.each(Object.entries(GLYPHS))(
   '%s is a glyph of the installed fonts',
   (_name, { font, glyph }) => {
-    expect(FONTS[font][glyph]).toEqual(expect.any(Number));
+    expect(FONTS[font]?.[glyph]).toEqual(expect.any(Number));
   },
 );
