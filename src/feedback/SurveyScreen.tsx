@@ -7,6 +7,7 @@ import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
+import { TextLine } from '../ui/TextLine';
 import { texts } from '../ui/texts';
 import { answerOrder, asAnswersRecord, starsFor } from './answersRecord';
 import { FormButton } from './FormButton';
@@ -98,11 +99,11 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
         <Text style={[styles.intro, styles.introLast]}>{texts.surveysIntro2}</Text>
         {surveys.map((survey, index) => (
           <Card key={index} style={styles.card}>
-            {survey.name !== undefined && <Text style={styles.name}>{survey.name}</Text>}
+            <TextLine text={survey.name} style={styles.name} />
             {survey.published !== undefined && (
               <Text style={styles.published}>{survey.published}</Text>
             )}
-            {survey.text !== undefined && <Text style={styles.text}>{survey.text}</Text>}
+            <TextLine text={survey.text} style={styles.text} />
             {renderOptions(survey)}
           </Card>
         ))}

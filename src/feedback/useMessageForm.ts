@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { FormField } from '../../contract';
 import { useContentClient, useIsMounted } from '../content';
 import { texts } from '../ui/texts';
+import type { MessageFormKey, MessageFormSpec } from './messageForms';
 
 /** How long "Mesajınız gönderildi." stays under the button after a send. */
 export const CONFIRMATION_MS = 2000;
@@ -35,18 +37,19 @@ function useOneShotTimers(): (ms: number, fire: () => void) => void {
 }
 
 /**
- * State and sending of a message form: `fields` are the inputs, in the order they are posted;
- * after each send `cleared` is emptied, the confirmation shown and a timer of its own started
- * to clear it again. The result of the post is not looked at.
+ * State and sending of a message form: its inputs are posted in the form's order; after each
+ * send the form's `cleared` input is emptied, the confirmation shown and a timer of its own
+ * started to clear it again. The result of the post is not looked at.
  */
-export function useMessageForm<F extends string>(
-  formKey: 'contact' | 'opinion',
-  fields: readonly F[],
-  cleared: F,
-) {
+export function useMessageForm<K extends MessageFormKey>({
+  formKey,
+  posted,
+  cleared,
+}: MessageFormSpec<K>) {
+  type F = FormField<K>;
   const contentClient = useContentClient();
   const [state, setState] = useState<FormState<F>>(() => {
-    const inputs = Object.fromEntries(fields.map((name) => [name, ''])) as Record<F, string>;
+    const inputs = Object.fromEntries(posted.map((name) => [name, ''])) as Record<F, string>;
     return { ...inputs, message: '', isSending: false };
   });
   const mounted = useIsMounted();
@@ -58,7 +61,7 @@ export function useMessageForm<F extends string>(
 
   const saveMessage = async () => {
     // The inputs as they are at the tap, in posting order.
-    const record = Object.fromEntries(fields.map((name) => [name, state[name]]));
+    const record = Object.fromEntries(posted.map((name) => [name, state[name]]));
     setState((held) => ({ ...held, isSending: true }));
     await contentClient.saveRemoteData(formKey, record);
     if (!mounted.current) return;

@@ -1,39 +1,33 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
-import { DocumentGate } from '../ui/LoadStatus';
+import { TextLine } from '../ui/TextLine';
+import { InfoPage } from './InfoPage';
 import { contentCards } from './abstracts';
 
 export default function AbstractDetailScreen({ route }: InfoScreenProps<'AbstractDetail'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(
-    useContentClient(),
-    'abstractDetail',
-    { id: route.params.id },
-  );
-  const entries = contentCards(data);
+  const doc = useDocument(useContentClient(), 'abstractDetail', { id: route.params.id });
+  const entries = contentCards(doc.data);
 
   // The cards take no taps: an entry's own id names no abstract, so opening it would show
   // the wrong abstract or none.
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
-        {entries.map(({ name, author, text }, i) => (
-          <Card key={i}>
-            {name !== undefined && <Text style={[styles.centred, styles.bold]}>{name}</Text>}
-            {author !== undefined && <Text style={styles.centred}>{author}</Text>}
-            {text !== undefined && <Text style={styles.text}>{text}</Text>}
-          </Card>
-        ))}
-      </DocumentGate>
-    </ScrollView>
+    <InfoPage doc={doc}>
+      {entries.map(({ name, author, text }, i) => (
+        <Card key={i}>
+          <TextLine text={name} style={[styles.centred, styles.bold]} />
+          <TextLine text={author} style={styles.centred} />
+          <TextLine text={text} style={styles.text} />
+        </Card>
+      ))}
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 15, paddingBottom: 15 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   text: { marginTop: 10, alignSelf: 'stretch' },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
-import { DocumentGate } from '../ui/LoadStatus';
+import { TextLine } from '../ui/TextLine';
+import { InfoPage } from './InfoPage';
 import { abstractCards } from './abstracts';
 import { CardButton } from './CardButton';
 
@@ -12,36 +13,29 @@ export default function AbstractTrackDetailScreen({
   route,
 }: InfoScreenProps<'AbstractTrackDetail'>) {
   // The track's identifier goes into the request as it came, a number as a number.
-  const { isReady, data, offline, failed, getContents } = useDocument(
-    useContentClient(),
-    'abstractTrackDetail',
-    { id: route.params.id },
-  );
-  const abstracts = abstractCards(data);
+  const doc = useDocument(useContentClient(), 'abstractTrackDetail', { id: route.params.id });
+  const abstracts = abstractCards(doc.data);
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
-        {abstracts.map(({ id, name, author, title, institute }, i) => (
-          <CardButton
-            key={i}
-            onPress={
-              id === undefined ? undefined : () => navigation.navigate('AbstractDetail', { id })
-            }
-          >
-            {name !== undefined && <Text style={[styles.line, styles.bold]}>{name}</Text>}
-            {author !== undefined && <Text style={styles.line}>{author}</Text>}
-            {title !== undefined && <Text style={styles.line}>{title}</Text>}
-            {institute !== undefined && <Text style={styles.line}>{institute}</Text>}
-          </CardButton>
-        ))}
-      </DocumentGate>
-    </ScrollView>
+    <InfoPage doc={doc}>
+      {abstracts.map(({ id, name, author, title, institute }, i) => (
+        <CardButton
+          key={i}
+          onPress={
+            id === undefined ? undefined : () => navigation.navigate('AbstractDetail', { id })
+          }
+        >
+          <TextLine text={name} style={[styles.line, styles.bold]} />
+          <TextLine text={author} style={styles.line} />
+          <TextLine text={title} style={styles.line} />
+          <TextLine text={institute} style={styles.line} />
+        </CardButton>
+      ))}
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 15, paddingBottom: 15 },
   line: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

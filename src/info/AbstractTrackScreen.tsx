@@ -1,40 +1,33 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
-import { DocumentGate } from '../ui/LoadStatus';
+import { TextLine } from '../ui/TextLine';
+import { InfoPage } from './InfoPage';
 import { trackCards } from './abstracts';
 import { CardButton } from './CardButton';
 
 export default function AbstractTrackScreen({ navigation }: InfoScreenProps<'AbstractTrack'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(
-    useContentClient(),
-    'abstractTrackList',
-  );
-  const tracks = trackCards(data);
+  const doc = useDocument(useContentClient(), 'abstractTrackList');
+  const tracks = trackCards(doc.data);
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
-        {tracks.map(({ id, name }, i) => (
-          <CardButton
-            key={i}
-            onPress={
-              id === undefined
-                ? undefined
-                : () => navigation.navigate('AbstractTrackDetail', { id })
-            }
-          >
-            {name !== undefined && <Text style={styles.name}>{name}</Text>}
-          </CardButton>
-        ))}
-      </DocumentGate>
-    </ScrollView>
+    <InfoPage doc={doc}>
+      {tracks.map(({ id, name }, i) => (
+        <CardButton
+          key={i}
+          onPress={
+            id === undefined ? undefined : () => navigation.navigate('AbstractTrackDetail', { id })
+          }
+        >
+          <TextLine text={name} style={styles.name} />
+        </CardButton>
+      ))}
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 15, paddingBottom: 15 },
   name: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { CONTENT_LANG } from '../content/documentFields';
-import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
+import { TextLine } from '../ui/TextLine';
+import { InfoPage } from './InfoPage';
 import { TextPair, generalInfoSections } from './screenData';
 
 /** A section's heading; the later sections stand apart from the one above by an extra gap. */
@@ -17,51 +18,47 @@ function Heading({ title, first }: { title: string | undefined; first?: boolean 
 function Pairs({ pairs }: { pairs: TextPair[] }) {
   return pairs.map((pair, i) => (
     <View key={i} style={styles.pair}>
-      {pair.heading !== undefined && <Text style={[styles.text, styles.bold]}>{pair.heading}</Text>}
-      {pair.text !== undefined && <Text style={styles.text}>{pair.text}</Text>}
+      <TextLine text={pair.heading} style={[styles.text, styles.bold]} />
+      <TextLine text={pair.text} style={styles.text} />
     </View>
   ));
 }
 
 export default function GeneralInformationScreen(_props: InfoScreenProps<'GeneralInformation'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(
-    useContentClient(),
-    'generalInfo',
-  );
-  const { calendar, about, info } = generalInfoSections(data, CONTENT_LANG);
+  const doc = useDocument(useContentClient(), 'generalInfo');
+  const { calendar, about, info } = generalInfoSections(doc.data, CONTENT_LANG);
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
-        {calendar && (
-          <>
-            <Heading title={calendar.header} first />
-            <Pairs pairs={calendar.items} />
-          </>
-        )}
-        {about && (
-          <>
-            <Heading title={about.header} first={calendar === undefined} />
-            {about.content.map((paragraph, i) => (
-              <Text key={i} style={styles.text}>
-                {paragraph}
-              </Text>
-            ))}
-          </>
-        )}
-        {info && (
-          <>
-            <Heading title={info.header} first={calendar === undefined && about === undefined} />
-            <Pairs pairs={info.list} />
-          </>
-        )}
-      </DocumentGate>
-    </ScrollView>
+    <InfoPage doc={doc} style={styles.page}>
+      {calendar && (
+        <>
+          <Heading title={calendar.header} first />
+          <Pairs pairs={calendar.items} />
+        </>
+      )}
+      {about && (
+        <>
+          <Heading title={about.header} first={calendar === undefined} />
+          {about.content.map((paragraph, i) => (
+            <Text key={i} style={styles.text}>
+              {paragraph}
+            </Text>
+          ))}
+        </>
+      )}
+      {info && (
+        <>
+          <Heading title={info.header} first={calendar === undefined && about === undefined} />
+          <Pairs pairs={info.list} />
+        </>
+      )}
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 20 },
+  // The first heading comes from the document and brings its own top margin.
+  page: { paddingTop: 0, paddingBottom: 20 },
   // The heading's own top margin is 15; 25 more sets the later sections apart.
   laterHeading: { marginTop: 40 },
   sectionGap: { height: 25 },

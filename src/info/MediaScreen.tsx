@@ -1,11 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   LayoutChangeEvent,
   ListRenderItemInfo,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,9 +15,9 @@ import { useContentClient, useDocument } from '../content';
 import { cardStyles } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
-import { DocumentGate } from '../ui/LoadStatus';
-import { SectionHeading } from '../ui/SectionHeading';
+import { Picture } from '../ui/Picture';
 import { texts } from '../ui/texts';
+import { InfoPage } from './InfoPage';
 import { MediaItem, mediaItems } from './screenData';
 
 interface GalleryState {
@@ -45,13 +43,7 @@ function MediaCard({
       style={[cardStyles.card, styles.card]}
     >
       {item.uri !== undefined && (
-        <Image
-          source={{ uri: item.uri }}
-          style={StyleSheet.absoluteFill}
-          testID="media-picture"
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-        />
+        <Picture uri={item.uri} style={StyleSheet.absoluteFill} testID="media-picture" />
       )}
       {item.caption !== undefined && (
         <View style={styles.captionStrip}>
@@ -90,12 +82,7 @@ function Gallery({
     ({ item, index }: ListRenderItemInfo<MediaItem>) => (
       <View style={{ width, height }} testID={`gallery-picture-${index}`}>
         {item.uri !== undefined && (
-          <Image
-            source={{ uri: item.uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <Picture uri={item.uri} style={StyleSheet.absoluteFill} fit="contain" />
         )}
       </View>
     ),
@@ -130,12 +117,12 @@ function Gallery({
 }
 
 export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(useContentClient(), 'media');
+  const doc = useDocument(useContentClient(), 'media');
   const [{ galleryOpen, activeImg }, setGallery] = useState<GalleryState>({
     galleryOpen: false,
     activeImg: 0,
   });
-  const items = mediaItems(data);
+  const items = mediaItems(doc.data);
 
   const openGallery = (index: number) => setGallery({ galleryOpen: true, activeImg: index });
   const closeGallery = () => setGallery((held) => ({ ...held, galleryOpen: false }));
@@ -143,24 +130,20 @@ export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
   const renderGallery = () =>
     galleryOpen ? <Gallery items={items} activeImg={activeImg} onClose={closeGallery} /> : null;
 
-  if (isReady && galleryOpen) return renderGallery();
+  if (doc.isReady && galleryOpen) return renderGallery();
 
   // The list is a plain scrolling page that draws every card. It is unmounted while the
   // gallery is shown, so after closing it starts again from its top.
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
-        <SectionHeading title={texts.mediaHeading} />
-        {items.map((item, i) => (
-          <MediaCard key={i} item={item} index={i} onPress={() => openGallery(i)} />
-        ))}
-      </DocumentGate>
-    </ScrollView>
+    <InfoPage doc={doc} heading={texts.mediaHeading}>
+      {items.map((item, i) => (
+        <MediaCard key={i} item={item} index={i} onPress={() => openGallery(i)} />
+      ))}
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 15 },
   card: {
     height: 200,
     marginHorizontal: 0,

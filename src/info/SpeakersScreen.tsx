@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { serverConfig } from '../content/config';
 import { Card } from '../ui/Card';
-import { DocumentGate } from '../ui/LoadStatus';
-import { SectionHeading } from '../ui/SectionHeading';
+import { Picture } from '../ui/Picture';
+import { TextLine } from '../ui/TextLine';
 import { texts } from '../ui/texts';
+import { InfoPage } from './InfoPage';
 import { Speaker, speakerGroups } from './screenData';
 
 function SpeakerEntry({ speaker, style }: { speaker: Speaker; style?: StyleProp<ViewStyle> }) {
@@ -16,53 +16,40 @@ function SpeakerEntry({ speaker, style }: { speaker: Speaker; style?: StyleProp<
     <View style={[styles.entry, style]}>
       {speaker.portrait !== undefined && (
         // A portrait that fails to load leaves its 200 by 200 place empty.
-        <Image
-          source={{ uri: speaker.portrait }}
-          style={styles.portrait}
-          testID="portrait"
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-        />
+        <Picture uri={speaker.portrait} style={styles.portrait} testID="portrait" />
       )}
-      {speaker.name !== undefined && <Text style={styles.name}>{speaker.name}</Text>}
-      {speaker.title !== undefined && <Text style={styles.title}>{speaker.title}</Text>}
+      <TextLine text={speaker.name} style={styles.name} />
+      <TextLine text={speaker.title} style={styles.title} />
     </View>
   );
 }
 
 export default function SpeakersScreen(_props: InfoScreenProps<'Speakers'>) {
-  const { isReady, data, offline, failed, getContents } = useDocument(
-    useContentClient(),
-    'speakers',
-  );
-  const groups = speakerGroups(data, serverConfig.baseAddress);
+  const doc = useDocument(useContentClient(), 'speakers');
+  const groups = speakerGroups(doc.data, serverConfig.baseAddress);
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={getContents}>
-        <SectionHeading title={texts.speakersHeading} />
-        {groups.main.map((speaker, i) => (
-          <Card key={`main-${i}`}>
-            <SpeakerEntry speaker={speaker} />
-          </Card>
-        ))}
-        {groups.standard.map((speaker, i) => (
-          <Card key={`standard-${i}`}>
-            <SpeakerEntry speaker={speaker} />
-          </Card>
-        ))}
-        <Card testID="other-speakers">
-          {groups.other.map((speaker, i) => (
-            <SpeakerEntry key={i} speaker={speaker} style={styles.otherEntry} />
-          ))}
+    <InfoPage doc={doc} heading={texts.speakersHeading}>
+      {groups.main.map((speaker, i) => (
+        <Card key={`main-${i}`}>
+          <SpeakerEntry speaker={speaker} />
         </Card>
-      </DocumentGate>
-    </ScrollView>
+      ))}
+      {groups.standard.map((speaker, i) => (
+        <Card key={`standard-${i}`}>
+          <SpeakerEntry speaker={speaker} />
+        </Card>
+      ))}
+      <Card testID="other-speakers">
+        {groups.other.map((speaker, i) => (
+          <SpeakerEntry key={i} speaker={speaker} style={styles.otherEntry} />
+        ))}
+      </Card>
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 15 },
   entry: { alignItems: 'center' },
   otherEntry: { marginBottom: 20 },
   portrait: { width: 200, height: 200, marginBottom: 10 },

@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { CONTENT_LANG } from '../content/documentFields';
 import { colors } from '../ui/colors';
+import { TextLine } from '../ui/TextLine';
 import { texts } from '../ui/texts';
 import { AgendaToggle } from './AgendaToggle';
 import { rowStyles as styles } from './rowStyles';
@@ -39,18 +40,14 @@ export function parallelLook(index: number) {
   return parallelLooks[Math.min(index, EXTRA_INDEX)] ?? lookAt(EXTRA_INDEX);
 }
 
-function Line({ text, style }: { text: string | undefined; style?: StyleProp<TextStyle> }) {
-  return text === undefined ? null : <Text style={style}>{text}</Text>;
-}
-
 type Accent = StyleProp<TextStyle>;
 
 function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: Accent }) {
   return list.map((speaker, i) => (
     <View key={i} style={styles.person}>
-      <Line text={speaker.topic} style={[styles.topic, accent]} />
-      <Line text={speaker.name} style={styles.indented} />
-      <Line text={speaker.title} style={[styles.secondary, styles.indented]} />
+      <TextLine text={speaker.topic} style={[styles.topic, accent]} />
+      <TextLine text={speaker.name} style={styles.indented} />
+      <TextLine text={speaker.title} style={[styles.secondary, styles.indented]} />
     </View>
   ));
 }
@@ -63,8 +60,8 @@ function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; a
       {parts.moderators.map((chair, i) => (
         <View key={i} style={styles.person}>
           <Text style={[styles.chairLabel, accent]}>{chairLabel}</Text>
-          <Line text={chair.name} />
-          <Line text={chair.title} style={styles.secondary} />
+          <TextLine text={chair.name} />
+          <TextLine text={chair.title} style={styles.secondary} />
         </View>
       ))}
       <Speakers list={parts.speakers} accent={accent} />
@@ -83,11 +80,11 @@ function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; a
 function RowContent({ entry }: { entry: ContentLines }) {
   return (
     <View style={styles.contentItem}>
-      <Line text={entry.text} />
-      <Line text={entry.masterTitleText} style={styles.bold} />
-      <Line text={entry.titleText} />
-      <Line text={entry.subText} style={styles.secondary} />
-      <Line text={entry.subsubText} />
+      <TextLine text={entry.text} />
+      <TextLine text={entry.masterTitleText} style={styles.bold} />
+      <TextLine text={entry.titleText} />
+      <TextLine text={entry.subText} style={styles.secondary} />
+      <TextLine text={entry.subsubText} />
     </View>
   );
 }
@@ -112,19 +109,19 @@ export function renderSubBoxList(items: SubBoxView[], lang: string) {
         <View style={[styles.panel, look.panel]}>
           {item.withContent ? (
             <>
-              <Line text={item.contentKind} style={styles.kind} />
+              <TextLine text={item.contentKind} style={styles.kind} />
               <Text style={styles.bold}>{entry.text ?? ''}</Text>
-              <Line text={entry.masterTitleText} style={[styles.bold, look.accentText]} />
-              <Line text={entry.titleText} style={styles.bold} />
-              <Line text={entry.subText} />
+              <TextLine text={entry.masterTitleText} style={[styles.bold, look.accentText]} />
+              <TextLine text={entry.titleText} style={styles.bold} />
+              <TextLine text={entry.subText} />
               <Session parts={item} lang={lang} accent={look.accentText} />
             </>
           ) : (
             <>
               <Text>{entry.text ?? ''}</Text>
-              <Line text={entry.masterTitleText} style={styles.bold} />
-              <Line text={entry.titleText} style={styles.bold} />
-              <Line text={entry.subText} />
+              <TextLine text={entry.masterTitleText} style={styles.bold} />
+              <TextLine text={entry.titleText} style={styles.bold} />
+              <TextLine text={entry.subText} />
             </>
           )}
         </View>
@@ -148,7 +145,7 @@ export function renderSubBoxListWithColumns(items: ColumnItemView[]) {
         item.titleText !== undefined && (
           <>
             <Text style={styles.bold}>{item.titleText}</Text>
-            <Line text={item.subText} />
+            <TextLine text={item.subText} />
           </>
         )
       )}
@@ -178,12 +175,12 @@ function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
               : [styles.box, box.special ? styles.specialBox : styles.plainBox]
           }
         >
-          <Line text={box.singleHeader} style={styles.heading} />
-          <Line text={box.header} style={[styles.heading, styles.headerGap]} />
+          <TextLine text={box.singleHeader} style={styles.heading} />
+          <TextLine text={box.header} style={[styles.heading, styles.headerGap]} />
           {box.content.map((entry, i) => (
             <RowContent key={i} entry={entry} />
           ))}
-          <Line text={box.contentKind} style={styles.kind} />
+          <TextLine text={box.contentKind} style={styles.kind} />
           <Session parts={box} lang={lang} />
           {box.subBoxList !== undefined && renderSubBoxList(box.subBoxList, lang)}
           {box.subBoxListColumns !== undefined &&

@@ -1,0 +1,48 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { SectionHeading } from '../ui/SectionHeading';
+import { FormField, SendRow } from './FormField';
+import { formStyles } from './formStyles';
+import { canSend, type MessageFormKey, type MessageFormSpec } from './messageForms';
+import { useMessageForm } from './useMessageForm';
+
+/**
+ * A message form drawn from its table: the heading, an input per field, "Kaydet" with the
+ * confirmation line under it, and whatever the screen shows below the form.
+ */
+export function MessageForm<K extends MessageFormKey>({
+  form,
+  children,
+}: {
+  form: MessageFormSpec<K>;
+  children?: ReactNode;
+}) {
+  const { state, setField, saveMessage } = useMessageForm(form);
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <SectionHeading title={form.heading} />
+      <View style={formStyles.form}>
+        {form.inputs.map((input) => (
+          <FormField
+            key={input.name}
+            multiline={input.multiline}
+            placeholder={input.placeholder}
+            value={state[input.name]}
+            onChangeText={(value) => setField(input.name, value)}
+          />
+        ))}
+        <SendRow
+          disabled={!canSend(form, state, state.isSending)}
+          onSend={() => void saveMessage()}
+          message={state.message}
+        />
+      </View>
+      {children}
+    </ScrollView>
+  );
+}
