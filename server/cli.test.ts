@@ -14,7 +14,8 @@ function run(script: string, args: string[], env: Record<string, string>) {
     execFile(
       TSX,
       [path.join(__dirname, script), ...args],
-      { cwd: ROOT, env: { ...process.env, ...env } },
+      // A server that should have refused to start is stopped rather than left running.
+      { cwd: ROOT, env: { ...process.env, ...env }, timeout: 20_000 },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
         resolve({ code, stdout, stderr });
@@ -95,6 +96,12 @@ describe('main', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  test('listening beyond loopback without PUBLIC_ORIGIN refuses to start', async () => {
+    const result = await run('main.ts', [], { PORT: '0', HOST: '0.0.0.0', PUBLIC_ORIGIN: '' });
+    expect(result.code).not.toBe(0);
+    expect(result.stderr).toContain('PUBLIC_ORIGIN');
   });
 
   test('starts from the settings, prints its address and serves the documents', async () => {

@@ -76,6 +76,8 @@ describe('ids', () => {
     [Number.NaN, undefined],
     [null, undefined],
     [['57'], undefined],
+    ['9'.repeat(400), undefined],
+    ['-' + '9'.repeat(400), undefined],
   ])('%j names %p', (value, expected) => {
     expect(parseFeedId(value)).toBe(expected);
   });

@@ -27,7 +27,11 @@ const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
 /** The id named by a query value or a document field, or undefined when it names none. */
 export function parseFeedId(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  // A numeric text too long for a double (400 nines) would read as Infinity: it names no post.
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) {
+    const id = Number(value);
+    return Number.isFinite(id) ? id : undefined;
+  }
   return undefined;
 }
 

@@ -15,10 +15,19 @@ function whole(name: string, text: string | undefined, fallback: number): number
   return value;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
 async function main() {
   const env = process.env;
   const port = whole('PORT', env.PORT, DEFAULT_PORT);
   const host = env.HOST || '127.0.0.1';
+  // Off loopback the attendees reach the server by a public name, and the documents must name
+  // their pictures by it: the origin cannot be guessed from the port.
+  if (!LOOPBACK.has(host) && !env.PUBLIC_ORIGIN) {
+    throw new Error(
+      `HOST ${host} dinlenirken PUBLIC_ORIGIN verilmeli (ör. PUBLIC_ORIGIN=https://olvek.example.org)`,
+    );
+  }
   const app = buildServer({
     contentDir: env.CONTENT_DIR || 'content',
     dataDir: env.DATA_DIR || 'data',

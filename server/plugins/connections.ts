@@ -8,12 +8,15 @@ import type { Duplex } from 'node:stream';
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { DATA_PREFIX } from '../../contract';
 import type { ServerPlugin } from './context';
 import { ERROR_TEXTS, isUnder, sendError } from './reply';
 import { rawPathOf } from '../safePath';
 
 /** A request, headers and body, must arrive within this time; Fastify's own default is none. */
 export const REQUEST_TIMEOUT_MS = 60_000;
+
+const DOCUMENTS_ROOT = DATA_PREFIX.replace(/\/$/, '');
 
 /**
  * An error answer written straight to the socket, for requests that never become a request
@@ -70,8 +73,11 @@ const connections: ServerPlugin = async (app, { logError }) => {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    const rawPath = rawPathOf(request.raw.url ?? '');
-    if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static')) {
+    // Documents are public and read by the web app in development from Metro's own origin, so
+    // any page may read them. Posts get no CORS headers: the app and the web build post from
+    // their own origin, and a page elsewhere must not make its visitors post. Pictures need none
+    // (an <img> loads across origins without it).
+    if (isUnder(rawPathOf(request.raw.url ?? ''), DOCUMENTS_ROOT)) {
       reply.header('access-control-allow-origin', '*');
     }
   });

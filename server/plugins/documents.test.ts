@@ -162,6 +162,8 @@ describe('feed pages', () => {
     ['?firstId=60', 400],
     ['?lastId=51&lastId=52&firstId=60', 400],
     ['?lastId=51&firstId=x', 400],
+    [`?lastId=51&firstId=${'9'.repeat(400)}`, 400],
+    [`?lastId=${'9'.repeat(400)}&firstId=60`, 404],
   ])('%s is refused with %i', async (query, status) => {
     const reply = await feed(query);
     expect(reply.status).toBe(status);

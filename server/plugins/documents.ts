@@ -3,7 +3,7 @@
 import { DATA_PREFIX, FEED_PARAMS, isDocumentKey } from '../../contract';
 import { pageAfter, parseFeedId } from '../feed';
 import type { ServerPlugin } from './context';
-import { acceptRawBodies, notAllowed, queryValue, sendError } from './reply';
+import { acceptRawBodies, answerOptions, notAllowed, queryValue, sendError } from './reply';
 
 const documents: ServerPlugin = async (app, { content }) => {
   acceptRawBodies(app);
@@ -42,6 +42,7 @@ const documents: ServerPlugin = async (app, { content }) => {
     }
   });
 
+  app.options(`${DATA_PREFIX}:key`, answerOptions('GET, HEAD, OPTIONS'));
   app.route({
     method: ['POST', 'PUT', 'DELETE', 'PATCH'],
     url: `${DATA_PREFIX}:key`,

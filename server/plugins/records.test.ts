@@ -202,17 +202,18 @@ describe('methods', () => {
     await expectMethodRefused(server, method, rawPath, 405);
   });
 
-  test('a preflight for a post is answered', async () => {
+  test('a preflight for a post from another origin is answered without CORS headers', async () => {
     const reply = await server.request('OPTIONS', '/_api/content/save/contact', {
       headers: {
-        origin: 'http://localhost:8081',
+        origin: 'https://baska.example.com',
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
-    expect(reply.headers['access-control-allow-methods']).toContain('POST');
-    expect(reply.headers['access-control-allow-headers']?.toLowerCase()).toContain('content-type');
+    expect(reply.headers.allow).toBe('POST, OPTIONS');
+    expect(Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'))).toEqual(
+      [],
+    );
   });
 });

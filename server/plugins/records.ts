@@ -18,7 +18,7 @@ import { DEFAULT_RATE_LIMIT, RateLimiter, RefusalLog } from '../rateLimit';
 import { parseRecord, RecordError } from '../records';
 import { LOCKED_RETRY_AFTER_S, RecordWriter, WRITER_DEFAULTS } from '../recordWriter';
 import type { ServerPlugin } from './context';
-import { acceptRawBodies, ERROR_TEXTS, notAllowed, sendError } from './reply';
+import { acceptRawBodies, answerOptions, ERROR_TEXTS, notAllowed, sendError } from './reply';
 
 export { DEFAULT_RATE_LIMIT };
 
@@ -105,16 +105,7 @@ const records: ServerPlugin = async (app, { options, records: store }) => {
     url: `${SAVE_PREFIX}:form`,
     handler: notAllowed('POST, OPTIONS'),
   });
-
-  // Preflight of the web build when it is served from another origin during development.
-  app.options('/_api/*', async (_request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, HEAD, POST, OPTIONS')
-      .header('access-control-allow-headers', `Content-Type, Accept, ${IDEMPOTENCY_KEY_HEADER}`)
-      .header('access-control-max-age', '86400')
-      .send(),
-  );
+  app.options(`${SAVE_PREFIX}:form`, answerOptions('POST, OPTIONS'));
 };
 
 export default records;

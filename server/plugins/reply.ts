@@ -20,6 +20,15 @@ export function queryValue(request: FastifyRequest, name: string): string | unde
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * An OPTIONS answer naming the methods of the path. It carries no CORS headers: a page of another
+ * origin asking to post is refused by its own browser.
+ */
+export function answerOptions(allow: string) {
+  return async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.code(204).header('allow', allow).send();
+}
+
 /** A handler refusing a method that the path does not take, naming the ones it does. */
 export function notAllowed(allow: string) {
   return async (_request: FastifyRequest, reply: FastifyReply) => {
