@@ -7,10 +7,11 @@ import Fastify, { FastifyInstance, LogController } from 'fastify';
 import { MAX_BODY_BYTES } from '../contract';
 import { ContentStore } from './content';
 import { RecordStore } from './db';
+import { checkDataDirOutside } from './servedRoot';
 import connections, { answerClientError, REQUEST_TIMEOUT_MS } from './plugins/connections';
 import type { ServerContext, ServerOptions, ServerPlugin } from './plugins/context';
 import documents from './plugins/documents';
-import files from './plugins/files';
+import files, { servedFolders } from './plugins/files';
 import records, { DEFAULT_RATE_LIMIT } from './plugins/records';
 import updates from './plugins/updates';
 import { sendError } from './plugins/reply';
@@ -64,6 +65,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const logError = opts.logger
     ? (message: string) => app.log.error(message)
     : (message: string) => console.error(message);
+
+  const { staticRoot, webDir } = servedFolders(opts);
+  checkDataDirOutside(opts.dataDir, webDir === undefined ? [staticRoot] : [staticRoot, webDir]);
 
   // Read here, not in a plugin, so that bad content stops the server before it listens.
   const content = new ContentStore(opts.contentDir, origin, logError);

@@ -1,20 +1,32 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildServer } from '../app';
 import {
+  copyContent,
   expectMethodRefused,
   INDEX_HTML,
+  makeTempDir,
   makeWebDir,
+  PUBLIC_ORIGIN,
   startServer,
   TestServer,
 } from '../testServer';
 
 const PORTRAIT = Buffer.from('portre-baytları');
 
+const SECRET = 'dışarıdaki-gizli-dosya';
+
 let server: TestServer;
 let webDir: string;
+let outside: string;
 beforeAll(async () => {
+  // A folder outside every served root, reached only through symbolic links.
+  outside = makeTempDir();
+  fs.writeFileSync(path.join(outside, 'secret.txt'), SECRET);
   webDir = makeWebDir({ '_expo/static/js/app.js': 'console.log(1);' });
+  fs.symlinkSync(outside, path.join(webDir, 'disari'));
+  fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, '_expo', 'secret.js'));
   server = await startServer({
     webDir,
     prepare: (contentDir) => {
@@ -22,12 +34,21 @@ beforeAll(async () => {
       fs.mkdirSync(img, { recursive: true });
       fs.writeFileSync(path.join(img, 'konuşmacı 3.png'), PORTRAIT);
       fs.writeFileSync(path.join(contentDir, 'static', '.gizli'), 'gizli');
+      fs.symlinkSync(outside, path.join(img, 'disari'));
+      fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(img, 'secret.png'));
+      // The data folder of startServer, beside the content copy.
+      const database = path.join(contentDir, '..', 'data', 'nested', 'olvek.sqlite');
+      fs.symlinkSync(database, path.join(img, 'db.png'));
+      fs.symlinkSync(path.join(contentDir, '..', 'data'), path.join(img, 'veri'));
+      // A link that stays inside the folder is an ordinary alias.
+      fs.symlinkSync('konuşmacı 3.png', path.join(img, 'takma.png'));
     },
   });
 });
 afterAll(async () => {
   await server.close();
   fs.rmSync(webDir, { recursive: true, force: true });
+  fs.rmSync(outside, { recursive: true, force: true });
 });
 
 describe('pictures', () => {
@@ -65,6 +86,29 @@ describe('pictures', () => {
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(typeof reply.json().error).toBe('string');
     expect(reply.text).not.toContain('"name": "olvek"');
+  });
+});
+
+describe('symbolic links', () => {
+  test.each([
+    '/static/img/disari/secret.txt',
+    '/static/img/secret.png',
+    '/static/img/db.png',
+    '/static/img/veri/nested/olvek.sqlite',
+    '/static/img/veri/nested/olvek.sqlite-wal',
+    '/disari/secret.txt',
+    '/_expo/secret.js',
+  ])('%s leaving the served folder is not served', async (rawPath) => {
+    const reply = await server.get(rawPath);
+    expect(reply.text).not.toContain(SECRET);
+    expect(reply.body.subarray(0, 15).toString('latin1')).not.toBe('SQLite format 3');
+    if (rawPath.startsWith('/static/')) expect(reply.status).toBe(404);
+  });
+
+  test('a link that stays inside the folder is served', async () => {
+    const reply = await server.get('/static/img/takma.png');
+    expect(reply.status).toBe(200);
+    expect(reply.body.equals(PORTRAIT)).toBe(true);
   });
 });
 
@@ -110,5 +154,36 @@ describe('methods', () => {
     ['DELETE', '/static/img/yok.png', 404],
   ])('%s %s answers %i with a JSON error', async (method, rawPath, status) => {
     await expectMethodRefused(server, method, rawPath, status);
+  });
+});
+
+describe('the data folder', () => {
+  const root = makeTempDir();
+  const contentDir = copyContent(root);
+  const web = path.join(root, 'web');
+  fs.mkdirSync(web);
+  fs.symlinkSync(path.join(contentDir, 'static'), path.join(root, 'static-link'));
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  test.each([
+    ['inside the pictures', path.join(contentDir, 'static', 'data')],
+    ['the pictures folder itself', path.join(contentDir, 'static')],
+    ['inside the web build', path.join(web, 'data')],
+    ['inside the pictures through a link', path.join(root, 'static-link', 'data')],
+  ])('%s stops start-up', (_name, dataDir) => {
+    expect(() =>
+      buildServer({ contentDir, dataDir, webDir: web, publicOrigin: PUBLIC_ORIGIN }),
+    ).toThrow(/DATA_DIR/);
+    expect(fs.existsSync(path.join(dataDir, 'olvek.sqlite'))).toBe(false);
+  });
+
+  test('beside the content folder is fine', async () => {
+    const app = buildServer({
+      contentDir,
+      dataDir: path.join(root, 'data'),
+      webDir: web,
+      publicOrigin: PUBLIC_ORIGIN,
+    });
+    await app.close();
   });
 });

@@ -7,24 +7,26 @@ import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 
-import type { ServerPlugin } from './context';
+import { ServedRoot } from '../servedRoot';
+import type { ServerOptions, ServerPlugin } from './context';
 import { isUnder, sendError } from './reply';
 import { rawPathOf, safeRelativePath } from '../safePath';
 
 const WEB_MISSING =
   'OLVEK web uygulaması henüz derlenmemiş. Derlemek için "npm run build:web" komutunu çalıştırın.\n';
 
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await fs.promises.stat(file)).isFile();
-  } catch {
-    return false;
-  }
+/** The folders that this plugin serves: the pictures, and the web build when one is set. */
+export function servedFolders(options: ServerOptions) {
+  return {
+    staticRoot: path.resolve(options.contentDir, 'static'),
+    webDir: options.webDir ? path.resolve(options.webDir) : undefined,
+  };
 }
 
 const files: ServerPlugin = async (app, { options }) => {
-  const staticRoot = path.resolve(options.contentDir, 'static');
-  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  const { staticRoot, webDir } = servedFolders(options);
+  const pictures = new ServedRoot(staticRoot);
+  const web = webDir === undefined ? undefined : new ServedRoot(webDir);
   let webFound = false;
   const webAvailable = () =>
     (webFound ||= webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html')));
@@ -39,6 +41,7 @@ const files: ServerPlugin = async (app, { options }) => {
   app.get('/static/*', async (request, reply) => {
     const safe = safeRelativePath(rawPathOf(request.raw.url ?? '').slice('/static/'.length));
     if (!safe.ok) return sendError(reply, safe.status, 'geçersiz dosya yolu');
+    if (!(await pictures.holdsFile(safe.relative))) return sendError(reply, 404, 'bulunamadı');
     return reply.sendFile(safe.relative, staticRoot);
   });
 
@@ -50,12 +53,13 @@ const files: ServerPlugin = async (app, { options }) => {
     // A path that tries to leave the folder is refused whether or not the web app is there.
     const safe = safeRelativePath(rawPath.slice(1));
     if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
-    if (!webDir || !webAvailable()) {
+    if (!webDir || !web || !webAvailable()) {
       return reply.type('text/plain; charset=utf-8').send(WEB_MISSING);
     }
-    if (safe.ok && (await isFile(path.join(webDir, safe.relative)))) {
+    if (safe.ok && (await web.holdsFile(safe.relative))) {
       return reply.sendFile(safe.relative, webDir);
     }
+    if (!(await web.holdsFile('index.html'))) return sendError(reply, 404, 'bulunamadı');
     return reply
       .header('cache-control', 'no-cache')
       .sendFile('index.html', webDir, { cacheControl: false });
