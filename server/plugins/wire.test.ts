@@ -39,3 +39,35 @@ test('posts are still answered and stored', async () => {
   expect(reply.json()).toEqual({ ok: true });
   expect(server.rows('contact')).toHaveLength(1);
 });
+
+describe('tags and encodings', () => {
+  const DOCUMENT = '/_api/content/data/programme';
+  const PICTURE = '/static/feed/post-01.png';
+
+  test.each(['', 'gzip', 'br'])(
+    'a document sent with encoding "%s" has a weak tag and varies with Accept-Encoding',
+    async (encoding) => {
+      const reply = await server.request('GET', DOCUMENT, {
+        headers: encoding ? { 'accept-encoding': encoding } : {},
+      });
+      expect(reply.headers['content-encoding']).toBe(encoding || undefined);
+      expect(reply.headers.etag).toMatch(/^W\/"/);
+      expect(reply.headers.vary?.toLowerCase()).toContain('accept-encoding');
+    },
+  );
+
+  test.each<[string, (tag: string) => string, number]>([
+    ['*', () => '*', 304],
+    ['a list holding the tag', (tag) => `"eski", ${tag}`, 304],
+    ['the tag without W/', (tag) => tag.replace(/^W\//, ''), 304],
+    ['a list of other tags', () => 'W/"eski", "daha-eski"', 200],
+  ])('If-None-Match %s', async (_name, header, status) => {
+    for (const rawPath of [DOCUMENT, PICTURE]) {
+      const tag = (await server.get(rawPath)).headers.etag as string;
+      const reply = await server.request('GET', rawPath, {
+        headers: { 'if-none-match': header(tag), 'accept-encoding': 'gzip' },
+      });
+      expect([rawPath, reply.status]).toEqual([rawPath, status]);
+    }
+  });
+});
