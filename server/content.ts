@@ -49,18 +49,35 @@ export function prepareDocument(shape: DocumentShape, text: string, origin: stri
   return { shape, entries };
 }
 
-interface Loaded {
-  prepared: Prepared;
+/** What tells one version of a file from another without reading it. */
+interface Version {
   mtimeMs: number;
+  ctimeMs: number;
   size: number;
+  ino: number;
 }
+
+interface Loaded extends Version {
+  prepared: Prepared;
+}
+
+const versionOf = (stat: fs.Stats): Version => ({
+  mtimeMs: stat.mtimeMs,
+  ctimeMs: stat.ctimeMs,
+  size: stat.size,
+  ino: stat.ino,
+});
+
+const MISSING: Version = { mtimeMs: -1, ctimeMs: -1, size: -1, ino: -1 };
+
+export type ReadText = (file: string) => Promise<string>;
 
 interface Slot {
   file: string;
   shape: DocumentShape;
   loaded: Loaded;
   /** The version that last failed to load, so that one bad edit is reported once. */
-  failed?: { mtimeMs: number; size: number };
+  failed?: Version;
   /** A check under way; requests arriving meanwhile wait for it instead of starting their own. */
   checking?: Promise<void>;
 }
@@ -78,6 +95,7 @@ export class ContentStore {
     private readonly contentDir: string,
     private readonly origin: string,
     private readonly logError: (message: string) => void,
+    private readonly readText: ReadText = (file) => fs.promises.readFile(file, 'utf8'),
   ) {
     for (const key of DOCUMENT_KEYS) {
       const shape = DOCUMENT_SHAPES[key];
@@ -86,11 +104,7 @@ export class ContentStore {
       try {
         const stat = fs.statSync(file);
         const text = fs.readFileSync(file, 'utf8');
-        loaded = {
-          prepared: prepareDocument(shape, text, origin),
-          mtimeMs: stat.mtimeMs,
-          size: stat.size,
-        };
+        loaded = { prepared: prepareDocument(shape, text, origin), ...versionOf(stat) };
       } catch (error) {
         throw new ContentError(`İçerik dosyası okunamadı: ${file}: ${reason(error)}`);
       }
@@ -115,17 +129,19 @@ export class ContentStore {
     try {
       stat = await fs.promises.stat(slot.file);
     } catch (error) {
-      this.reportOnce(slot, { mtimeMs: -1, size: -1 }, error);
+      this.reportOnce(slot, MISSING, error);
       return;
     }
-    const version = { mtimeMs: stat.mtimeMs, size: stat.size };
+    const version = versionOf(stat);
     if (sameVersion(version, slot.loaded) || (slot.failed && sameVersion(version, slot.failed))) {
       return;
     }
-    // The time is read before the text: if the file changes during the read, the next request
-    // sees a newer time and reads it again.
     try {
-      const text = await fs.promises.readFile(slot.file, 'utf8');
+      const text = await this.readText(slot.file);
+      // A tool that rewrites the file in place may have been half-way through while it was
+      // read: a read during which the file changed is a mix of two versions and is dropped.
+      // The previous version stays in service and the next request reads the file again.
+      if (!sameVersion(versionOf(await fs.promises.stat(slot.file)), version)) return;
       slot.loaded = { prepared: prepareDocument(slot.shape, text, this.origin), ...version };
       slot.failed = undefined;
     } catch (error) {
@@ -133,7 +149,7 @@ export class ContentStore {
     }
   }
 
-  private reportOnce(slot: Slot, version: { mtimeMs: number; size: number }, error: unknown) {
+  private reportOnce(slot: Slot, version: Version, error: unknown) {
     if (slot.failed && sameVersion(version, slot.failed)) return;
     slot.failed = version;
     this.logError(
@@ -142,8 +158,8 @@ export class ContentStore {
   }
 }
 
-function sameVersion(a: { mtimeMs: number; size: number }, b: { mtimeMs: number; size: number }) {
-  return a.mtimeMs === b.mtimeMs && a.size === b.size;
+function sameVersion(a: Version, b: Version) {
+  return a.mtimeMs === b.mtimeMs && a.ctimeMs === b.ctimeMs && a.size === b.size && a.ino === b.ino;
 }
 
 function reason(error: unknown): string {
