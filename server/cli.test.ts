@@ -2,6 +2,9 @@ import { ChildProcess, execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import ExcelJS from 'exceljs';
+
+import { RecordStore } from './db';
 import { copyContent, makeTempDir, send, startServer } from './testServer';
 
 const ROOT = path.join(__dirname, '..');
@@ -40,20 +43,20 @@ describe('export', () => {
       const contacts = await run('export.ts', ['contact'], { DATA_DIR: dataDir });
       expect(contacts.code).toBe(0);
       expect(contacts.stdout).toBe(
-        'id,received_at,text,text2\r\n' +
-          `1,${contact[0]},"Merhaba, dünya",0532\r\n` +
-          `2,${contact[1]},"Dedi ki ""evet""\nsonra gitti",'=1+1\r\n`,
+        '\uFEFF"id","received_at","text","text2"\r\n' +
+          `"1","${contact[0]}","Merhaba, dünya","0532"\r\n` +
+          `"2","${contact[1]}","Dedi ki ""evet""\nsonra gitti","'=1+1"\r\n`,
       );
 
       const surveys = await run('export.ts', ['survey'], { DATA_DIR: dataDir });
       expect(surveys.stdout).toBe(
-        'id,received_at,survey_id,survey_id_is_number,value\r\n' +
-          `1,${survey[0]},ulasim,0,"{""tur"":""toplu""}"\r\n` +
-          `2,${survey[1]},3,1,'-1\r\n`,
+        '\uFEFF"id","received_at","survey_id","survey_id_is_number","value"\r\n' +
+          `"1","${survey[0]}","ulasim","0","{""tur"":""toplu""}"\r\n` +
+          `"2","${survey[1]}","3","1","'-1"\r\n`,
       );
 
       const opinions = await run('export.ts', ['opinion'], { DATA_DIR: dataDir });
-      expect(opinions.stdout).toBe('id,received_at,text,text2,text3\r\n');
+      expect(opinions.stdout).toBe('\uFEFF"id","received_at","text","text2","text3"\r\n');
     } finally {
       await server.close();
     }
@@ -64,7 +67,10 @@ describe('export', () => {
     try {
       const result = await run('export.ts', ['opinion'], { DATA_DIR: path.join(dir, 'yok') });
       expect(result).toEqual(
-        expect.objectContaining({ code: 0, stdout: 'id,received_at,text,text2,text3\r\n' }),
+        expect.objectContaining({
+          code: 0,
+          stdout: '\uFEFF"id","received_at","text","text2","text3"\r\n',
+        }),
       );
       expect(fs.existsSync(path.join(dir, 'yok'))).toBe(false);
     } finally {
@@ -72,13 +78,85 @@ describe('export', () => {
     }
   });
 
-  test.each([[['agenda']], [[]]])('%j prints the usage and exits 2', async (args) => {
-    const result = await run('export.ts', args, {});
-    expect(result.code).toBe(2);
-    expect(result.stderr).toContain('contact|opinion|survey');
-    expect(result.stdout).toBe('');
+  test('--format xlsx writes a workbook whose cells are texts as stored, never formulas', async () => {
+    const server = await startServer();
+    try {
+      const sent = { text: '=HYPERLINK("http://x";"tıkla")', text2: 'ad;@A1\u202Egpj.exe' };
+      await server.post('contact', sent);
+      const file = path.join(server.dataDir, 'kayitlar.xlsx');
+      const result = await runToFile('export.ts', ['contact', '--format', 'xlsx'], file, {
+        DATA_DIR: server.dataDir,
+      });
+      expect(result.code).toBe(0);
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.readFile(file);
+      const sheet = workbook.getWorksheet('contact')!;
+      expect(sheet.getRow(1).values).toEqual([undefined, 'id', 'received_at', 'text', 'text2']);
+      const cells = [3, 4].map((column) => sheet.getRow(2).getCell(column));
+      expect(cells.map((cell) => cell.type)).toEqual([
+        ExcelJS.ValueType.String,
+        ExcelJS.ValueType.String,
+      ]);
+      expect(cells.map((cell) => cell.value)).toEqual([sent.text, 'ad;@A1<U+202E>gpj.exe']);
+      expect(sheet.getRow(2).getCell(1).value).toBe(1);
+    } finally {
+      await server.close();
+    }
   });
+
+  test('a reader that stops early (| head) ends the export quietly', async () => {
+    const server = await startServer();
+    try {
+      const store = new RecordStore(server.dataDir);
+      const text2 = 'x'.repeat(500);
+      for (let i = 0; i < 5000; i++) {
+        store.save({ form: 'contact', record: { text: `ileti ${i}`, text2 } }, new Date());
+      }
+      store.close();
+      const child = spawn(TSX, [path.join(__dirname, 'export.ts'), 'contact'], {
+        cwd: ROOT,
+        env: { ...process.env, DATA_DIR: server.dataDir },
+      });
+      let stderr = '';
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+      await new Promise((resolve) => child.stdout.once('data', resolve));
+      child.stdout.destroy();
+      expect(await exit).toBe(0);
+      expect(stderr).toBe('');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.each([[['agenda']], [[]], [['contact', '--format', 'pdf']], [['contact', 'xlsx']]])(
+    '%j prints the usage and exits 2',
+    async (args) => {
+      const result = await run('export.ts', args, {});
+      expect(result.code).toBe(2);
+      expect(result.stderr).toContain('contact|opinion|survey');
+      expect(result.stdout).toBe('');
+    },
+  );
 });
+
+/** Runs a script with its output going to `file`, as `> file` in a shell does. */
+function runToFile(script: string, args: string[], file: string, env: Record<string, string>) {
+  return new Promise<{ code: number | null; stderr: string }>((resolve) => {
+    const out = fs.openSync(file, 'w');
+    const child = spawn(TSX, [path.join(__dirname, script), ...args], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', out, 'pipe'],
+    });
+    let stderr = '';
+    child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('exit', (code) => {
+      fs.closeSync(out);
+      resolve({ code, stderr });
+    });
+  });
+}
 
 describe('main', () => {
   test('an invalid document stops start-up with its name and a non-zero exit', async () => {
