@@ -8,7 +8,7 @@ import { MAX_BODY_BYTES } from '../contract';
 import { ContentStore } from './content';
 import { RecordStore } from './db';
 import { checkDataDirOutside } from './servedRoot';
-import connections, { answerClientError, REQUEST_TIMEOUT_MS } from './plugins/connections';
+import connections, { connectionSettings } from './plugins/connections';
 import type { ServerContext, ServerOptions, ServerPlugin } from './plugins/context';
 import documents from './plugins/documents';
 import files, { servedFolders } from './plugins/files';
@@ -51,11 +51,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     trustProxy:
       opts.trustProxy !== undefined && opts.trustProxy.length > 0 ? opts.trustProxy : false,
     bodyLimit: MAX_BODY_BYTES,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    // Malformed HTTP never reaches a route; it is refused here, as JSON like the rest.
-    clientErrorHandler: answerClientError,
-    // Node would refuse a request without Host with a bare 400; the connections plugin answers it.
-    http: { requireHostHeader: false },
+    ...connectionSettings(opts),
     frameworkErrors: (_error, _request, reply) => {
       reply.header('x-content-type-options', 'nosniff');
       sendError(reply, 400, 'geçersiz istek adresi');

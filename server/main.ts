@@ -1,10 +1,14 @@
 // Starts the content server with settings from the environment:
 // PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, TRUST_PROXY,
-// UPDATES_SIGNING_KEY.
+// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS.
 
 import { DEFAULT_PORT, WEB_BUILD_DIR } from '../contract';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 import { parseTrustProxy } from './clientKey';
+import {
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+} from './plugins/connections';
 
 function whole(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -36,6 +40,12 @@ async function main() {
     rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
     updatesSigningKey: env.UPDATES_SIGNING_KEY || undefined,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    maxConnections: whole('MAX_CONNECTIONS', env.MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS),
+    maxConnectionsPerAddress: whole(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    ),
     logger: true,
   });
   await app.listen({ port, host });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 
 import { makeWebDir, startServer, TestServer } from '../testServer';
 
@@ -57,5 +58,87 @@ describe('cross-origin reads and posts', () => {
       headers: fromElsewhere,
     });
     expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('connection caps and timeouts', () => {
+  /** A socket from `from` (any 127/8 address reaches the server) that sends `head` and waits. */
+  function hold(port: number, from: string, head = 'GET / HTTP/1.1\r\nHost: x\r\nX-Yavas: ') {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+    const connected = new Promise<void>((resolve) =>
+      socket.once('connect', () => {
+        socket.write(head);
+        resolve();
+      }),
+    );
+    return { socket, closed, connected };
+  }
+  const openConnections = (capped: TestServer) =>
+    new Promise<number>((resolve, reject) =>
+      capped.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
+  const portOf = (capped: TestServer) => (capped.app.server.address() as net.AddressInfo).port;
+
+  test('past the per-address cap a connection is closed at once and logged; other addresses go on', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const capped = await startServer({ maxConnectionsPerAddress: 3 });
+    const port = portOf(capped);
+    const held = [1, 2, 3].map(() => hold(port, '127.0.0.2'));
+    try {
+      await Promise.all(held.map((h) => h.connected));
+      expect(await hold(port, '127.0.0.2').closed).toBe('');
+      expect(errors.mock.calls.flat().join('\n')).toMatch(/Bağlantı reddedildi: 127\.0\.0\.2/);
+      expect((await capped.get('/_api/content/data/media')).status).toBe(200);
+      held[0]!.socket.destroy();
+      await held[0]!.closed;
+      // The server hears of the close a moment after the client.
+      while ((await openConnections(capped)) > 2) await new Promise((r) => setTimeout(r, 10));
+      const again = hold(
+        port,
+        '127.0.0.2',
+        'GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      );
+      expect(await again.closed).toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      held.forEach((h) => h.socket.destroy());
+      await capped.close();
+      errors.mockRestore();
+    }
+  });
+
+  test('past the total cap a connection is closed at once', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const capped = await startServer({ maxConnections: 2 });
+    const port = portOf(capped);
+    const held = ['127.0.0.4', '127.0.0.5'].map((from) => hold(port, from));
+    try {
+      await Promise.all(held.map((h) => h.connected));
+      expect(await hold(port, '127.0.0.6').closed).toBe('');
+      expect(errors.mock.calls.flat().join('\n')).toMatch(/Bağlantı reddedildi/);
+    } finally {
+      held.forEach((h) => h.socket.destroy());
+      await capped.close();
+      errors.mockRestore();
+    }
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['half-sent headers', 'GET / HTTP/1.1\r\nHost: x\r\nX-Yavas: ', /^HTTP\/1\.1 408 /],
+    [
+      'an idle kept-alive connection',
+      'GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\n\r\n',
+      /^HTTP\/1\.1 200 /,
+    ],
+  ])('%s is closed after its time', async (_name, head, answer) => {
+    const timed = await startServer({ headersTimeoutMs: 300, keepAliveTimeoutMs: 300 });
+    try {
+      expect(await hold(portOf(timed), '127.0.0.7', head).closed).toMatch(answer);
+    } finally {
+      await timed.close();
+    }
   });
 });

@@ -30,6 +30,17 @@ export interface ServerOptions {
   now?: () => number;
   /** Path of the PEM private key that signs over-the-air update manifests. */
   updatesSigningKey?: string;
+  /** Open connections at once, from everyone; past it a new one is closed at once. */
+  maxConnections?: number;
+  /**
+   * Open connections at once from one address; 0 for no such cap. Phones at a venue share the
+   * address of its network, and behind a reverse proxy every client has the proxy's: size it so.
+   */
+  maxConnectionsPerAddress?: number;
+  /** Time for a request's headers to arrive; tests may shorten it. */
+  headersTimeoutMs?: number;
+  /** Time an idle kept-alive connection stays open; tests may shorten it. */
+  keepAliveTimeoutMs?: number;
 }
 
 export interface ServerContext {
