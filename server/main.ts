@@ -5,10 +5,7 @@
 import { DEFAULT_PORT, WEB_BUILD_DIR } from '../contract';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 import { parseTrustProxy } from './clientKey';
-import {
-  DEFAULT_MAX_CONNECTIONS,
-  DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-} from './plugins/connections';
+import { DEFAULT_MAX_CONNECTIONS } from './plugins/connections';
 
 function whole(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -41,11 +38,10 @@ async function main() {
     updatesSigningKey: env.UPDATES_SIGNING_KEY || undefined,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     maxConnections: whole('MAX_CONNECTIONS', env.MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS),
-    maxConnectionsPerAddress: whole(
-      'MAX_CONNECTIONS_PER_ADDRESS',
-      env.MAX_CONNECTIONS_PER_ADDRESS,
-      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-    ),
+    // Unset, the server picks it: none behind a trusted proxy, whose address every client has.
+    maxConnectionsPerAddress: env.MAX_CONNECTIONS_PER_ADDRESS
+      ? whole('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 0)
+      : undefined,
     logger: true,
   });
   await app.listen({ port, host });

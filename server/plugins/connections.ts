@@ -63,7 +63,10 @@ function refusalLog(log: (message: string) => void) {
 /** Caps the open connections, in all and per address, closing the ones past a cap at once. */
 function capConnections(server: http.Server, options: ServerOptions, log: (m: string) => void) {
   const total = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
-  const perAddress = options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
+  // Behind a trusted proxy every connection comes from the proxy: no cap per address by default.
+  const behindProxy = (options.trustProxy?.length ?? 0) > 0;
+  const perAddress =
+    options.maxConnectionsPerAddress ?? (behindProxy ? 0 : DEFAULT_MAX_CONNECTIONS_PER_ADDRESS);
   const refuse = refusalLog(log);
   // Node closes a connection past maxConnections itself, and says so with 'drop'.
   server.maxConnections = total;

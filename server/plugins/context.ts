@@ -33,7 +33,8 @@ export interface ServerOptions {
   /** Open connections at once, from everyone; past it a new one is closed at once. */
   maxConnections?: number;
   /**
-   * Open connections at once from one address; 0 for no such cap. Phones at a venue share the
+   * Open connections at once from one address; 0 for no such cap, the default behind a trusted
+   * proxy. Phones at a venue share the
    * address of its network, and behind a reverse proxy every client has the proxy's: size it so.
    */
   maxConnectionsPerAddress?: number;
