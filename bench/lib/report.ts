@@ -2,12 +2,13 @@
 // measured in the same run, or a fixed target) and whether the target is met.
 import { Summary, summarise } from './stats';
 
-export type CaseName = 'bundle' | 'start' | 'programme' | 'toggle' | 'feed' | 'network';
+export type CaseName = 'bundle' | 'start' | 'programme' | 'toggle' | 'search' | 'feed' | 'network';
 export const CASE_NAMES: readonly CaseName[] = [
   'bundle',
   'start',
   'programme',
   'toggle',
+  'search',
   'feed',
   'network',
 ];

@@ -28,10 +28,7 @@ const ResultRow = memo(function ResultRow({
         onPress={() => onSelect(entry)}
         style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
       >
-        <Text style={styles.when}>
-          {texts.searchResultDay(entry.day)}
-          {entry.hour}
-        </Text>
+        <Text style={styles.when}>{`${texts.searchResultDay(entry.day)}${entry.hour}`}</Text>
         {entry.title !== '' && <Text style={styles.title}>{entry.title}</Text>}
         {person !== undefined && <Text style={styles.person}>{personLine(person)}</Text>}
       </Pressable>
@@ -66,8 +63,9 @@ export function SearchResults({ results, onSelect }: SearchResultsProps) {
       keyExtractor={keyOfResult}
       renderItem={renderResult}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={10}
-      maxToRenderPerBatch={5}
+      // About as many results as fill a phone's screen at once; the rest as it scrolls.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
       windowSize={5}
       contentContainerStyle={styles.list}
     />

@@ -174,11 +174,24 @@ export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
 
 const indexes = new WeakMap<ProgrammeView, SearchIndex>();
 
+/** The name of the User Timing measure of each index build (read by the benchmark). */
+export const INDEX_BUILD_MEASURE = 'programme-search-index';
+
+function measureBuild(start: number) {
+  try {
+    performance.measure(INDEX_BUILD_MEASURE, { start, end: performance.now() });
+  } catch {
+    // A platform without User Timing measures: nothing to record.
+  }
+}
+
 /** The index of a programme's drawing data, built the first time it is asked for. */
 export function searchIndexOf(programme: ProgrammeView): SearchIndex {
   let index = indexes.get(programme);
   if (index === undefined) {
+    const start = performance.now();
     index = buildSearchIndex(programme);
+    measureBuild(start);
     indexes.set(programme, index);
   }
   return index;

@@ -28,6 +28,16 @@ export interface ScrollTarget extends HighlightTarget {
   stamp: number;
 }
 
+/** Runs `work` when the platform is idle; returns the cancel function. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 export interface ProgrammeSearch {
   query: string;
   setQuery: (query: string) => void;
@@ -47,7 +57,12 @@ export function useProgrammeSearch(
   const [target, setTarget] = useState<ScrollTarget>();
   const stamp = useRef(0);
   const searching = useMemo(() => queryWords(query).length > 0, [query]);
-  // The index is built for a document the first time it is searched, then kept with it.
+  // The index of a new document is built once the screen is idle, so neither the first
+  // drawing nor the first query waits for it; a query before then builds it at once.
+  useEffect(() => {
+    if (!programme.drawable) return;
+    return whenIdle(() => searchIndexOf(programme));
+  }, [programme]);
   const results = useMemo(
     () => (searching ? searchProgramme(searchIndexOf(programme), query) : []),
     [programme, query, searching],
