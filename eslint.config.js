@@ -1,4 +1,9 @@
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+/** The app's own code: what ships to phones and the web build. */
+const PRODUCT_FILES = ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'index.ts'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = [
   ...expoConfig,
@@ -11,10 +16,53 @@ module.exports = [
       // this compiler-advisory rule reports that pattern although the update is asynchronous.
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/preserve-manual-memoization': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', '*.config.js'],
+    // Product code never reaches into the test kit or a development-only package.
+    files: PRODUCT_FILES,
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: false, optionalDependencies: false, peerDependencies: false },
+      ],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './test',
+              message: 'The test kit is for tests only.',
+            },
+            { target: './contract', from: './test', message: 'The test kit is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Accessibility of the screens: roles, states, values and labels that React Native
+    // knows, and no touchable inside another.
+    files: ['src/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      'react-native-a11y/has-accessibility-props': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+    },
+  },
+  {
+    files: [...TEST_FILES, 'jest.setup.js', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ];
