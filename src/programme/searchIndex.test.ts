@@ -167,3 +167,14 @@ test('the highlight target is the row in its day list, with the heights of the r
     estimatedOffset: day.rows[0]!.estimatedHeight + day.rows[1]!.estimatedHeight,
   });
 });
+
+test('a target whose row has gone from a reloaded day falls back to a row that is there', () => {
+  const programme = prepareProgramme(doc, 'tr');
+  const [result] = searchProgramme(buildSearchIndex(programme), 'istanbul');
+  const shorter = { index: 0, rows: programme.days[0]!.rows.slice(0, 1) };
+  expect(highlightTarget(result!.entry, shorter)).toMatchObject({ rowIndex: 0, rowId: '0:0' });
+  expect(highlightTarget(result!.entry, undefined)).toMatchObject({
+    rowIndex: 0,
+    estimatedOffset: 0,
+  });
+});

@@ -4,7 +4,7 @@
  * lit for a moment).
  */
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { type FlatList, Keyboard } from 'react-native';
 
 import type { ProgrammeView } from './programmeView';
 import {
@@ -71,6 +71,8 @@ export function useProgrammeSearch(
   const select = useCallback(
     (entry: SearchEntry) => {
       stamp.current += 1;
+      // The row is what the attendee wants to see now, not the keyboard over it.
+      Keyboard.dismiss();
       setQuery('');
       selectDay(entry.day);
       setTarget({ ...highlightTarget(entry, programme.days[entry.day]), stamp: stamp.current });
