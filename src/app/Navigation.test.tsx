@@ -1,8 +1,29 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar as RNStatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { act, fireEvent, render, screen } from '../../test';
 import { Navigation } from './Navigation';
+
+/** The tree on a 390 by 844 phone with the given safe-area insets (an iPhone's by default). */
+function renderTree(insets = { top: 47, bottom: 34, left: 0, right: 0 }) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      <Navigation />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The drawn views whose own style has the given background colour. */
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
+function viewsColoured(colour: string) {
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.backgroundColor === colour,
+  );
+}
 
 /** Stand-ins for the screens, so the tree is tested on its own: each shows its route name. */
 const mockFocusCalls: string[] = [];
@@ -63,7 +84,7 @@ beforeEach(() => {
 });
 
 test('a fresh start shows Home with its tab in the active colour and the others in white', async () => {
-  render(<Navigation />);
+  renderTree();
   expect(await screen.findByText('screen:Home')).toBeTruthy();
   expect(StyleSheet.flatten(tabLabel('Ana Sayfa').props.style).color).toBe('#00A8E0');
   for (const label of ['Bilgiler', 'Program', 'İletişim']) {
@@ -71,10 +92,12 @@ test('a fresh start shows Home with its tab in the active colour and the others 
   }
   expect(screen.getAllByText('OLVEK 2019').length).toBeGreaterThan(0);
   expect(screen.getAllByText('24-27 Nisan 2019').length).toBeGreaterThan(0);
+  // The status bar's texts are white over the navy header.
+  expect(screen.UNSAFE_getByType(RNStatusBar).props.barStyle).toBe('light-content');
 });
 
 test('the Info stack stays as it was left across tab switches; focus callbacks run on return', async () => {
-  render(<Navigation />);
+  renderTree();
   await screen.findByText('screen:Home');
   fireEvent.press(screen.getByRole('button', { name: /Bilgiler/ }));
   fireEvent.press(await screen.findByText('open:Agenda'));
@@ -96,4 +119,37 @@ test('the Info stack stays as it was left across tab switches; focus callbacks r
     fireEvent.press(screen.getByText('back:AbstractTrackDetail'));
   });
   expect(mockFocusCalls).toEqual(['Agenda']);
+});
+
+test.each([
+  ['a phone without a bottom inset', 0],
+  ['an iPhone with a home indicator', 34],
+])('on %s the tab bar is 60 high plus the inset, its labels above it', async (_case, bottom) => {
+  renderTree({ top: 47, bottom, left: 0, right: 0 });
+  await screen.findByText('screen:Home');
+  const [bar] = viewsColoured('#2A3032').map((node: ReactTestInstance) =>
+    StyleSheet.flatten(node.props.style),
+  );
+  expect(bar).toMatchObject({ height: 60 + bottom, paddingTop: 10, paddingBottom: 10 + bottom });
+});
+
+test('the header is our own: below the status bar, the title across it, a back control above the root', async () => {
+  renderTree();
+  await screen.findByText('screen:Home');
+  const header = screen.getByTestId('congress-header');
+  expect(StyleSheet.flatten(header.props.style)).toMatchObject({
+    backgroundColor: '#253D6A',
+    paddingTop: 47,
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('congress-header-title').props.style).flex).toBe(1);
+  expect(screen.queryByLabelText(/back/)).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: /Bilgiler/ }));
+  fireEvent.press(await screen.findByText('open:Agenda'));
+  await screen.findByText('screen:Agenda');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Bilgiler, back'));
+  });
+  expect(await screen.findByText('open:Agenda')).toBeTruthy();
+  expect(screen.queryByText('screen:Agenda')).toBeNull();
 });

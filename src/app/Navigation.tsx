@@ -4,8 +4,10 @@ import {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import { StatusBar } from 'expo-status-bar';
+import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ContactScreen from '../feedback/ContactScreen';
 import HomeScreen from '../home/HomeScreen';
@@ -15,30 +17,19 @@ import ProgrammeScreen from '../programme/ProgrammeScreen';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
+import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
-import { MainTitle } from './MainTitle';
 import { lazyScreen } from './lazyScreen';
-import type {
-  ContactStackParamList,
-  HomeStackParamList,
-  InfoStackParamList,
-  OuterStackParamList,
-  ProgrammeStackParamList,
-  TabParamList,
-} from './navigationTypes';
+import type { InfoStackParamList, TabParamList } from './navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, back");
 // the header itself always shows the congress title.
-/** The header of every inner stack: the congress title on dark blue, a white back control. */
+/** The header of every inner stack: the app's own, with the congress title across it. */
 export const innerStackOptions: NativeStackNavigationOptions = {
-  headerTitle: () => <MainTitle />,
-  headerTitleAlign: 'left',
-  // Lets the title span the header on the web, where the title container would shrink to fit.
-  ...({ headerTitleContainerStyle: { flexGrow: 1 } } as object),
+  header: (props) => <CongressHeader {...props} />,
   headerStyle: { backgroundColor: colors.header },
   headerTintColor: colors.headerTint,
   headerRight: undefined,
-  headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
 };
 
@@ -110,117 +101,124 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: s
   },
 ];
 
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const InfoStack = createNativeStackNavigator<InfoStackParamList>();
-const ProgrammeStack = createNativeStackNavigator<ProgrammeStackParamList>();
-const ContactStack = createNativeStackNavigator<ContactStackParamList>();
-
-function HomeInner() {
-  return (
-    <HomeStack.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
-      <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: texts.tabHome }} />
-    </HomeStack.Navigator>
-  );
+/** A route of an inner stack: its screen, and the title its back control is named by. */
+interface StackRoute {
+  name: string;
+  screen: React.ComponentType<any>;
+  title: string;
 }
 
-function InfoInner() {
-  return (
-    <InfoStack.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
-      <InfoStack.Screen name="Info" component={InfoHubScreen} options={{ title: texts.tabInfo }} />
-      {INFO_ROUTES.map(({ name, screen, title }) => (
-        <InfoStack.Screen key={name} name={name} component={screen} options={{ title }} />
-      ))}
-    </InfoStack.Navigator>
-  );
+/** One tab: its route, label and glyph, and the routes of its inner stack (the first first). */
+interface TabEntry {
+  name: keyof TabParamList;
+  title: string;
+  glyph: AppGlyph;
+  routes: StackRoute[];
 }
 
-function ProgrammeInner() {
-  return (
-    <ProgrammeStack.Navigator
-      screenOptions={innerStackOptions}
-      screenLayout={withPreviewClockStrip}
-    >
-      <ProgrammeStack.Screen
-        name="Programme"
-        component={ProgrammeScreen}
-        options={{ title: texts.tabProgramme }}
-      />
-    </ProgrammeStack.Navigator>
-  );
-}
+/** The four tabs, left to right. */
+export const TABS: readonly TabEntry[] = [
+  {
+    name: 'Home',
+    title: texts.tabHome,
+    glyph: 'home',
+    routes: [{ name: 'Home', screen: HomeScreen, title: texts.tabHome }],
+  },
+  {
+    name: 'Info',
+    title: texts.tabInfo,
+    glyph: 'clipboard-notes',
+    routes: [{ name: 'Info', screen: InfoHubScreen, title: texts.tabInfo }, ...INFO_ROUTES],
+  },
+  {
+    name: 'Programme',
+    title: texts.tabProgramme,
+    glyph: 'calendar',
+    routes: [{ name: 'Programme', screen: ProgrammeScreen, title: texts.tabProgramme }],
+  },
+  {
+    name: 'Contact',
+    title: texts.tabContact,
+    glyph: 'comment',
+    routes: [{ name: 'Contact', screen: ContactScreen, title: texts.tabContact }],
+  },
+];
 
-function ContactInner() {
-  return (
-    <ContactStack.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
-      <ContactStack.Screen
-        name="Contact"
-        component={ContactScreen}
-        options={{ title: texts.tabContact }}
-      />
-    </ContactStack.Navigator>
-  );
-}
-
-/** Builds a tab's outer, modal stack without header around its inner stack. */
-function outerStack<Inner extends object>(InnerStack: React.ComponentType) {
-  const Stack = createNativeStackNavigator<OuterStackParamList<Inner>>();
-  function Outer() {
+/**
+ * A tab's two stacks: the outer, modal one without header, holding `Main` (the inner stack
+ * under the congress header) and the empty `ItemDetail`.
+ */
+function tabStacks({ routes }: TabEntry): React.ComponentType {
+  const Inner = createNativeStackNavigator();
+  const Outer = createNativeStackNavigator();
+  function InnerStack() {
     return (
-      <Stack.Navigator screenOptions={outerStackOptions}>
-        <Stack.Screen name="Main" component={InnerStack} />
-        <Stack.Screen name="ItemDetail" component={ItemDetailScreen} />
-      </Stack.Navigator>
+      <Inner.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
+        {routes.map(({ name, screen, title }) => (
+          <Inner.Screen key={name} name={name} component={screen} options={{ title }} />
+        ))}
+      </Inner.Navigator>
     );
   }
-  return Outer;
+  function OuterStack() {
+    return (
+      <Outer.Navigator screenOptions={outerStackOptions}>
+        <Outer.Screen name="Main" component={InnerStack} />
+        <Outer.Screen name="ItemDetail" component={ItemDetailScreen} />
+      </Outer.Navigator>
+    );
+  }
+  return OuterStack;
 }
 
-const HomeTab = outerStack<HomeStackParamList>(HomeInner);
-const InfoTab = outerStack<InfoStackParamList>(InfoInner);
-const ProgrammeTab = outerStack<ProgrammeStackParamList>(ProgrammeInner);
-const ContactTab = outerStack<ContactStackParamList>(ContactInner);
+const TAB_SCREENS = TABS.map((tab) => ({ ...tab, component: tabStacks(tab) }));
 
 /** The tab bar picks the glyph by the tab's route name. */
-export const TAB_GLYPHS: Record<keyof TabParamList, AppGlyph> = {
-  Home: 'home',
-  Info: 'clipboard-notes',
-  Programme: 'calendar',
-  Contact: 'comment',
-};
+export const TAB_GLYPHS = Object.fromEntries(TABS.map((tab) => [tab.name, tab.glyph])) as Record<
+  keyof TabParamList,
+  AppGlyph
+>;
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 // The web tab button adds vertical padding of its own; the bar's padding makes up the rest
 // so that the drawn bar is 60 high with 10 above and below the icons and labels.
 const TAB_BAR_PADDING = Platform.OS === 'web' ? 5 : 10;
+export const TAB_BAR_HEIGHT = 60;
+
+/**
+ * The tab bar's style: 60 high with 10 above and below the icons and labels, plus the bottom
+ * safe area (home indicator, Android's system bar under edge-to-edge), which a bar of a set
+ * height would otherwise lie under.
+ */
+export function tabBarStyle(bottomInset: number) {
+  return {
+    backgroundColor: colors.tabBar,
+    height: TAB_BAR_HEIGHT + bottomInset,
+    paddingTop: TAB_BAR_PADDING,
+    paddingBottom: TAB_BAR_PADDING + bottomInset,
+    borderTopWidth: 0,
+  };
+}
 
 function TabTree() {
+  const { bottom } = useSafeAreaInsets();
+  const barStyle = useMemo(() => tabBarStyle(bottom), [bottom]);
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
-        tabBarStyle: {
-          backgroundColor: colors.tabBar,
-          height: 60,
-          paddingTop: TAB_BAR_PADDING,
-          paddingBottom: TAB_BAR_PADDING,
-          borderTopWidth: 0,
-        },
+        tabBarStyle: barStyle,
         tabBarIcon: ({ color }) => (
           <AppIcon name={TAB_GLYPHS[route.name]} size={23} color={color} />
         ),
       })}
     >
-      <Tabs.Screen name="Home" component={HomeTab} options={{ title: texts.tabHome }} />
-      <Tabs.Screen name="Info" component={InfoTab} options={{ title: texts.tabInfo }} />
-      <Tabs.Screen
-        name="Programme"
-        component={ProgrammeTab}
-        options={{ title: texts.tabProgramme }}
-      />
-      <Tabs.Screen name="Contact" component={ContactTab} options={{ title: texts.tabContact }} />
+      {TAB_SCREENS.map(({ name, title, component }) => (
+        <Tabs.Screen key={name} name={name} component={component} options={{ title }} />
+      ))}
     </Tabs.Navigator>
   );
 }
@@ -230,6 +228,8 @@ export function Navigation(
 ) {
   return (
     <NavigationContainer {...props}>
+      {/* White status bar texts over the navy header (iOS would draw them dark). */}
+      <StatusBar style="light" />
       <TabTree />
     </NavigationContainer>
   );

@@ -48,6 +48,9 @@ const refreshControl = () =>
     onRefresh: () => void;
   };
 const refreshing = () => refreshControl().refreshing;
+/** Which indicator is shown: the list's own for a pull, the small one by the heading otherwise. */
+const indicator = () =>
+  refreshing() ? 'pull' : screen.queryByTestId('feed-auto-loading') ? 'heading' : 'none';
 const pull = () => act(() => refreshControl().onRefresh());
 const reachEnd = () =>
   act(() => fireEvent(screen.getByTestId('feed-list'), 'endReached', { distanceFromEnd: 0 }));
@@ -94,12 +97,12 @@ test('reaching the end asks for the next page with lastId then firstId, and appe
   render(<LiveFeed />);
   await server.answer(page([60, 59]));
   reachEnd();
-  expect(refreshing()).toBe(true);
+  expect(indicator()).toBe('heading');
   expect(server.urls()[1]).toBe(`${FEED_URL}?lastId=59&firstId=60`);
 
   await server.answer(page([58, 57]));
   expect(owners()).toEqual(['Sahip 60', 'Sahip 59', 'Sahip 58', 'Sahip 57']);
-  expect(refreshing()).toBe(false);
+  expect(indicator()).toBe('none');
 
   reachEnd();
   expect(server.urls()[2]).toBe(`${FEED_URL}?lastId=57&firstId=58`);
@@ -113,10 +116,10 @@ test('a pull during a load-more is dropped; the indicator stays until the load-m
   pull();
   reachEnd();
   expect(server.urls()).toHaveLength(2);
-  expect(refreshing()).toBe(true);
+  expect(indicator()).toBe('heading');
 
   await server.answer(UNREACHABLE);
-  expect(refreshing()).toBe(false);
+  expect(indicator()).toBe('none');
   expect(owners()).toEqual(['Sahip 60', 'Sahip 59']);
 
   pull();
@@ -146,12 +149,12 @@ test('a request that never answers is given up, and the next refresh goes out', 
   render(<LiveFeed />);
   await server.answer(page([60, 59]));
   reachEnd();
-  expect(refreshing()).toBe(true);
+  expect(indicator()).toBe('heading');
   // The load-more is never answered: after the document time-out it counts as not come.
   await act(async () => {
     jest.advanceTimersByTime(REQUEST_TIMEOUTS.documentMs);
   });
-  expect(refreshing()).toBe(false);
+  expect(indicator()).toBe('none');
   pull();
   expect(server.urls()).toEqual([FEED_URL, `${FEED_URL}?lastId=59&firstId=60`, FEED_URL]);
   await server.answer(page([61, 60]));
@@ -227,4 +230,27 @@ test('a post with an unreadable time shows no time', async () => {
   await server.answer(page([1], [post(1, { time: 'dün' })]));
   expect(owners()).toEqual(['Sahip 1']);
   expect(screen.queryByText(/AM|PM|Invalid/)).toBeNull();
+});
+
+test("only the attendee's own pull shows the pull indicator; the minute refresh shows the heading's", async () => {
+  jest.useFakeTimers();
+  const server = holdFeed();
+  render(<LiveFeed />);
+  await server.answer(page([60, 59]));
+  expect(indicator()).toBe('none');
+
+  await act(async () => {
+    jest.advanceTimersByTime(FEED_REFRESH_MS);
+  });
+  expect(server.urls()).toHaveLength(2);
+  expect(indicator()).toBe('heading');
+  expect(screen.getByLabelText('Akış yenileniyor')).toBeTruthy();
+  await server.answer(page([60, 59]));
+  expect(indicator()).toBe('none');
+
+  pull();
+  expect(indicator()).toBe('pull');
+  await server.answer(page([61, 60]));
+  expect(indicator()).toBe('none');
+  expect(owners()).toEqual(['Sahip 61', 'Sahip 60']);
 });

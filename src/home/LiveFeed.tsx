@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   ListRenderItemInfo,
   Platform,
@@ -12,6 +13,7 @@ import {
 
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
 import {
   canStart,
@@ -62,6 +64,26 @@ function rowKey(row: FeedRow): string {
   return row.key;
 }
 
+/** The heading "Akış", with a small indicator beside it while an automatic load is under way. */
+function FeedHeading({ busy }: { busy: boolean }) {
+  return (
+    <View style={styles.headingBlock}>
+      <Text style={styles.heading} role="heading">
+        {texts.feedHeading}
+      </Text>
+      {busy && (
+        <ActivityIndicator
+          size="small"
+          color={colors.secondaryText}
+          style={styles.headingBusy}
+          accessibilityLabel={texts.feedUpdating}
+          testID="feed-auto-loading"
+        />
+      )}
+    </View>
+  );
+}
+
 /**
  * The congress's photo posts, refreshed every minute and on a pull, extended by a page when the
  * end of the list is reached. At most one request is under way: a trigger during one is dropped.
@@ -85,10 +107,11 @@ export function LiveFeed() {
     async (
       load: (data: FeedState['data']) => Promise<LoadResult>,
       fold: (state: FeedState, result: LoadResult) => FeedState,
+      pulled = false,
     ) => {
       if (!canStart(held.current, _refreshing.current)) return;
       _refreshing.current = true;
-      commit(requestStarted(held.current));
+      commit(requestStarted(held.current, pulled));
       let result = NONE;
       try {
         result = await load(held.current.data);
@@ -102,7 +125,7 @@ export function LiveFeed() {
   );
 
   const getContents = useCallback(
-    () => run(() => loadDocument(contentClient, 'mainFeed'), refreshFinished),
+    (pulled = false) => run(() => loadDocument(contentClient, 'mainFeed'), refreshFinished, pulled),
     [contentClient, run],
   );
 
@@ -123,37 +146,61 @@ export function LiveFeed() {
     return () => clearInterval(timer);
   }, [getContents]);
 
-  const { isReady, data, loading, failed } = state;
+  const { isReady, data, loading, pulled, failed } = state;
   const rows = useMemo(() => feedRows(feedPosts(data)), [data]);
-  const onRefresh = useCallback(() => void getContents(), [getContents]);
+  const onRefresh = useCallback(() => void getContents(true), [getContents]);
   const onEndReached = useCallback(() => void loadMoreContent(), [loadMoreContent]);
 
   const renderLoading = () =>
     failed && !loading ? <LoadFailed onRetry={onRefresh} /> : <Spinner />;
 
-  if (!isReady) return <View style={styles.fill}>{renderLoading()}</View>;
+  // The minute refresh and a load-more never touch the list: their indicator stands beside
+  // the heading. Before the first page the spinner stands in place of the list.
+  const heading = <FeedHeading busy={isReady && loading && !pulled} />;
+  if (!isReady) {
+    return (
+      <>
+        {heading}
+        <View style={styles.fill}>{renderLoading()}</View>
+      </>
+    );
+  }
 
   return (
-    <FlatList
-      testID="feed-list"
-      style={styles.fill}
-      contentContainerStyle={styles.listContent}
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
-    />
+    <>
+      {heading}
+      <FlatList
+        testID="feed-list"
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  headingBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 15,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  heading: { fontSize: 18, fontWeight: 'bold' },
+  headingBusy: { marginLeft: 8 },
   listContent: { paddingHorizontal: 15 },
   card: {
     backgroundColor: colors.cardBackground,

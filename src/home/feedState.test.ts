@@ -27,6 +27,7 @@ const holding = (doc: JsonObject | null): FeedState =>
     isReady: doc !== null,
     data: doc,
     loading: false,
+    pulled: false,
     failed: false,
     headFirstId: doc?.firstId,
   });
@@ -90,6 +91,7 @@ describe('getContents outcomes', () => {
       isReady: true,
       data: held,
       loading: false,
+      pulled: false,
       failed: false,
       headFirstId: 57,
     });
@@ -164,6 +166,7 @@ describe('loadMoreContent outcomes', () => {
       isReady: true,
       data: held,
       loading: false,
+      pulled: false,
       failed: false,
       headFirstId: 57,
     });

@@ -13,8 +13,13 @@ export interface FeedState {
   isReady: boolean;
   /** The document taken over, with the pages appended since. */
   data: JsonObject | null;
-  /** A feed request is under way; drives the list's refresh indicator. */
+  /** A feed request is under way. */
   loading: boolean;
+  /**
+   * The request under way was started by the attendee's own pull: only then does the list show
+   * its pull indicator (set from code, it would move the list on iOS and cover it on Android).
+   */
+  pulled: boolean;
   /** No document is held and the last first-page request brought none. */
   failed: boolean;
   /**
@@ -29,6 +34,7 @@ export const INITIAL_FEED_STATE: FeedState = {
   isReady: false,
   data: null,
   loading: false,
+  pulled: false,
   failed: false,
   headFirstId: undefined,
 };
@@ -63,12 +69,12 @@ export function canStart(state: FeedState, refreshing: boolean): boolean {
   return !state.loading && !refreshing;
 }
 
-export function requestStarted(state: FeedState): FeedState {
-  return { ...state, loading: true };
+export function requestStarted(state: FeedState, pulled = false): FeedState {
+  return { ...state, loading: true, pulled };
 }
 
 function finished(state: FeedState): FeedState {
-  return { ...state, loading: false };
+  return { ...state, loading: false, pulled: false };
 }
 
 /**
@@ -93,6 +99,7 @@ export function refreshFinished(state: FeedState, result: LoadResult): FeedState
     isReady: true,
     data: result.doc,
     loading: false,
+    pulled: false,
     failed: false,
     headFirstId: result.doc.firstId,
   };
@@ -107,6 +114,7 @@ export function moreFinished(state: FeedState, result: LoadResult): FeedState {
     ...state,
     data: { ...result.doc, feed: [...feedPosts(held), ...feedPosts(result.doc)] },
     loading: false,
+    pulled: false,
   };
 }
 

@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { FlatList, ScrollView } from 'react-native';
+import { BackHandler, DeviceEventEmitter, FlatList, ScrollView } from 'react-native';
 
-import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { act, fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
 import MediaScreen from './MediaScreen';
+
+// Android's own back-button dispatch, which the native side drives through the device event
+// 'hardwareBackPress' (the default platform here is iOS, where it is a stub).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 const props = infoProps<'Media'>();
 const uri = (i: number) => `https://foto.example.org/kongre/${i}.jpg`;
@@ -73,4 +79,24 @@ test('an empty list shows the heading alone', async () => {
   render(<MediaScreen {...props} />);
   await screen.findByText('Medya');
   expect(screen.queryAllByRole('button')).toEqual([]);
+});
+
+test("Android's back button closes the gallery before it closes the screen", async () => {
+  // Stands for the navigator's handler, registered before the screen's: it closes the screen.
+  const closeScreen = jest.fn(() => true);
+  const navigator = BackHandler.addEventListener('hardwareBackPress', closeScreen);
+  render(<MediaScreen {...props} />);
+  await screen.findByText('Medya');
+  fireEvent.press(screen.getByLabelText('Gala'));
+  await flush();
+  expect(screen.getByTestId('gallery')).toBeTruthy();
+
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screen.queryByTestId('gallery')).toBeNull();
+  expect(screen.getByText('Medya')).toBeTruthy();
+  expect(closeScreen).not.toHaveBeenCalled();
+
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(closeScreen).toHaveBeenCalledTimes(1);
+  navigator.remove();
 });

@@ -1,5 +1,6 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
+  BackHandler,
   FlatList,
   LayoutChangeEvent,
   ListRenderItemInfo,
@@ -66,6 +67,15 @@ function Gallery({
 }) {
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
+  // Android's back button closes the gallery first; the screen closes on the next press.
+  // Handlers registered later are asked first, so this one comes before the navigator's.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
     [],

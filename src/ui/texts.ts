@@ -59,6 +59,7 @@ export const texts = {
   previewMenuOff: 'Önizleme saatini kapat',
   // Home
   feedHeading: 'Akış',
+  feedUpdating: 'Akış yenileniyor',
   // Info hub tiles
   tileAgenda: 'Ajandam',
   tileAbstracts: 'Bildiriler',
