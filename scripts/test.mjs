@@ -3,10 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureInstalled } from './setup.mjs';
+import { ensureBrowser, ensureInstalled } from './setup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstalled();
+// The browser tests run last: a missing Chromium is found (or installed) before any check runs.
+ensureBrowser();
 
 const checks = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
@@ -24,7 +26,6 @@ for (const [name, cmd, args] of checks) {
   const result = spawnSync(cmd, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'Europe/Istanbul' },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
