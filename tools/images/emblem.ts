@@ -1,0 +1,31 @@
+import type { Canvas } from './canvas';
+import { hex } from './paint';
+import { around, circle, ellipse, rect, ring, union } from './shapes';
+
+/** The congress emblem: a ring around a paw print, in light colours, centred on (cx, cy). */
+export function emblem(c: Canvas, cx: number, cy: number, r: number) {
+  const light = hex('#EAF2FB');
+  const sky = hex('#9CC3EC');
+  const box = around(cx, cy, r);
+  c.fill(ring(cx, cy, r * 0.9, r * 0.13), light, 1, box);
+  c.fill(ring(cx, cy, r * 0.72, r * 0.04), sky, 1, box);
+  const pad = ellipse(cx, cy + r * 0.18, r * 0.27, r * 0.22);
+  const toes = [
+    circle(cx - r * 0.3, cy - r * 0.1, r * 0.1),
+    circle(cx - r * 0.11, cy - r * 0.3, r * 0.11),
+    circle(cx + r * 0.11, cy - r * 0.3, r * 0.11),
+    circle(cx + r * 0.3, cy - r * 0.1, r * 0.1),
+  ];
+  c.fill(union(pad, ...toes), light, 1, box);
+  // A small cross in the pad: the medical side of the congress.
+  const s = r * 0.055;
+  c.fill(
+    union(
+      rect(cx - s, cy + r * 0.18 - 2.6 * s, cx + s, cy + r * 0.18 + 2.6 * s, s * 0.4),
+      rect(cx - 2.6 * s, cy + r * 0.18 - s, cx + 2.6 * s, cy + r * 0.18 + s, s * 0.4),
+    ),
+    sky,
+    1,
+    box,
+  );
+}
