@@ -5,15 +5,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Canvas, ROOT, verticalGradient, written } from './canvas';
+import { Canvas, ROOT, written } from './canvas';
 import { emblem } from './emblem';
-import { blockText, initials } from './letters';
-import { hex, type RGB } from './paint';
+import { drawAppIcons } from './icons';
+import { initials } from './letters';
 import { portrait } from './people';
 import { pictogram } from './pictograms';
 import { scenePicture } from './scenes';
-
-const NAVY: RGB = hex('#253D6A');
 
 function main() {
   const contentStatic = path.join(ROOT, 'content', 'static');
@@ -63,23 +61,7 @@ function main() {
   });
   portrait(path.join(appImages, 'img-president.png'), 120, 140, 150, 7004);
 
-  // App icon and splash screen.
-  const icon = new Canvas(1024, 1024);
-  verticalGradient(icon, hex('#31508A'), NAVY);
-  emblem(icon, 512, 430, 300);
-  blockText(icon, 'OLVEK', 512, 850, 22, hex('#EAF2FB'));
-  icon.write(path.join(appImages, 'icon.png'), true);
-
-  // Android's adaptive icon: the emblem alone on a clear ground, inside the middle two thirds
-  // that every launcher mask keeps; the navy ground is the background colour of app.config.ts.
-  const foreground = new Canvas(1024, 1024);
-  emblem(foreground, 512, 512, 300);
-  foreground.write(path.join(appImages, 'adaptive-icon.png'), false);
-
-  // Splash: the emblem alone, drawn at three times the 120 it is shown at on the navy ground.
-  const splash = new Canvas(360, 360);
-  emblem(splash, 180, 180, 178);
-  splash.write(path.join(appImages, 'splash-logo.png'), false);
+  drawAppIcons(appImages);
 
   const total = written.reduce((sum, [, size]) => sum + size, 0);
   const largest = written.reduce((a, b) => (b[1] > a[1] ? b : a));
