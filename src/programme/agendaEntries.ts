@@ -2,7 +2,7 @@
  * The Agenda screen's list: the marked entries of the agenda record, in walking order,
  * each resolved against the programme document to a title and an optional subtitle.
  */
-import { isJsonObject } from '../content';
+import { isJsonObject, type JsonObject } from '../content';
 import { markedKeys, readAgendaKey } from './agendaRecord';
 import { asArray, asObject, field, langValue, nonEmptyText } from '../content/documentFields';
 import { dayByIndex, rowBox, rowByHour, subItem } from './programmeDocument';
@@ -64,35 +64,70 @@ function subtitleOf(
   return undefined;
 }
 
+/** What one agenda key points to in the document, with the title and subtitle it is listed with. */
+export interface ResolvedKey {
+  key: string;
+  day: number;
+  hour: string;
+  /** The sub-item index; undefined for a whole row. */
+  itemDx: number | undefined;
+  title: string;
+  subtitle?: string;
+  /** The day record, the row's box and the item (the box or a sub-item), for other readers. */
+  dayRecord: JsonObject;
+  box: JsonObject | undefined;
+  item: JsonObject;
+}
+
+/**
+ * Resolves one key against the document: undefined when its day, row or item is missing or
+ * the item has no title (then the Agenda screen does not list it).
+ */
+export function resolveAgendaKey(doc: unknown, key: string, lang: string): ResolvedKey | undefined {
+  const { day: d, hour, itemText, itemDx } = readAgendaKey(key);
+  if (d === undefined) return undefined;
+  const day = dayByIndex(doc, d);
+  const row = rowByHour(day, hour);
+  if (day === undefined || row === undefined) return undefined;
+  const box = rowBox(row);
+  if (itemText !== undefined && itemDx === undefined) return undefined;
+  const item = itemDx === undefined ? box : asObject(subItem(box, itemDx));
+  if (item === undefined) return undefined;
+
+  const source = titleSource(item, lang);
+  const sourceValue = langValue(source, lang);
+  const title = titleOf(sourceValue);
+  if (title === undefined) return undefined;
+  return {
+    key,
+    day: d,
+    hour,
+    itemDx,
+    title,
+    subtitle: subtitleOf(day, itemDx, item, sourceValue, lang),
+    dayRecord: day,
+    box,
+    item,
+  };
+}
+
 /** The marked entries that the document can still resolve, with their titles and subtitles. */
-export function agendaEntries(doc: unknown, record: unknown, lang: string): AgendaEntry[] {
+export function agendaEntries(
+  doc: unknown,
+  record: unknown,
+  lang: string,
+  /** Keys left out of the list (marks whose item has moved, listed apart). */
+  leaveOut?: ReadonlySet<string>,
+): AgendaEntry[] {
   const entries: AgendaEntry[] = [];
   let lastDay: number | undefined;
   for (const key of markedKeys(record)) {
-    const { day: d, hour, itemText, itemDx } = readAgendaKey(key);
-    if (d === undefined) continue;
-    const day = dayByIndex(doc, d);
-    const row = rowByHour(day, hour);
-    if (row === undefined) continue;
-    const box = rowBox(row);
-    if (itemText !== undefined && itemDx === undefined) continue;
-    const item = itemDx === undefined ? box : asObject(subItem(box, itemDx));
-    if (item === undefined) continue;
-
-    const source = titleSource(item, lang);
-    const sourceValue = langValue(source, lang);
-    const title = titleOf(sourceValue);
-    if (title === undefined) continue;
-
-    entries.push({
-      key,
-      day: d,
-      hour,
-      title,
-      subtitle: subtitleOf(day, itemDx, item, sourceValue, lang),
-      startsDay: d !== lastDay,
-    });
-    lastDay = d;
+    if (leaveOut?.has(key)) continue;
+    const resolved = resolveAgendaKey(doc, key, lang);
+    if (resolved === undefined) continue;
+    const { day, hour, title, subtitle } = resolved;
+    entries.push({ key, day, hour, title, subtitle, startsDay: day !== lastDay });
+    lastDay = day;
   }
   return entries;
 }
