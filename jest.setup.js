@@ -25,3 +25,38 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
   return { __esModule: true, default: store, ...store };
 });
+
+// expo-notifications is native: an in-memory schedule with the shapes the module returns.
+// Permission starts undetermined and is granted when asked; tests change that with
+// jest.mocked(...).mockResolvedValueOnce.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map();
+  const permission = (status) => ({
+    status,
+    granted: status === 'granted',
+    canAskAgain: status !== 'denied',
+    expires: 'never',
+  });
+  return {
+    __esModule: true,
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    AndroidImportance: { HIGH: 5 },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => permission('undetermined')),
+    requestPermissionsAsync: jest.fn(async () => permission('granted')),
+    scheduleNotificationAsync: jest.fn(async (request) => {
+      const identifier = request.identifier ?? `n${scheduled.size + 1}`;
+      scheduled.set(identifier, { identifier, content: request.content, trigger: request.trigger });
+      return identifier;
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier) => {
+      scheduled.delete(identifier);
+    }),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+  };
+});

@@ -2,7 +2,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClient, ContentClientProvider, Outbox } from '../content';
+import { ReminderKeeper } from '../programme/ReminderKeeper';
 import { Navigation } from './Navigation';
+import { openProgrammeDay } from './navigationRef';
 import { OverTheAirUpdater } from './updates';
 
 /** The one content client of the app and the one outbox, handed to every screen through context. */
@@ -14,6 +16,7 @@ export default function App() {
     <OverTheAirUpdater>
       <ContentClientProvider client={contentClient} outbox={outbox}>
         <SafeAreaProvider>
+          <ReminderKeeper onOpenDay={openProgrammeDay} />
           <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
         </SafeAreaProvider>
       </ContentClientProvider>

@@ -19,6 +19,7 @@ import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
+import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import type { InfoStackParamList, TabParamList } from './navigationTypes';
 
@@ -227,7 +228,8 @@ export function Navigation(
   props: Omit<React.ComponentProps<typeof NavigationContainer>, 'children'>,
 ) {
   return (
-    <NavigationContainer {...props}>
+    // The container's props are typed for any param list; the ref is the tab tree's.
+    <NavigationContainer ref={appNavigation as never} {...props}>
       {/* White status bar texts over the navy header (iOS would draw them dark). */}
       <StatusBar style="light" />
       <TabTree />

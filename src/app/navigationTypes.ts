@@ -5,7 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type ItemId = number | string;
 
 export type HomeStackParamList = { Home: undefined };
-export type ProgrammeStackParamList = { Programme: undefined };
+/** `day`: the day to show, when a tapped reminder opens the Program tab. */
+export type ProgrammeStackParamList = { Programme: { day?: number } | undefined };
 export type ContactStackParamList = { Contact: undefined };
 export type InfoStackParamList = {
   Info: undefined;

@@ -12,7 +12,11 @@ import { JsonRead, getJsonKey, readJsonKey, saveJsonKey } from './localStore';
 export { DATA_PATHS, SAVE_PATHS };
 export type DataKey = DocumentKey;
 export type SaveKey = FormKey;
-export type LocalRecordName = 'agenda' | 'answers' | 'outbox';
+/**
+ * The app's local records: the agenda, the survey answers, the outbox of posts, the titles
+ * remembered for the agenda's marks and the reminder settings.
+ */
+export type LocalRecordName = 'agenda' | 'answers' | 'outbox' | 'agendaTitles' | 'reminders';
 export type QueryParams = Record<string, string | number>;
 
 /** Prefix of the stored copy of every fetched document. */
@@ -99,6 +103,16 @@ export class ContentClient {
     }
   }
 
+  private readonly newDataListeners = new Set<(key: DataKey) => void>();
+
+  /** Tells `listener` of every document fetched, once its copy is stored; returns the unsubscribe. */
+  onNewData(listener: (key: DataKey) => void): () => void {
+    this.newDataListeners.add(listener);
+    return () => {
+      this.newDataListeners.delete(listener);
+    };
+  }
+
   dataUrl(key: DataKey, params?: QueryParams): string {
     const url = this.baseAddress + DATA_PATHS[key];
     return params === undefined ? url : `${url}?${buildQuery(params)}`;
@@ -133,6 +147,7 @@ export class ContentClient {
   /** Writes the document's copy, waits for the store, then hands the document on. */
   async _handleNewData(key: DataKey, doc: unknown): Promise<unknown> {
     await saveJsonKey(DOCUMENT_COPY_PREFIX + key, doc);
+    this.newDataListeners.forEach((listener) => listener(key));
     return doc;
   }
 

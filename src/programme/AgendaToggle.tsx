@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { updateLocalRecord, useContentClient } from '../content';
+import { useContentClient } from '../content';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
+import { changeAgenda } from './agendaChange';
 import { type AgendaItem, type EntryState, agendaKey, applyToggle, isMarked } from './agendaRecord';
 import { useAgendaEntry, useScreenAgenda } from './agendaStore';
 
@@ -81,7 +82,7 @@ function AgendaToggleView({ data, color = colors.agendaIcon }: AgendaToggleProps
     const remembered = statusRef.current;
     if (remembered === SAVING) return;
     setStatus(SAVING);
-    const result = await updateLocalRecord(contentClient, 'agenda', (current) =>
+    const result = await changeAgenda(contentClient, (current) =>
       applyToggle(current, key, remembered === SAVED),
     );
     if (result.kind === 'failed') {

@@ -113,7 +113,7 @@ const DayList = memo(function DayList({
   );
 });
 
-export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
+export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenProps) {
   const contentClient = useContentClient();
   const lang = CONTENT_LANG;
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
@@ -141,6 +141,12 @@ export default function ProgrammeScreen({ navigation }: ProgrammeScreenProps) {
   );
 
   const selectDay = useCallback((index: number) => setActive(index), []);
+
+  // A tapped reminder opens the screen on its item's day (each tap hands new params).
+  const requestedDay = route?.params?.day;
+  useEffect(() => {
+    if (requestedDay !== undefined) selectDay(requestedDay);
+  }, [route?.params, requestedDay, selectDay]);
 
   // Worked out once per document: a toggle change or a day switch only picks from it.
   const programme = useMemo(() => prepareProgramme(data, lang), [data, lang]);

@@ -1,4 +1,4 @@
-import { agendaFixture, marked } from './agendaFixture';
+import { agendaFixture, marked } from '../../test/fixtures/agenda';
 import {
   applyMove,
   markableKeys,
@@ -47,8 +47,7 @@ describe('remembering titles', () => {
 // Each case: the programme as it arrives, the marks and their remembered titles, and the
 // changes found (key → where the mark can move, or null when it cannot).
 const SWAPPED = changed((doc) => {
-  const items = doc.programme[0]!.datas[1]!.box.subBoxList!;
-  items.reverse();
+  (doc.programme[0]!.datas[1]!.box as { subBoxList: unknown[] }).subBoxList.reverse();
 });
 const OPENING_AT_0930 = changed((doc) => (doc.programme[0]!.datas[0]!.hour = '09:30 - 10:30'));
 const OPENING_TWICE = changed((doc) => {

@@ -14,7 +14,8 @@ import {
   markedKeys,
 } from './agendaRecord';
 import { resolveAgendaKey } from './agendaEntries';
-import { asArray, dayRows, field, programmeDays, rowBox, rowHour } from './programmeDocument';
+import { asArray, field } from '../content/documentFields';
+import { dayRows, programmeDays, rowBox, rowHour } from './programmeDocument';
 
 /** Agenda key → the title the item had when it was marked. */
 export type TitlesRecord = Record<string, string>;

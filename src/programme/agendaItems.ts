@@ -13,7 +13,7 @@ import {
   langText,
   langValue,
   nonEmptyText,
-} from './programmeDocument';
+} from '../content/documentFields';
 
 export interface MarkedItem {
   key: string;

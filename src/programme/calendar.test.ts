@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { agendaFixture as doc, marked } from './agendaFixture';
+import { agendaFixture as doc, marked } from '../../test/fixtures/agenda';
 import { markedItems } from './agendaItems';
 import { agendaCalendar, eventUid } from './calendar';
 

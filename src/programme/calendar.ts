@@ -6,8 +6,7 @@
 import ical from 'ical-generator';
 
 import type { MarkedItem } from './agendaItems';
-import { clockMinutes, congressInstant } from './congressTime';
-import { hourRange } from './programmeDocument';
+import { clockMinutes, congressInstant, hourRange } from './programmeTime';
 
 export const CALENDAR_FILE_NAME = 'olvek-2019-ajanda.ics';
 export const CALENDAR_MIME_TYPE = 'text/calendar';

@@ -1,4 +1,4 @@
-import { agendaFixture as doc, marked } from './agendaFixture';
+import { agendaFixture as doc, marked } from '../../test/fixtures/agenda';
 import {
   type LeadMinutes,
   leadOf,

@@ -4,8 +4,8 @@
  * scheduled now, so that applying it cancels only what went away and adds only what is new.
  */
 import { type MarkedItem, markedItems } from './agendaItems';
-import { congressInstant, hourStart } from './congressTime';
-import { DEFAULT_LANG } from './programmeDocument';
+import { congressInstant, hourStart } from './programmeTime';
+import { CONTENT_LANG } from '../content/documentFields';
 
 /** The lead times offered, in minutes; 0 is "Kapalı" (no reminders). */
 export const LEAD_CHOICES = [0, 5, 10, 15] as const;
@@ -61,7 +61,7 @@ export function scheduleReminders({
   lead,
   now,
   leaveOut,
-  lang = DEFAULT_LANG,
+  lang = CONTENT_LANG,
 }: ReminderInputs): Reminder[] {
   if (lead === 0) return [];
   const reminders: Reminder[] = [];

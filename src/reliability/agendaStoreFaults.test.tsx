@@ -79,7 +79,13 @@ describe('a toggle tap on the Programme screen', () => {
         expect(screen.getByRole('tab', { name: '1. Gün' })).toBeOnTheScreen();
 
         const failed = run.failed;
-        if (failed !== undefined && failed.index <= 1) {
+        if (failed !== undefined && failed.index > 2) {
+          // The tap's read, write and read-back (calls 0 to 2) went through; a call of the
+          // remembered titles or the reminders behind the change failed. The change is stored
+          // and shown.
+          expect(after).toEqual(recordWith(!marked));
+          expect(firstToggle()).toHaveAccessibleName(labelOf(!marked));
+        } else if (failed !== undefined && failed.index <= 1) {
           // The tap's read or its write failed: nothing was written, the toggle is as it was.
           expect(after).toEqual(before);
           expect(firstToggle()).toHaveAccessibleName(labelOf(marked));

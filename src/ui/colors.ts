@@ -22,6 +22,9 @@ export const colors = {
   secondSpeakersRule: '#BDBDBD',
   agendaDayHeading: '#04A6AC',
   agendaEntryBox: '#F9F7FA',
+  // A clash between marks, and marks whose item changed in the programme
+  agendaWarning: '#B3261E',
+  agendaChangeBox: '#FDF3E7',
   // Parallel sessions by the item's position in its row; the tables have four entries only
   parallelAccents: ['#81298F', '#8F3D29', '#293C8F', '#522B2D'],
   parallelTints: ['#F9F7FA', '#F6F1F0', '#EFF0F6', '#F6F1F1'],

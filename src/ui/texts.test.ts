@@ -64,8 +64,23 @@ test.each([
   'Çevrimdışı: son kaydedilen içerik gösteriliyor.',
   'İçerik yüklenemedi.',
   'Tekrar dene',
+  'Hatırlatma',
+  'Kapalı',
+  'Takvime aktar',
+  'Aynı saatte başka bir oturum da ajandanızda',
+  'Programda değişiklik',
+  'Yeni saate taşı',
+  'Kaldır',
 ])('"%s" is spelt as the app shows it', (text) => {
   expect(values).toContain(text);
+});
+
+test.each([
+  [5, '5 dk'],
+  [10, '10 dk'],
+  [15, '15 dk'],
+])('the reminder choice of %i minutes reads "%s"', (minutes, text) => {
+  expect(texts.reminderChoice(minutes)).toBe(text);
 });
 
 test('no fixed text is empty or left in English', () => {

@@ -1,0 +1,31 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormButton } from '../feedback/FormButton';
+import { texts } from '../ui/texts';
+import type { MarkedItem } from './agendaItems';
+import { agendaCalendar } from './calendar';
+import { shareCalendar } from './calendarShare';
+import { now } from './clock';
+
+/** "Takvime aktar": the marked items as an iCalendar file, shared (phones) or downloaded (web). */
+export function CalendarExport({ items }: { items: readonly MarkedItem[] }) {
+  const exportCalendar = useCallback(() => {
+    void shareCalendar(agendaCalendar(items, now())).catch(() => {
+      // The attendee closed the share sheet, or sharing is unavailable: nothing to undo.
+    });
+  }, [items]);
+  return (
+    <View style={styles.block}>
+      <FormButton
+        title={texts.calendarExport}
+        disabled={items.length === 0}
+        onPress={exportCalendar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 12, marginBottom: 8 },
+});

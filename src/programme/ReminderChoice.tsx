@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
+import { LEAD_CHOICES, type LeadMinutes } from './reminders';
+
+/** The row "Hatırlatma": the lead time as four radio buttons, and the line for refused permission. */
+export function ReminderChoice({
+  lead,
+  refused,
+  onChoose,
+}: {
+  lead: LeadMinutes;
+  refused: boolean;
+  onChoose: (lead: LeadMinutes) => void;
+}) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.row} role="radiogroup" aria-label={texts.reminderHeading}>
+        <Text style={styles.label}>{texts.reminderHeading}</Text>
+        {LEAD_CHOICES.map((choice) => {
+          const checked = choice === lead;
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="radio"
+              aria-checked={checked}
+              onPress={() => onChoose(choice)}
+              style={[styles.choice, checked && styles.checked]}
+            >
+              <Text style={[styles.choiceText, checked && styles.checkedText]}>
+                {texts.reminderChoice(choice)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {refused && (
+        <Text style={styles.refused} accessibilityLiveRegion="polite">
+          {texts.reminderRefused}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 12, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  label: { fontWeight: 'bold', marginRight: 4 },
+  choice: {
+    borderWidth: 1,
+    borderColor: colors.agendaIcon,
+    borderRadius: 14,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+  },
+  checked: { backgroundColor: colors.agendaIcon },
+  choiceText: { color: colors.agendaIcon },
+  checkedText: { color: colors.white, fontWeight: 'bold' },
+  refused: { marginTop: 6, color: colors.agendaWarning },
+});
