@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, chromium, Page } from 'playwright-core';
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH); never downloads a browser. */
 export function findChromium(): string {
@@ -44,13 +44,17 @@ export interface PhonePage {
   errors: Error[];
 }
 
-/** A phone-sized page in Istanbul's time zone. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+/** A phone-sized page in Istanbul's time zone; `options` add to the context's (permissions). */
+export async function openPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     timezoneId: 'Europe/Istanbul',
     locale: 'tr-TR',
+    ...options,
   });
   const page = await context.newPage();
   const errors: Error[] = [];
