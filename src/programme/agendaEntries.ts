@@ -111,23 +111,33 @@ export function resolveAgendaKey(doc: unknown, key: string, lang: string): Resol
   };
 }
 
+/**
+ * The marked keys in walking order that the document resolves; `leaveOut` holds keys to pass
+ * over (marks whose item has changed, listed apart and neither exported nor reminded of).
+ */
+export function resolvedMarks(
+  doc: unknown,
+  record: unknown,
+  lang: string,
+  leaveOut?: ReadonlySet<string>,
+): ResolvedKey[] {
+  return markedKeys(record)
+    .filter((key) => !leaveOut?.has(key))
+    .map((key) => resolveAgendaKey(doc, key, lang))
+    .filter((resolved) => resolved !== undefined);
+}
+
 /** The marked entries that the document can still resolve, with their titles and subtitles. */
 export function agendaEntries(
   doc: unknown,
   record: unknown,
   lang: string,
-  /** Keys left out of the list (marks whose item has moved, listed apart). */
   leaveOut?: ReadonlySet<string>,
 ): AgendaEntry[] {
-  const entries: AgendaEntry[] = [];
   let lastDay: number | undefined;
-  for (const key of markedKeys(record)) {
-    if (leaveOut?.has(key)) continue;
-    const resolved = resolveAgendaKey(doc, key, lang);
-    if (resolved === undefined) continue;
-    const { day, hour, title, subtitle } = resolved;
-    entries.push({ key, day, hour, title, subtitle, startsDay: day !== lastDay });
+  return resolvedMarks(doc, record, lang, leaveOut).map(({ key, day, hour, title, subtitle }) => {
+    const startsDay = day !== lastDay;
     lastDay = day;
-  }
-  return entries;
+    return { key, day, hour, title, subtitle, startsDay };
+  });
 }

@@ -3,8 +3,7 @@
  * resolved against the programme to the title the Agenda screen shows, its column title and
  * the people of its session, with its times in congress time.
  */
-import { markedKeys } from './agendaRecord';
-import { resolveAgendaKey } from './agendaEntries';
+import { resolvedMarks } from './agendaEntries';
 import {
   asArray,
   asObject,
@@ -58,30 +57,21 @@ function columnTitle(
   return nonEmptyText(langText(asArray(field(dayRecord, 'columns'))?.[itemDx], lang));
 }
 
-/**
- * The marked items the document resolves, in walking order; `leaveOut` holds the marks
- * whose item has changed (they are neither reminded of nor exported).
- */
+/** The marked items the document resolves, in walking order, less the keys in `leaveOut`. */
 export function markedItems(
   doc: unknown,
   record: unknown,
   lang: string,
   leaveOut?: ReadonlySet<string>,
 ): MarkedItem[] {
-  const items: MarkedItem[] = [];
-  for (const key of markedKeys(record)) {
-    if (leaveOut?.has(key)) continue;
-    const resolved = resolveAgendaKey(doc, key, lang);
-    if (resolved === undefined) continue;
-    const { day, hour, title, itemDx, dayRecord, item, box } = resolved;
-    items.push({
+  return resolvedMarks(doc, record, lang, leaveOut).map(
+    ({ key, day, hour, title, itemDx, dayRecord, item, box }) => ({
       key,
       day,
       hour,
       title,
       columnTitle: columnTitle(dayRecord, box, itemDx, lang),
       people: people(item, lang),
-    });
-  }
-  return items;
+    }),
+  );
 }
