@@ -3,6 +3,8 @@ import { DEFAULT_PORT } from '../../contract';
 /** Origin of the congress content server, fixed when the app is built. */
 export interface ServerConfig {
   baseAddress: string;
+  /** Further origins that pictures may come from, such as a CDN. */
+  imageOrigins: readonly string[];
 }
 
 /**
@@ -20,7 +22,7 @@ export const REQUEST_TIMEOUTS: RequestTimeouts = { documentMs: 15_000, postMs: 2
 
 export const DEFAULT_BASE_ADDRESS = `http://localhost:${DEFAULT_PORT}`;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * Checks a configured server origin. Only https is accepted, except plain http on a
@@ -52,7 +54,28 @@ export function parseBaseAddress(raw: string | undefined): string {
   return value;
 }
 
+/**
+ * Checks the origins besides the content server's that pictures may come from (a CDN): https
+ * origins separated by commas or blanks, each without a path.
+ */
+export function parseImageOrigins(raw: string | undefined): string[] {
+  const values = (raw ?? '').split(/[\s,]+/).filter((value) => value !== '');
+  return values.map((value) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`EXPO_PUBLIC_IMAGE_ORIGINS holds an invalid address: "${value}"`);
+    }
+    if (url.protocol !== 'https:' || url.username || url.password || url.origin !== value) {
+      throw new Error(`EXPO_PUBLIC_IMAGE_ORIGINS takes https origins without a path: "${value}"`);
+    }
+    return url.origin;
+  });
+}
+
 // Read once; Expo inlines EXPO_PUBLIC_* values into the bundle at build time.
 export const serverConfig: ServerConfig = {
   baseAddress: parseBaseAddress(process.env.EXPO_PUBLIC_BASE_ADDRESS),
+  imageOrigins: parseImageOrigins(process.env.EXPO_PUBLIC_IMAGE_ORIGINS),
 };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 import React from 'react';
 
 import { REQUEST_TIMEOUTS } from '../content/config';
@@ -253,4 +254,20 @@ test("only the attendee's own pull shows the pull indicator; the minute refresh 
   await server.answer(page([61, 60]));
   expect(indicator()).toBe('none');
   expect(owners()).toEqual(['Sahip 61', 'Sahip 60']);
+});
+
+test('a post whose picture address the app may not request is shown without its picture', async () => {
+  const allowed = 'http://127.0.0.1/static/feed/post-4.png';
+  const posts = [
+    post(4, { uri: allowed }),
+    post(3, { uri: 'https://baska.example.com/izleme.png' }),
+    post(2, { uri: 'file:///data/olvek.sqlite' }),
+    post(1, { uri: 'javascript:alert(1)' }),
+  ];
+  fakeServer.serve('mainFeed', page([4, 3, 2, 1], posts));
+  render(<LiveFeed />);
+  await screen.findByText('Sahip 1');
+  expect(owners()).toEqual(['Sahip 4', 'Sahip 3', 'Sahip 2', 'Sahip 1']);
+  const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  expect(sources).toEqual([{ uri: allowed }, undefined, undefined, undefined]);
 });

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
@@ -36,7 +37,9 @@ const NONE: LoadResult = { kind: 'none' };
 type CardProps = Omit<FeedRow, 'key'>;
 
 /** One post: the photo, owner and time of day, and the caption when there is one. */
-const FeedCard = memo(function FeedCard({ uri, owner, time, caption }: CardProps) {
+const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption }: CardProps) {
+  // An address the app may not request is not drawn: the card keeps its empty photo place.
+  const uri = pictureAddress(named);
   return (
     <View style={styles.card} testID="feed-card">
       <Image

@@ -12,7 +12,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 const props = infoProps<'Media'>();
-const uri = (i: number) => `https://foto.example.org/kongre/${i}.jpg`;
+const uri = (i: number) => `http://localhost:8080/static/media/${i}.jpg`;
 
 beforeEach(async () => {
   fakeServer.reset();
