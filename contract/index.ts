@@ -104,3 +104,24 @@ export function testOrigin(port: number): string {
 export function testWebBuildDir(e2ePort: string | undefined): string {
   return e2ePort ? `dist/web-test-${testPort(e2ePort)}` : 'dist/web-test';
 }
+
+/**
+ * The origins besides the content server's that pictures may come from (a CDN): https origins
+ * separated by commas or blanks, each without a path. The app draws pictures from them and the
+ * server's web policy allows them; `setting` names the setting in the error.
+ */
+export function parseImageOrigins(raw: string | undefined, setting: string): string[] {
+  const values = (raw ?? '').split(/[\s,]+/).filter((value) => value !== '');
+  return values.map((value) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`${setting} holds an invalid address: "${value}"`);
+    }
+    if (url.protocol !== 'https:' || url.username || url.password || url.origin !== value) {
+      throw new Error(`${setting} takes https origins without a path: "${value}"`);
+    }
+    return url.origin;
+  });
+}

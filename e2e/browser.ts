@@ -40,7 +40,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors of the page; a test fails when any is left here. */
+  /**
+   * Uncaught errors of the page and what its Content-Security-Policy refused; a test fails when
+   * any is left here.
+   */
   errors: Error[];
 }
 
@@ -59,5 +62,9 @@ export async function openPhonePage(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  // Chromium reports each refusal of the server's policy on the console.
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) errors.push(new Error(message.text()));
+  });
   return { context, page, errors };
 }

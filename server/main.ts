@@ -1,8 +1,8 @@
 // Starts the content server with settings from the environment:
 // PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, TRUST_PROXY,
-// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS.
+// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, IMAGE_ORIGINS, SOURCE_MAPS.
 
-import { DEFAULT_PORT, WEB_BUILD_DIR } from '../contract';
+import { DEFAULT_PORT, parseImageOrigins, WEB_BUILD_DIR } from '../contract';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 import { parseTrustProxy } from './clientKey';
 import { DEFAULT_MAX_CONNECTIONS } from './plugins/connections';
@@ -37,6 +37,12 @@ async function main() {
     rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
     updatesSigningKey: env.UPDATES_SIGNING_KEY || undefined,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    // One list for the app's build and the server's web policy.
+    imageOrigins: parseImageOrigins(
+      env.IMAGE_ORIGINS ?? env.EXPO_PUBLIC_IMAGE_ORIGINS,
+      env.IMAGE_ORIGINS === undefined ? 'EXPO_PUBLIC_IMAGE_ORIGINS' : 'IMAGE_ORIGINS',
+    ),
+    serveSourceMaps: env.SOURCE_MAPS === '1',
     maxConnections: whole('MAX_CONNECTIONS', env.MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS),
     // Unset, the server picks it: none behind a trusted proxy, whose address every client has.
     maxConnectionsPerAddress: env.MAX_CONNECTIONS_PER_ADDRESS

@@ -151,6 +151,8 @@ const connections: ServerPlugin = async (app, { options, logError }) => {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    // No page or picture address of the app is told to another site.
+    reply.header('referrer-policy', 'no-referrer');
     // Documents are public and read by the web app in development from Metro's own origin, so
     // any page may read them. Posts get no CORS headers: the app and the web build post from
     // their own origin, and a page elsewhere must not make its visitors post. Pictures need none

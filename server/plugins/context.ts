@@ -30,6 +30,10 @@ export interface ServerOptions {
   now?: () => number;
   /** Path of the PEM private key that signs over-the-air update manifests. */
   updatesSigningKey?: string;
+  /** Origins besides the public one that pictures may come from (a CDN); the web CSP allows them. */
+  imageOrigins?: string[];
+  /** Serve the web build's source maps (*.map); they are withheld otherwise. */
+  serveSourceMaps?: boolean;
   /** Open connections at once, from everyone; past it a new one is closed at once. */
   maxConnections?: number;
   /**

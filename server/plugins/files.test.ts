@@ -16,6 +16,8 @@ import {
 const PORTRAIT = Buffer.from('portre-baytları');
 
 const SECRET = 'dışarıdaki-gizli-dosya';
+const BUNDLE = 'index-af2703bbf7adf11fb804090b29ecc7da.js';
+const ASSET = 'bg-info-1.c8d3ada0f5fa1d20791fe7fb81b34039.png';
 
 let server: TestServer;
 let webDir: string;
@@ -24,7 +26,13 @@ beforeAll(async () => {
   // A folder outside every served root, reached only through symbolic links.
   outside = makeTempDir();
   fs.writeFileSync(path.join(outside, 'secret.txt'), SECRET);
-  webDir = makeWebDir({ '_expo/static/js/app.js': 'console.log(1);' });
+  webDir = makeWebDir({
+    '_expo/static/js/app.js': 'console.log(1);',
+    [`_expo/static/js/web/${BUNDLE}`]: 'console.log(2);',
+    [`_expo/static/js/web/${BUNDLE}.map`]: '{"version":3}',
+    [`assets/static/img/${ASSET}`]: 'png',
+    'favicon.ico': 'ico',
+  });
   fs.symlinkSync(outside, path.join(webDir, 'disari'));
   fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, '_expo', 'secret.js'));
   server = await startServer({
@@ -118,7 +126,6 @@ describe('web app', () => {
     ['/_expo/static/js/app.js', 'console.log(1);'],
     ['/Programme', INDEX_HTML],
     ['/info/speakers/', INDEX_HTML],
-    ['/_expo/static/js/missing.js', INDEX_HTML],
     ['/?tab=home', INDEX_HTML],
   ])('%s', async (rawPath, body) => {
     const reply = await server.get(rawPath);
@@ -185,5 +192,66 @@ describe('the data folder', () => {
       publicOrigin: PUBLIC_ORIGIN,
     });
     await app.close();
+  });
+});
+
+describe('web build headers', () => {
+  test.each([
+    [`/_expo/static/js/web/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/assets/static/img/${ASSET}`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/app.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/Programme', 'no-cache'],
+    ['/static/feed/post-01.png', 'no-cache'],
+  ])('%s is cached as %s', async (rawPath, cacheControl) => {
+    const reply = await server.get(rawPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    '/_expo/static/js/web/SpeakersScreen-00000000000000000000000000000000.js',
+    '/_expo/static/js/missing.js',
+    '/assets/static/img/yok.png',
+    `/_expo/static/js/web/${BUNDLE}.map`,
+  ])('%s is a JSON 404, not the app page', async (rawPath) => {
+    const reply = await server.get(rawPath);
+    expect(reply.status).toBe(404);
+    expect(typeof reply.json().error).toBe('string');
+  });
+
+  test('source maps are served when the setting asks for them', async () => {
+    const withMaps = await startServer({ webDir, serveSourceMaps: true });
+    try {
+      expect((await withMaps.get(`/_expo/static/js/web/${BUNDLE}.map`)).text).toBe('{"version":3}');
+    } finally {
+      await withMaps.close();
+    }
+  });
+
+  test('the app page is served with its policy: own scripts, listed pictures, no framing, no referrer', async () => {
+    const cdn = await startServer({ webDir, imageOrigins: ['https://cdn.example.net'] });
+    try {
+      const reply = await cdn.get('/');
+      const policy = Object.fromEntries(
+        String(reply.headers['content-security-policy'])
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['img-src']).toEqual(
+        expect.arrayContaining(["'self'", PUBLIC_ORIGIN, 'https://cdn.example.net']),
+      );
+      expect(policy['connect-src']).toEqual(["'self'", PUBLIC_ORIGIN]);
+      expect(policy['worker-src']).toEqual(["'self'"]);
+      expect(policy['manifest-src']).toEqual(["'self'"]);
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    } finally {
+      await cdn.close();
+    }
   });
 });

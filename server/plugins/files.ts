@@ -8,6 +8,13 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 
 import { ServedRoot } from '../servedRoot';
+import {
+  BUILD_FOLDERS,
+  cacheControlFor,
+  contentSecurityPolicy,
+  isSourceMap,
+  REVALIDATE,
+} from '../webHeaders';
 import type { ServerOptions, ServerPlugin } from './context';
 import { isUnder, sendError } from './reply';
 import { rawPathOf, safeRelativePath } from '../safePath';
@@ -23,7 +30,8 @@ export function servedFolders(options: ServerOptions) {
   };
 }
 
-const files: ServerPlugin = async (app, { options }) => {
+const files: ServerPlugin = async (app, { options, origin }) => {
+  const policy = contentSecurityPolicy({ origin, imageOrigins: options.imageOrigins ?? [] });
   const { staticRoot, webDir } = servedFolders(options);
   const pictures = new ServedRoot(staticRoot);
   const web = webDir === undefined ? undefined : new ServedRoot(webDir);
@@ -42,7 +50,10 @@ const files: ServerPlugin = async (app, { options }) => {
     const safe = safeRelativePath(rawPathOf(request.raw.url ?? '').slice('/static/'.length));
     if (!safe.ok) return sendError(reply, safe.status, 'geçersiz dosya yolu');
     if (!(await pictures.holdsFile(safe.relative))) return sendError(reply, 404, 'bulunamadı');
-    return reply.sendFile(safe.relative, staticRoot);
+    // Organisers may replace a picture under its name: checked again on every use (ETag).
+    return reply
+      .header('cache-control', REVALIDATE)
+      .sendFile(safe.relative, staticRoot, { cacheControl: false });
   });
 
   app.get('/*', async (request, reply) => {
@@ -53,15 +64,24 @@ const files: ServerPlugin = async (app, { options }) => {
     // A path that tries to leave the folder is refused whether or not the web app is there.
     const safe = safeRelativePath(rawPath.slice(1));
     if (!safe.ok && safe.status === 400) return sendError(reply, 400, 'geçersiz dosya yolu');
+    reply.header('content-security-policy', policy);
     if (!webDir || !web || !webAvailable()) {
       return reply.type('text/plain; charset=utf-8').send(WEB_MISSING);
     }
-    if (safe.ok && (await web.holdsFile(safe.relative))) {
-      return reply.sendFile(safe.relative, webDir);
+    const hidden = safe.ok && isSourceMap(safe.relative) && !options.serveSourceMaps;
+    if (safe.ok && !hidden && (await web.holdsFile(safe.relative))) {
+      return reply
+        .header('cache-control', cacheControlFor(safe.relative))
+        .sendFile(safe.relative, webDir, { cacheControl: false });
+    }
+    // A bundle, chunk or asset that is not there is missing, not a page of the app: answering
+    // index.html would hand a script loader HTML, and caches would keep it under the file's name.
+    if (hidden || BUILD_FOLDERS.some((folder) => isUnder(rawPath, folder))) {
+      return sendError(reply, 404, 'bulunamadı');
     }
     if (!(await web.holdsFile('index.html'))) return sendError(reply, 404, 'bulunamadı');
     return reply
-      .header('cache-control', 'no-cache')
+      .header('cache-control', REVALIDATE)
       .sendFile('index.html', webDir, { cacheControl: false });
   });
 };

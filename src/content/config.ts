@@ -1,4 +1,4 @@
-import { DEFAULT_PORT } from '../../contract';
+import { DEFAULT_PORT, parseImageOrigins } from '../../contract';
 
 /** Origin of the congress content server, fixed when the app is built. */
 export interface ServerConfig {
@@ -54,28 +54,11 @@ export function parseBaseAddress(raw: string | undefined): string {
   return value;
 }
 
-/**
- * Checks the origins besides the content server's that pictures may come from (a CDN): https
- * origins separated by commas or blanks, each without a path.
- */
-export function parseImageOrigins(raw: string | undefined): string[] {
-  const values = (raw ?? '').split(/[\s,]+/).filter((value) => value !== '');
-  return values.map((value) => {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      throw new Error(`EXPO_PUBLIC_IMAGE_ORIGINS holds an invalid address: "${value}"`);
-    }
-    if (url.protocol !== 'https:' || url.username || url.password || url.origin !== value) {
-      throw new Error(`EXPO_PUBLIC_IMAGE_ORIGINS takes https origins without a path: "${value}"`);
-    }
-    return url.origin;
-  });
-}
-
 // Read once; Expo inlines EXPO_PUBLIC_* values into the bundle at build time.
 export const serverConfig: ServerConfig = {
   baseAddress: parseBaseAddress(process.env.EXPO_PUBLIC_BASE_ADDRESS),
-  imageOrigins: parseImageOrigins(process.env.EXPO_PUBLIC_IMAGE_ORIGINS),
+  imageOrigins: parseImageOrigins(
+    process.env.EXPO_PUBLIC_IMAGE_ORIGINS,
+    'EXPO_PUBLIC_IMAGE_ORIGINS',
+  ),
 };

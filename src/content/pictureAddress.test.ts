@@ -1,4 +1,4 @@
-import { parseImageOrigins } from './config';
+import { parseImageOrigins } from '../../contract';
 import { pictureAddress, type PictureRules } from './pictureAddress';
 
 const release: PictureRules = {
@@ -52,7 +52,7 @@ describe('the build setting of further picture origins', () => {
       ['https://a.example.net', 'https://b.example.net'],
     ],
   ])('%j gives %j', (raw, origins) => {
-    expect(parseImageOrigins(raw)).toEqual(origins);
+    expect(parseImageOrigins(raw, 'EXPO_PUBLIC_IMAGE_ORIGINS')).toEqual(origins);
   });
 
   test.each([
@@ -61,6 +61,8 @@ describe('the build setting of further picture origins', () => {
     'cdn.example.net',
     'https://u:p@cdn.example.net',
   ])('%j stops the build', (raw) => {
-    expect(() => parseImageOrigins(raw)).toThrow(/EXPO_PUBLIC_IMAGE_ORIGINS/);
+    expect(() => parseImageOrigins(raw, 'EXPO_PUBLIC_IMAGE_ORIGINS')).toThrow(
+      /EXPO_PUBLIC_IMAGE_ORIGINS/,
+    );
   });
 });
