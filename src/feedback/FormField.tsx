@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
 import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';
@@ -23,6 +24,7 @@ export function FormField({
       multiline={multiline}
       numberOfLines={multiline ? 6 : undefined}
       placeholder={placeholder}
+      placeholderTextColor={colors.placeholder}
       accessibilityLabel={placeholder}
       value={value}
       onChangeText={onChangeText}

@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { type ReactNode, useContext } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { SectionHeading } from '../ui/SectionHeading';
 import { FormField, SendRow } from './FormField';
@@ -19,30 +20,41 @@ export function MessageForm<K extends MessageFormKey>({
   children?: ReactNode;
 }) {
   const { state, setField, saveMessage } = useMessageForm(form);
+  // The keyboard's top is reported from the window's top, the page's from below the header.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
-    <ScrollView
+    // The window no longer shrinks for the keyboard (iOS never did, Android's edge-to-edge
+    // neither): the page makes room itself, so that "Kaydet" can be scrolled to above it.
+    <KeyboardAvoidingView
       style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={headerHeight}
+      testID="form-keyboard-room"
     >
-      <SectionHeading title={form.heading} />
-      <View style={formStyles.form}>
-        {form.inputs.map((input) => (
-          <FormField
-            key={input.name}
-            multiline={input.multiline}
-            placeholder={input.placeholder}
-            value={state[input.name]}
-            onChangeText={(value) => setField(input.name, value)}
+      <ScrollView
+        style={formStyles.page}
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SectionHeading title={form.heading} />
+        <View style={formStyles.form}>
+          {form.inputs.map((input) => (
+            <FormField
+              key={input.name}
+              multiline={input.multiline}
+              placeholder={input.placeholder}
+              value={state[input.name]}
+              onChangeText={(value) => setField(input.name, value)}
+            />
+          ))}
+          <SendRow
+            disabled={!canSend(form, state, state.isSending)}
+            onSend={() => void saveMessage()}
+            message={state.message}
           />
-        ))}
-        <SendRow
-          disabled={!canSend(form, state, state.isSending)}
-          onSend={() => void saveMessage()}
-          message={state.message}
-        />
-      </View>
-      {children}
-    </ScrollView>
+        </View>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }

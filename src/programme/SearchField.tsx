@@ -19,7 +19,7 @@ export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) 
         value={value}
         onChangeText={onChangeText}
         placeholder={texts.searchPlaceholder}
-        placeholderTextColor={colors.searchPlaceholder}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={texts.searchPlaceholder}
         autoCapitalize="none"
         autoCorrect={false}
@@ -35,7 +35,7 @@ export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) 
           hitSlop={10}
           style={styles.clear}
         >
-          <AppIcon name="closecircle" size={20} color={colors.searchPlaceholder} />
+          <AppIcon name="closecircle" size={20} color={colors.placeholder} />
         </Pressable>
       )}
     </View>

@@ -9,6 +9,11 @@ export const colors = {
   black: '#000',
   rule: '#D8D8D8',
   cardBackground: '#FFFFFF',
+  /**
+   * Placeholders, the inputs' only labels: grey apart from the typed text, readable on white
+   * (5:1), and set on every input, since on the phones the theme's would otherwise be taken.
+   */
+  placeholder: '#6B7079',
   pageBackground: '#F4F5F7',
   // Programme and agenda
   agendaIcon: '#0A888C',
@@ -30,7 +35,6 @@ export const colors = {
   parallelTints: ['#F9F7FA', '#F6F1F0', '#EFF0F6', '#F6F1F1'],
   // Programme search: the field's frame and the row a result leads to, lit for a moment
   searchFrame: '#C9D3D6',
-  searchPlaceholder: '#7A7F86',
   searchHighlight: '#FFE9A8',
   // Preview clock strip, so that nobody takes a set time for the real one
   previewStrip: '#FFD34D',
