@@ -9,6 +9,8 @@ import { cleanup } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { captureConsoleErrors } from './fuzz';
+
 export type StoreMethod = 'getItem' | 'setItem';
 
 export interface StoreCall {
@@ -178,3 +180,25 @@ export async function sweep(
   if (targets.length === 0) throw new Error(`${name}: the scenario makes no ${method} call`);
   for (const failAt of targets) await runOnce(failAt);
 }
+
+/**
+ * What every store-fault suite shares: no run may reach console.error, and the tallies go to
+ * the report once the suite has run.
+ */
+export function storeFaultSuite(): void {
+  let errors: ReturnType<typeof captureConsoleErrors>;
+  beforeEach(() => {
+    errors = captureConsoleErrors();
+  });
+  afterEach(() => {
+    expect(errors.take()).toEqual([]);
+    errors.restore();
+  });
+  afterAll(() => reportStoreFaults());
+}
+
+/** The two faults every store-fault scenario is swept with. */
+export const STORE_FAULTS = [
+  { fault: 'failed read', method: 'getItem' },
+  { fault: 'failed write', method: 'setItem' },
+] as const;

@@ -8,9 +8,13 @@ import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type React from 'react';
 
+import type { DataKey } from '../src/content';
 import { FAKE_ORIGIN, fakeServer } from './fakeServer';
+import { flush } from './flush';
 import { type Json, type Recipe, badDocument, documentOf } from './mutations';
+import { render } from './render';
 
 /** Generated documents per screen: FUZZ_RUNS, 200 by default. */
 export function fuzzRuns(): number {
@@ -175,4 +179,47 @@ export function documents(seeds: readonly Json[]) {
     recipes: badDocument(seeds),
     of: (recipe: Recipe) => documentOf(seeds, recipe),
   };
+}
+
+export interface DocumentScreenFuzz {
+  /** The screen's name in test titles and in the report. */
+  screen: string;
+  /** The one document the screen loads. */
+  documentKey: DataKey;
+  /** The sample file of content/ whose broken copies are tried. */
+  sampleFile: string;
+  /** The screen, as it is rendered alone. */
+  draw: () => React.ReactElement;
+  /** What a person does once the document has loaded: a tap on a card, the gallery. */
+  use?: () => void;
+  /** What the sample document draws. */
+  sample: [title: string, check: () => void];
+}
+
+/**
+ * The fuzz suite of a screen that shows one document: broken copies of the sample document
+ * are served, the screen is drawn and used; the sample itself must draw what `sample` checks.
+ */
+export function fuzzDocumentScreen(spec: DocumentScreenFuzz): void {
+  const seed = sampleDocument(spec.sampleFile);
+  const broken = documents([seed]);
+  const show = async (doc: Json) => {
+    fakeServer.serve(spec.documentKey, doc);
+    render(spec.draw());
+    await flush();
+    spec.use?.();
+  };
+  const [title, check] = spec.sample;
+  fuzzScreen({
+    screen: spec.screen,
+    sample: [
+      title,
+      async () => {
+        await show(seed);
+        check();
+      },
+    ],
+    input: broken.recipes,
+    run: (recipe) => show(broken.of(recipe)),
+  });
 }

@@ -8,4 +8,5 @@ export * from './flush';
 export * from './fonts';
 export * from './logger';
 export * from './navigation';
+export * from './gestures';
 export { render, type KitRenderOptions } from './render';

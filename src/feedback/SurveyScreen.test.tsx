@@ -1,7 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
-import { act, fakeServer, fireEvent, infoProps, render, screen, waitFor } from '../../test';
+import {
+  act,
+  fakeServer,
+  fireEvent,
+  infoProps,
+  render,
+  screen,
+  starsOf,
+  touchStar,
+  waitFor,
+} from '../../test';
 import SurveyScreen from './SurveyScreen';
 
 const document = {
@@ -44,19 +54,6 @@ async function openScreen() {
   return view;
 }
 
-function stars(name: string) {
-  return screen.getByRole('adjustable', { name: new RegExp(`^Puan: ${name}, \\d yıldız$`) });
-}
-
-/** A finger put down on the n-th of five stars (each 44 wide with its margins) and lifted. */
-function touchStar(name: string, n: number) {
-  const control = stars(name);
-  fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 44 } } });
-  const at = { nativeEvent: { locationX: (n - 0.5) * 44, locationY: 20 } };
-  fireEvent(control, 'responderStart', { ...at, touchHistory: { numberActiveTouches: 1 } });
-  fireEvent(control, 'responderEnd', { ...at, touchHistory: { numberActiveTouches: 0 } });
-}
-
 async function storedAnswers(): Promise<unknown> {
   const text = await AsyncStorage.getItem('rldtanswers');
   return text === null ? undefined : JSON.parse(text);
@@ -94,11 +91,11 @@ test('shows each survey with its title, time, text and answer controls', async (
 
 test('first use: no stars lit; 4 stars posts value 4, creates "answers" and survives reopening', async () => {
   const view = await openScreen();
-  expect(stars('Genel organizasyon')).toHaveAccessibilityValue({ min: 0, max: 5, now: 0 });
+  expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ min: 0, max: 5, now: 0 });
   expect(await storedAnswers()).toBeUndefined();
 
-  touchStar('Genel organizasyon', 4);
-  await waitFor(() => expect(stars('Genel organizasyon')).toHaveAccessibilityValue({ now: 4 }));
+  touchStar(starsOf('Genel organizasyon'), 4);
+  await waitFor(() => expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ now: 4 }));
 
   expect(fakeServer.requests.filter((r) => r.method === 'POST')).toEqual([
     {
@@ -112,8 +109,8 @@ test('first use: no stars lit; 4 stars posts value 4, creates "answers" and surv
 
   view.unmount();
   await openScreen();
-  expect(stars('Genel organizasyon')).toHaveAccessibilityValue({ now: 4 });
-  expect(stars('Salon düzeni')).toHaveAccessibilityValue({ now: 0 });
+  expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ now: 4 });
+  expect(starsOf('Salon düzeni')).toHaveAccessibilityValue({ now: 0 });
 });
 
 test('an option posts its value unchanged and the id as given; no button shows the choice', async () => {
@@ -131,9 +128,9 @@ test('an option posts its value unchanged and the id as given; no button shows t
 
 test('choosing the same answer twice posts it twice', async () => {
   await openScreen();
-  touchStar('Salon düzeni', 3);
-  await waitFor(() => expect(stars('Salon düzeni')).toHaveAccessibilityValue({ now: 3 }));
-  touchStar('Salon düzeni', 3);
+  touchStar(starsOf('Salon düzeni'), 3);
+  await waitFor(() => expect(starsOf('Salon düzeni')).toHaveAccessibilityValue({ now: 3 }));
+  touchStar(starsOf('Salon düzeni'), 3);
   await waitFor(() => expect(fakeServer.posts()).toHaveLength(2));
   expect(fakeServer.posts().map((p) => p.record)).toEqual([
     { id: 'salon', value: 3 },
@@ -148,7 +145,7 @@ test('while a recording is under way the option buttons are disabled and the sta
   fireEvent.press(screen.getByRole('button', { name: 'Beğenmedim' }));
   for (const button of optionButtons()) expect(button).toBeDisabled();
 
-  touchStar('Genel organizasyon', 2);
+  touchStar(starsOf('Genel organizasyon'), 2);
   expect(fakeServer.heldCount).toBe(2);
 
   // The option's recording ends first; the star recording is still under way.
@@ -164,21 +161,21 @@ test('while a recording is under way the option buttons are disabled and the sta
 test('overlapping star choices keep both surveys’ answers, whatever order the posts end in', async () => {
   fakeServer.answerPosts('hold');
   await openScreen();
-  touchStar('Genel organizasyon', 5);
-  touchStar('Salon düzeni', 1);
+  touchStar(starsOf('Genel organizasyon'), 5);
+  touchStar(starsOf('Salon düzeni'), 1);
   await act(async () => fakeServer.release(1));
   await act(async () => fakeServer.release(0));
 
-  await waitFor(() => expect(stars('Genel organizasyon')).toHaveAccessibilityValue({ now: 5 }));
-  expect(stars('Salon düzeni')).toHaveAccessibilityValue({ now: 1 });
+  await waitFor(() => expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ now: 5 }));
+  expect(starsOf('Salon düzeni')).toHaveAccessibilityValue({ now: 1 });
   expect(await storedAnswers()).toEqual({ '7': 5, salon: 1 });
 });
 
 test('for one survey the star count chosen last is remembered, even when its post ends first', async () => {
   fakeServer.answerPosts('hold');
   await openScreen();
-  touchStar('Genel organizasyon', 2);
-  touchStar('Genel organizasyon', 4);
+  touchStar(starsOf('Genel organizasyon'), 2);
+  touchStar(starsOf('Genel organizasyon'), 4);
   await act(async () => fakeServer.release(1));
   await act(async () => fakeServer.release(0));
 
@@ -188,14 +185,14 @@ test('for one survey the star count chosen last is remembered, even when its pos
     { id: 7, value: 4 },
   ]);
   expect(await storedAnswers()).toEqual({ '7': 4 });
-  expect(stars('Genel organizasyon')).toHaveAccessibilityValue({ now: 4 });
+  expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ now: 4 });
 });
 
 test('with the server unreachable an answer is still remembered and shown, with no message', async () => {
   fakeServer.answerPosts('down');
   await openScreen();
-  touchStar('Salon düzeni', 5);
-  await waitFor(() => expect(stars('Salon düzeni')).toHaveAccessibilityValue({ now: 5 }));
+  touchStar(starsOf('Salon düzeni'), 5);
+  await waitFor(() => expect(starsOf('Salon düzeni')).toHaveAccessibilityValue({ now: 5 }));
   expect(await storedAnswers()).toEqual({ salon: 5 });
   expect(screen.queryByText('İçerik yüklenemedi.')).not.toBeOnTheScreen();
 });
@@ -204,19 +201,19 @@ test('when the stored answers cannot be read, nothing is written over them', asy
   await AsyncStorage.setItem('rldtanswers', JSON.stringify({ '7': 3 }));
   await openScreen();
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
-  touchStar('Salon düzeni', 2);
+  touchStar(starsOf('Salon düzeni'), 2);
   await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
   await waitFor(() => expect(fakeServer.posts()).toHaveLength(1));
 
   expect(await storedAnswers()).toEqual({ '7': 3 });
-  expect(stars('Genel organizasyon')).toHaveAccessibilityValue({ now: 3 });
-  expect(stars('Salon düzeni')).toHaveAccessibilityValue({ now: 0 });
+  expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ now: 3 });
+  expect(starsOf('Salon düzeni')).toHaveAccessibilityValue({ now: 0 });
 });
 
 test('a recording under way when the screen closes still posts and remembers the answer', async () => {
   fakeServer.answerPosts('hold');
   const view = await openScreen();
-  touchStar('Genel organizasyon', 3);
+  touchStar(starsOf('Genel organizasyon'), 3);
   view.unmount();
   await act(async () => fakeServer.release());
   await waitFor(async () => expect(await storedAnswers()).toEqual({ '7': 3 }));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { fakeServer, flush, infoProps, pressFirstButton, render, screen } from '../../test';
 import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen } from '../../test/fuzz';
 import AgendaScreen from '../programme/AgendaScreen';
@@ -18,11 +18,7 @@ async function show(doc: unknown, record: unknown) {
   await AsyncStorage.setItem('rldtagenda', JSON.stringify(record));
   render(<AgendaScreen {...infoProps<'Agenda'>()} />);
   await flush();
-  const remove = screen.queryAllByRole('button', { name: 'Ajandadan çıkar' })[0];
-  if (remove !== undefined) {
-    fireEvent.press(remove);
-    await flush();
-  }
+  await pressFirstButton('Ajandadan çıkar');
 }
 
 fuzzScreen({

@@ -2,9 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
 import { fakeServer, fireEvent, flush, infoProps, render, screen, screenProps } from '../../test';
-import { reportStoreFaults, lostEntries, storedRecord, sweep, tally } from '../../test/faultyStore';
+import {
+  STORE_FAULTS,
+  storeFaultSuite,
+  lostEntries,
+  storedRecord,
+  sweep,
+  tally,
+} from '../../test/faultyStore';
 import { testProgramme } from '../../test/fixtures/programme';
-import { captureConsoleErrors } from '../../test/fuzz';
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import { markedCount } from '../programme/agendaRecord';
 import AgendaScreen from '../programme/AgendaScreen';
@@ -34,17 +40,8 @@ const TOGGLE_LABEL = /^(Ajandaya ekle|Ajandadan çıkar|Kaydediliyor)$/;
 const firstToggle = () => screen.getAllByRole('button', { name: TOGGLE_LABEL })[0];
 const labelOf = (marked: boolean) => (marked ? 'Ajandadan çıkar' : 'Ajandaya ekle');
 
-let errors: ReturnType<typeof captureConsoleErrors>;
-beforeEach(() => {
-  fakeServer.reset();
-  fakeServer.serve('programme', testProgramme as never);
-  errors = captureConsoleErrors();
-});
-afterEach(() => {
-  expect(errors.take()).toEqual([]);
-  errors.restore();
-});
-afterAll(() => reportStoreFaults());
+storeFaultSuite();
+beforeEach(() => fakeServer.serve('programme', testProgramme));
 
 async function openProgramme() {
   render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
@@ -148,10 +145,7 @@ describe('a removal on the Agenda screen', () => {
     await flush();
   }
 
-  test.each([
-    { fault: 'failed read', method: 'getItem' },
-    { fault: 'failed write', method: 'setItem' },
-  ] as const)(
+  test.each(STORE_FAULTS)(
     'with a $fault at each store call: nothing stored is lost',
     async ({ fault, method }) => {
       await sweep(`agenda removal: ${fault}`, method, async (arm) => {

@@ -1,26 +1,16 @@
 import React from 'react';
 
-import { fakeServer, flush, infoProps, render, screen } from '../../test';
-import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
+import { infoProps, screen } from '../../test';
+import { fuzzDocumentScreen } from '../../test/fuzz';
 import AnnouncementsScreen from '../info/AnnouncementsScreen';
 
-const announcements = documents([sampleDocument('announcements.json')]);
-
-async function show(doc: unknown) {
-  fakeServer.serve('announcements', doc as never);
-  render(<AnnouncementsScreen {...infoProps<'Announcements'>()} />);
-  await flush();
-}
-
-fuzzScreen({
+fuzzDocumentScreen({
   screen: 'Announcements',
+  documentKey: 'announcements',
+  sampleFile: 'announcements.json',
+  draw: () => <AnnouncementsScreen {...infoProps<'Announcements'>()} />,
   sample: [
     'the sample document draws its announcements',
-    async () => {
-      await show(sampleDocument('announcements.json'));
-      expect(screen.getByText('Poster ödülleri açıklandı')).toBeOnTheScreen();
-    },
+    () => expect(screen.getByText('Poster ödülleri açıklandı')).toBeOnTheScreen(),
   ],
-  input: announcements.recipes,
-  run: (recipe) => show(announcements.of(recipe)),
 });

@@ -1,17 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
-import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import {
+  fakeServer,
+  fireEvent,
+  flush,
+  infoProps,
+  render,
+  screen,
+  starsOf,
+  touchStar,
+} from '../../test';
 import SurveyScreen from '../feedback/SurveyScreen';
 import {
   expectNoneLost,
   lostEntries,
-  reportStoreFaults,
+  STORE_FAULTS,
+  storeFaultSuite,
   storedRecord,
   sweep,
   tally,
 } from '../../test/faultyStore';
-import { captureConsoleErrors, sampleDocument } from '../../test/fuzz';
+import { sampleDocument } from '../../test/fuzz';
 
 /** Answers remembered before: stars, option values of several kinds, an id the document lacks. */
 const BEFORE = {
@@ -25,23 +35,10 @@ const CORRUPT = '{"1": 4, "bilimsel-program"';
 
 const STAR_SURVEY = 'Kongrenin genel organizasyonu';
 
-function stars(name: string) {
-  return screen.getByRole('adjustable', { name: new RegExp(`^Puan: ${name}, \\d yıldız$`) });
-}
-
 /** How many stars a survey's control shows. */
 function starsShown(name: string): number {
-  const label = String(stars(name).props.accessibilityLabel);
+  const label = String(starsOf(name).props.accessibilityLabel);
   return Number(/(\d) yıldız$/.exec(label)?.[1]);
-}
-
-/** A finger put down on the n-th of five stars (each 44 wide with its margins) and lifted. */
-function touchStar(name: string, n: number) {
-  const control = stars(name);
-  fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 44 } } });
-  const at = { nativeEvent: { locationX: (n - 0.5) * 44, locationY: 20 } };
-  fireEvent(control, 'responderStart', { ...at, touchHistory: { numberActiveTouches: 1 } });
-  fireEvent(control, 'responderEnd', { ...at, touchHistory: { numberActiveTouches: 0 } });
 }
 
 const ANSWERS = [
@@ -49,7 +46,7 @@ const ANSWERS = [
     kind: 'star',
     id: '1',
     value: 3,
-    answer: () => touchStar(STAR_SURVEY, 3),
+    answer: () => touchStar(starsOf(STAR_SURVEY), 3),
   },
   {
     kind: 'option',
@@ -59,15 +56,7 @@ const ANSWERS = [
   },
 ] as const;
 
-let errors: ReturnType<typeof captureConsoleErrors>;
-beforeEach(() => {
-  errors = captureConsoleErrors();
-});
-afterEach(() => {
-  expect(errors.take()).toEqual([]);
-  errors.restore();
-});
-afterAll(() => reportStoreFaults());
+storeFaultSuite();
 
 async function openSurveys() {
   fakeServer.reset();
@@ -77,10 +66,7 @@ async function openSurveys() {
 }
 
 describe.each(ANSWERS)('$kind answer', ({ kind, id, value, answer }) => {
-  test.each([
-    { fault: 'failed read', method: 'getItem' },
-    { fault: 'failed write', method: 'setItem' },
-  ] as const)(
+  test.each(STORE_FAULTS)(
     'with a $fault at each store call: nothing stored is lost',
     async ({ fault, method }) => {
       await sweep(`answers ${kind}: ${fault}`, method, async (arm) => {
@@ -119,7 +105,7 @@ test('with the screen opened during a failed read, an answer keeps every stored 
     await AsyncStorage.setItem('rldtanswers', JSON.stringify(BEFORE));
     const run = arm();
     await openSurveys();
-    touchStar(STAR_SURVEY, 3);
+    touchStar(starsOf(STAR_SURVEY), 3);
     await flush();
     run.disarm();
     const after = await storedRecord('answers');
@@ -134,7 +120,7 @@ test('with text that is not JSON stored, the answers count as none and an answer
   await AsyncStorage.setItem('rldtanswers', CORRUPT);
   await openSurveys();
   expect(starsShown(STAR_SURVEY)).toBe(0);
-  touchStar(STAR_SURVEY, 5);
+  touchStar(starsOf(STAR_SURVEY), 5);
   await flush();
   expect(await storedRecord('answers')).toEqual({ '1': 5 });
   expect(starsShown(STAR_SURVEY)).toBe(5);
@@ -143,7 +129,7 @@ test('with text that is not JSON stored, the answers count as none and an answer
 test('two answers with a failed read between them keep the first and every earlier one', async () => {
   await AsyncStorage.setItem('rldtanswers', JSON.stringify(BEFORE));
   await openSurveys();
-  touchStar(STAR_SURVEY, 2);
+  touchStar(starsOf(STAR_SURVEY), 2);
   await flush();
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
   fireEvent.press(screen.getByRole('button', { name: 'Hayır' }));

@@ -1,26 +1,16 @@
 import React from 'react';
 
-import { fakeServer, flush, infoProps, render, screen } from '../../test';
-import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
+import { infoProps, screen } from '../../test';
+import { fuzzDocumentScreen } from '../../test/fuzz';
 import GeneralInformationScreen from '../info/GeneralInformationScreen';
 
-const generalInfo = documents([sampleDocument('generalInfo.json')]);
-
-async function show(doc: unknown) {
-  fakeServer.serve('generalInfo', doc as never);
-  render(<GeneralInformationScreen {...infoProps<'GeneralInformation'>()} />);
-  await flush();
-}
-
-fuzzScreen({
+fuzzDocumentScreen({
   screen: 'GeneralInformation',
+  documentKey: 'generalInfo',
+  sampleFile: 'generalInfo.json',
+  draw: () => <GeneralInformationScreen {...infoProps<'GeneralInformation'>()} />,
   sample: [
     'the sample document draws its sections',
-    async () => {
-      await show(sampleDocument('generalInfo.json'));
-      expect(screen.getByText('Önemli Tarihler')).toBeOnTheScreen();
-    },
+    () => expect(screen.getByText('Önemli Tarihler')).toBeOnTheScreen(),
   ],
-  input: generalInfo.recipes,
-  run: (recipe) => show(generalInfo.of(recipe)),
 });

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { fakeServer, fireEvent, flush, render, screen, screenProps } from '../../test';
+import {
+  fakeServer,
+  fireEvent,
+  flush,
+  pressFirstButton,
+  render,
+  screen,
+  screenProps,
+} from '../../test';
 import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen } from '../../test/fuzz';
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
@@ -24,11 +32,7 @@ async function show(doc: unknown, record: unknown) {
     fireEvent.press(tabs[tabs.length - 1]);
     await flush();
   }
-  const toggle = screen.queryAllByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ })[0];
-  if (toggle !== undefined) {
-    fireEvent.press(toggle);
-    await flush();
-  }
+  await pressFirstButton(/^Ajanda(ya ekle|dan çıkar)$/);
 }
 
 fuzzScreen({

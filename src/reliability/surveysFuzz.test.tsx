@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
+import { fakeServer, fireEvent, flush, infoProps, render, screen, touchStar } from '../../test';
 import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
 import type { Json } from '../../test/mutations';
 import SurveyScreen from '../feedback/SurveyScreen';
@@ -14,11 +14,7 @@ const answers = documents([{ '1': 4, 'bilimsel-program': 2, '3': 'evet' }]);
 /** A finger put down on the third of the first survey's five stars, and lifted. */
 function touchStars() {
   const control = screen.queryAllByRole('adjustable')[0];
-  if (control === undefined) return;
-  fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 44 } } });
-  const at = { nativeEvent: { locationX: 110, locationY: 20 } };
-  fireEvent(control, 'responderStart', { ...at, touchHistory: { numberActiveTouches: 1 } });
-  fireEvent(control, 'responderEnd', { ...at, touchHistory: { numberActiveTouches: 0 } });
+  if (control !== undefined) touchStar(control, 3);
 }
 
 /**
