@@ -2,7 +2,7 @@ import * as Updates from 'expo-updates';
 import React from 'react';
 import { AppState, AppStateStatus, Platform, Text } from 'react-native';
 
-import { render } from '../../test';
+import { flush, render } from '../../test';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -30,7 +30,7 @@ afterAll(() => {
 
 async function resume() {
   listener('active');
-  await new Promise((resolve) => setImmediate(resolve));
+  await flush();
 }
 
 test('returning to the foreground fetches an available release without reloading', async () => {
