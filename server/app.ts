@@ -6,7 +6,9 @@ import Fastify, { FastifyInstance, LogController } from 'fastify';
 
 import { MAX_BODY_BYTES } from '../contract';
 import { ContentStore } from './content';
+import adminConsole from './admin/plugin';
 import { RecordStore } from './db';
+import { LiveStore } from './live';
 import { checkDataDirOutside } from './servedRoot';
 import connections, { connectionSettings } from './plugins/connections';
 import type { ServerContext, ServerOptions, ServerPlugin } from './plugins/context';
@@ -30,6 +32,7 @@ export const PLUGINS: readonly ServerPlugin[] = [
   documents,
   records,
   updates,
+  adminConsole,
   files,
 ];
 
@@ -68,9 +71,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   // Read here, not in a plugin, so that bad content stops the server before it listens.
   const content = new ContentStore(opts.contentDir, origin, logError);
   const records = new RecordStore(opts.dataDir);
-  app.addHook('onClose', async () => records.close());
+  // The feed and the announcements are served from the database, seeded from their sample files.
+  const live = new LiveStore(opts.dataDir, opts.contentDir, origin, opts.admin?.now);
+  app.addHook('onClose', async () => {
+    records.close();
+    live.close();
+  });
 
-  const context: ServerContext = { options: opts, origin, content, records, logError };
+  const context: ServerContext = { options: opts, origin, content, records, live, logError };
   for (const plugin of PLUGINS) app.register(plugin, context);
   return app;
 }

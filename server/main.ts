@@ -1,11 +1,29 @@
 // Starts the content server with settings from the environment:
 // PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, TRUST_PROXY,
-// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, IMAGE_ORIGINS, SOURCE_MAPS.
+// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, IMAGE_ORIGINS, SOURCE_MAPS,
+// ADMIN_PASSWORD_HASH, ADMIN_SESSION_KEY.
 
 import { DEFAULT_PORT, parseImageOrigins, WEB_BUILD_DIR } from '../contract';
+import { isPasswordHash } from './admin/auth';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 import { parseTrustProxy } from './clientKey';
 import { DEFAULT_MAX_CONNECTIONS } from './plugins/connections';
+
+/** The console's settings: on only with a password hash; the session key is optional. */
+function adminSettings(env: NodeJS.ProcessEnv) {
+  const passwordHash = env.ADMIN_PASSWORD_HASH?.trim();
+  if (!passwordHash) return undefined;
+  if (!isPasswordHash(passwordHash)) {
+    throw new Error('ADMIN_PASSWORD_HASH bir argon2 özeti olmalı: "npm run admin-password" ile üretin');
+  }
+  const keyText = env.ADMIN_SESSION_KEY?.trim();
+  if (!keyText) return { passwordHash };
+  const sessionKey = Buffer.from(keyText, /^[0-9a-f]{64}$/i.test(keyText) ? 'hex' : 'base64');
+  if (sessionKey.length !== 32) {
+    throw new Error('ADMIN_SESSION_KEY 32 bayt olmalı (64 onaltılık karakter ya da base64)');
+  }
+  return { passwordHash, sessionKey };
+}
 
 function whole(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -49,12 +67,18 @@ async function main() {
       ? whole('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 0)
       : undefined,
     logger: true,
+    admin: adminSettings(env),
   });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shown = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   console.log(`OLVEK içerik sunucusu: http://${shown}:${actualPort}`);
+  console.log(
+    env.ADMIN_PASSWORD_HASH
+      ? `Yönetim konsolu: http://${shown}:${actualPort}/admin`
+      : 'Yönetim konsolu kapalı (ADMIN_PASSWORD_HASH ayarlanmamış).',
+  );
 
   const stop = () => {
     app.close().then(

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ContentStore } from '../content';
 import type { RecordStore } from '../db';
+import type { LiveStore } from '../live';
 import type { WriterOptions } from '../recordWriter';
 
 export interface ServerOptions {
@@ -46,6 +47,15 @@ export interface ServerOptions {
   headersTimeoutMs?: number;
   /** Time an idle kept-alive connection stays open; tests may shorten it. */
   keepAliveTimeoutMs?: number;
+  /** The organisers' console at /admin; without it /admin answers 404. */
+  admin?: {
+    /** argon2 hash of the organisers' password (ADMIN_PASSWORD_HASH). */
+    passwordHash: string;
+    /** 32 bytes that encrypt the session cookie; a fresh random key when not given. */
+    sessionKey?: Buffer;
+    /** The clock of sessions, log-in waits and publication times; tests may pass their own. */
+    now?: () => number;
+  };
 }
 
 export interface ServerContext {
@@ -54,6 +64,8 @@ export interface ServerContext {
   origin: string;
   content: ContentStore;
   records: RecordStore;
+  /** The live feed and the announcements, kept in the database. */
+  live: LiveStore;
   /** Errors that the organisers must see, with or without a request logger. */
   logError: (message: string) => void;
 }

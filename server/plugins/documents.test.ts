@@ -181,46 +181,29 @@ describe('editing content while the server runs', () => {
 
   test('a changed file is served anew; a broken edit keeps the last good version', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const file = path.join(edited.contentDir, 'announcements.json');
-    const write = (announcements: unknown) =>
-      fs.writeFileSync(file, JSON.stringify({ announcements }));
+    const file = path.join(edited.contentDir, 'surveys.json');
+    const write = (surveys: unknown) => fs.writeFileSync(file, JSON.stringify({ surveys }));
     const names = async () =>
-      ((await data('announcements')).json().announcements as { name: string }[]).map((a) => a.name);
+      ((await data('surveys')).json().surveys as { name: string }[]).map((a) => a.name);
     try {
-      expect(await names()).toContain('Salon değişikliği');
+      expect(await names()).toContain('Kongrenin genel organizasyonu');
 
-      write([{ name: 'Yeni duyuru', datetime_published: '25.04.2019 16:00', text: '{ORIGIN}' }]);
-      expect(await names()).toEqual(['Yeni duyuru']);
-      expect((await data('announcements')).json().announcements[0].text).toBe(PUBLIC_ORIGIN);
+      write([{ id: 1, name: 'Yeni anket', datetime_published: '25.04.2019 16:00', text: '{ORIGIN}' }]);
+      expect(await names()).toEqual(['Yeni anket']);
+      expect((await data('surveys')).json().surveys[0].text).toBe(PUBLIC_ORIGIN);
 
-      fs.writeFileSync(file, '{"announcements": [');
-      expect(await names()).toEqual(['Yeni duyuru']);
-      expect(await names()).toEqual(['Yeni duyuru']);
+      fs.writeFileSync(file, '{"surveys": [');
+      expect(await names()).toEqual(['Yeni anket']);
+      expect(await names()).toEqual(['Yeni anket']);
       // Reported once, naming the file.
       expect(errors).toHaveBeenCalledTimes(1);
       expect(String(errors.mock.calls[0]![0])).toContain(file);
 
-      write([{ name: 'Düzeltilmiş duyuru', datetime_published: '', text: '' }]);
-      expect(await names()).toEqual(['Düzeltilmiş duyuru']);
+      write([{ id: 1, name: 'Düzeltilmiş anket', datetime_published: '', text: '' }]);
+      expect(await names()).toEqual(['Düzeltilmiş anket']);
     } finally {
       errors.mockRestore();
     }
-  });
-
-  test('a feed edit changes the pages', async () => {
-    const file = path.join(edited.contentDir, 'mainFeed.json');
-    const doc = JSON.parse(fs.readFileSync(file, 'utf8'));
-    doc.pageSize = 3;
-    doc.posts.unshift({
-      id: 61,
-      uri: '{ORIGIN}/static/feed/post-01.png',
-      owner: 'OLVEK',
-      time: '2019-04-27T19:00:00+03:00',
-    });
-    fs.writeFileSync(file, JSON.stringify(doc));
-    const first = (await data('mainFeed')).json();
-    expect([first.firstId, first.lastId]).toEqual([61, 59]);
-    expect((await data('mainFeed', '?lastId=59&firstId=61')).json().firstId).toBe(58);
   });
 });
 

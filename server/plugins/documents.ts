@@ -5,13 +5,18 @@ import { pageAfter, parseFeedId } from '../feed';
 import type { ServerPlugin } from './context';
 import { acceptRawBodies, answerOptions, notAllowed, queryValue, sendError } from './reply';
 
-const documents: ServerPlugin = async (app, { content }) => {
+const documents: ServerPlugin = async (app, { content, live }) => {
   acceptRawBodies(app);
 
   app.get<{ Params: { key: string } }>(`${DATA_PREFIX}:key`, async (request, reply) => {
     const { key } = request.params;
     if (!isDocumentKey(key)) return sendError(reply, 404, `bilinmeyen içerik: ${key}`);
-    const doc = await content.get(key);
+    const doc =
+      key === 'mainFeed'
+        ? live.feedDocument()
+        : key === 'announcements'
+          ? live.announcementsDocument()
+          : await content.get(key);
     reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache');
     switch (doc.shape) {
       case 'whole':

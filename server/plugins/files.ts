@@ -58,7 +58,7 @@ const files: ServerPlugin = async (app, { options, origin }) => {
 
   app.get('/*', async (request, reply) => {
     const rawPath = rawPathOf(request.raw.url ?? '');
-    if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static')) {
+    if (isUnder(rawPath, '/_api') || isUnder(rawPath, '/static') || isUnder(rawPath, '/admin')) {
       return sendError(reply, 404, 'bulunamadı');
     }
     // A path that tries to leave the folder is refused whether or not the web app is there.

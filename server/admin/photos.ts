@@ -1,0 +1,97 @@
+// Photos posted to the live feed. The bytes decide what the file is, never its name or type
+// header: JPEG and PNG are read by sharp, HEIC (iPhone photos) by heic-decode first. The picture's
+// size is read from its header before it is decoded, so a small file that claims an enormous
+// picture is refused without being unpacked. The output is turned upright by its EXIF
+// orientation and carries no metadata (no location, no camera), as two JPEGs: 1600 and 800 px.
+
+import decodeHeic from 'heic-decode';
+import sharp from 'sharp';
+
+export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
+/** 64 megapixels: above the largest phone photos, far below what would exhaust memory. */
+export const MAX_PHOTO_PIXELS = 64_000_000;
+export const MAX_PHOTO_SIDE = 16_384;
+export const PHOTO_SIZES = [1600, 800] as const;
+
+export class PhotoError extends Error {}
+
+export interface ProcessedPhoto {
+  /** One JPEG per entry of PHOTO_SIZES, in that order. */
+  versions: Buffer[];
+}
+
+const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+function isHeic(bytes: Buffer): boolean {
+  return bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp' && HEIC_BRANDS.has(bytes.toString('latin1', 8, 12).replace(/\0/g, ' ').trim());
+}
+
+function checkSize(width: number | undefined, height: number | undefined) {
+  if (!width || !height) throw new PhotoError('Fotoğrafın boyutları okunamadı.');
+  if (width > MAX_PHOTO_SIDE || height > MAX_PHOTO_SIDE || width * height > MAX_PHOTO_PIXELS) {
+    throw new PhotoError(
+      `Fotoğraf çok büyük (${width}×${height} piksel): en çok ${MAX_PHOTO_PIXELS / 1_000_000} megapiksel ve kenar başına ${MAX_PHOTO_SIDE} piksel olabilir.`,
+    );
+  }
+}
+
+const NOT_A_PHOTO = 'Yalnızca JPEG, PNG ya da HEIC biçiminde bir fotoğraf yüklenebilir.';
+
+/** The decodable input for sharp: the file itself, or HEIC pixels decoded beforehand. */
+async function openInput(bytes: Buffer): Promise<sharp.Sharp> {
+  const options: sharp.SharpOptions = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' };
+  if (isHeic(bytes)) {
+    let images;
+    try {
+      images = await decodeHeic.all({ buffer: bytes });
+    } catch {
+      throw new PhotoError('HEIC fotoğrafı okunamadı; dosya bozuk olabilir.');
+    }
+    try {
+      const first = images[0];
+      if (!first) throw new PhotoError('HEIC dosyasında fotoğraf yok.');
+      checkSize(first.width, first.height);
+      const { width, height, data } = await first.decode();
+      return sharp(Buffer.from(data.buffer, data.byteOffset, data.byteLength), {
+        ...options,
+        raw: { width, height, channels: 4 },
+      });
+    } finally {
+      images.dispose();
+    }
+  }
+  let metadata: sharp.Metadata;
+  try {
+    metadata = await sharp(bytes, options).metadata();
+  } catch {
+    throw new PhotoError(NOT_A_PHOTO);
+  }
+  if (metadata.format !== 'jpeg' && metadata.format !== 'png') throw new PhotoError(NOT_A_PHOTO);
+  // With EXIF orientations 5-8 the stored width and height are swapped; both are limited alike.
+  checkSize(metadata.width, metadata.height);
+  return sharp(bytes, options);
+}
+
+export async function processPhoto(bytes: Buffer): Promise<ProcessedPhoto> {
+  if (bytes.length === 0) throw new PhotoError('Fotoğraf seçilmedi.');
+  if (bytes.length > MAX_PHOTO_BYTES) {
+    throw new PhotoError(`Fotoğraf en çok ${MAX_PHOTO_BYTES / 1024 / 1024} MB olabilir.`);
+  }
+  const input = await openInput(bytes);
+  try {
+    const versions = await Promise.all(
+      PHOTO_SIZES.map((size) =>
+        input
+          .clone()
+          .rotate()
+          .resize({ width: size, height: size, fit: 'inside', withoutEnlargement: true })
+          .jpeg({ quality: 82, mozjpeg: true })
+          .toBuffer(),
+      ),
+    );
+    return { versions };
+  } catch (error) {
+    if (error instanceof PhotoError) throw error;
+    throw new PhotoError('Fotoğraf işlenemedi; dosya bozuk olabilir.');
+  }
+}
