@@ -36,6 +36,9 @@ function checkSize(width: number | undefined, height: number | undefined) {
 }
 
 const NOT_A_PHOTO = 'Yalnızca JPEG, PNG ya da HEIC biçiminde bir fotoğraf yüklenebilir.';
+const BROKEN = 'Fotoğraf işlenemedi; dosya bozuk olabilir.';
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The decodable input for sharp: the file itself, or HEIC pixels decoded beforehand. */
 async function openInput(bytes: Buffer): Promise<sharp.Sharp> {
@@ -60,11 +63,14 @@ async function openInput(bytes: Buffer): Promise<sharp.Sharp> {
       images.dispose();
     }
   }
+  const looksLikePhoto =
+    bytes.subarray(0, 3).equals(JPEG_START) || bytes.subarray(0, 8).equals(PNG_START);
   let metadata: sharp.Metadata;
   try {
-    metadata = await sharp(bytes, options).metadata();
+    // Only the header is read here; the pixel limit applies when the pixels are decoded.
+    metadata = await sharp(bytes, { limitInputPixels: false }).metadata();
   } catch {
-    throw new PhotoError(NOT_A_PHOTO);
+    throw new PhotoError(looksLikePhoto ? BROKEN : NOT_A_PHOTO);
   }
   if (metadata.format !== 'jpeg' && metadata.format !== 'png') throw new PhotoError(NOT_A_PHOTO);
   // With EXIF orientations 5-8 the stored width and height are swapped; both are limited alike.
@@ -92,6 +98,6 @@ export async function processPhoto(bytes: Buffer): Promise<ProcessedPhoto> {
     return { versions };
   } catch (error) {
     if (error instanceof PhotoError) throw error;
-    throw new PhotoError('Fotoğraf işlenemedi; dosya bozuk olabilir.');
+    throw new PhotoError(BROKEN);
   }
 }

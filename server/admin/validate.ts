@@ -350,8 +350,8 @@ export function checkDocument(key: EditableKey, source: string): Checked {
     doc = JSON.parse(source);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    const position = /position (\d+)/.exec(message);
-    const where = position ? ` (${lineAndColumn(source, Number(position[1]))})` : '';
+    const position = /position (\d+)/.exec(message)?.[1] ?? (/end of JSON/.test(message) ? source.length : undefined);
+    const where = position !== undefined ? ` (${lineAndColumn(source, Number(position))})` : '';
     return { ok: false, errors: [`geçerli bir JSON değil${where}: ${message}`] };
   }
   const errors: string[] = [];
