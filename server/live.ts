@@ -127,7 +127,13 @@ export class LiveStore {
         );
         // Oldest first, so that the autoincrement continues above the newest sample id.
         for (const post of [...feed.posts].reverse()) {
-          insert.run(post.id, text(post.uri), text(post.owner), text(post.time), optional(post.text));
+          insert.run(
+            post.id,
+            text(post.uri),
+            text(post.owner),
+            text(post.time),
+            optional(post.text),
+          );
         }
         mark.run('feed_seeded', '1');
       }
@@ -155,9 +161,9 @@ export class LiveStore {
   // ---- feed ----
 
   private pageSize(): number {
-    const row = this.db.prepare("SELECT value FROM live_meta WHERE name = 'feed_page_size'").get() as
-      | { value: string }
-      | undefined;
+    const row = this.db
+      .prepare("SELECT value FROM live_meta WHERE name = 'feed_page_size'")
+      .get() as { value: string } | undefined;
     const size = Number(row?.value);
     return Number.isInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE;
   }
@@ -166,7 +172,9 @@ export class LiveStore {
   feedDocument(): Prepared {
     if (!this.feedCache) {
       const rows = this.db
-        .prepare('SELECT id, uri, owner, time, text FROM feed_post WHERE hidden = 0 ORDER BY id DESC')
+        .prepare(
+          'SELECT id, uri, owner, time, text FROM feed_post WHERE hidden = 0 ORDER BY id DESC',
+        )
         .all() as Pick<StoredPost, 'id' | 'uri' | 'owner' | 'time' | 'text'>[];
       const posts: FeedPost[] = rows.map((row) => {
         const post: FeedPost = { id: row.id, uri: row.uri, owner: row.owner, time: row.time };
@@ -189,7 +197,8 @@ export class LiveStore {
   }
 
   post(id: number): StoredPost | undefined {
-    return this.db.prepare('SELECT * FROM feed_post WHERE id = ?').get(id) as StoredPost | undefined;
+    return this.db.prepare('SELECT * FROM feed_post WHERE id = ?').get(id) as
+      StoredPost | undefined;
   }
 
   /**
@@ -266,8 +275,7 @@ export class LiveStore {
 
   announcement(id: number): StoredAnnouncement | undefined {
     return this.db.prepare('SELECT * FROM announcement WHERE id = ?').get(id) as
-      | StoredAnnouncement
-      | undefined;
+      StoredAnnouncement | undefined;
   }
 
   addAnnouncement(input: AnnouncementInput): number {
@@ -275,7 +283,12 @@ export class LiveStore {
       .prepare(
         'INSERT INTO announcement (name, text, datetime_published, published_at) VALUES (?, ?, ?, ?)',
       )
-      .run(input.name, input.text, publicationText(input.publishedAt), input.publishedAt.toISOString());
+      .run(
+        input.name,
+        input.text,
+        publicationText(input.publishedAt),
+        input.publishedAt.toISOString(),
+      );
     this.announcementsCache = undefined;
     return Number(result.lastInsertRowid);
   }
@@ -308,7 +321,11 @@ export class LiveStore {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
 function optional(value: unknown): string | null {

@@ -14,7 +14,9 @@ function adminSettings(env: NodeJS.ProcessEnv) {
   const passwordHash = env.ADMIN_PASSWORD_HASH?.trim();
   if (!passwordHash) return undefined;
   if (!isPasswordHash(passwordHash)) {
-    throw new Error('ADMIN_PASSWORD_HASH bir argon2 özeti olmalı: "npm run admin-password" ile üretin');
+    throw new Error(
+      'ADMIN_PASSWORD_HASH bir argon2 özeti olmalı: "npm run admin-password" ile üretin',
+    );
   }
   const keyText = env.ADMIN_SESSION_KEY?.trim();
   if (!keyText) return { passwordHash };

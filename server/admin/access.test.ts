@@ -8,19 +8,24 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const announcementNames = async () =>
-  ((await server.get('/_api/content/data/announcements')).json().announcements as { name: string }[]).map(
-    (a) => a.name,
-  );
+  (
+    (await server.get('/_api/content/data/announcements')).json().announcements as {
+      name: string;
+    }[]
+  ).map((a) => a.name);
 
 describe('console switched off', () => {
-  test.each(['/admin', '/admin/giris', '/admin/akis'])('%s answers 404 without ADMIN_PASSWORD_HASH', async (path) => {
-    const plain = await startServer();
-    try {
-      expect((await plain.get(path)).status).toBe(404);
-    } finally {
-      await plain.close();
-    }
-  });
+  test.each(['/admin', '/admin/giris', '/admin/akis'])(
+    '%s answers 404 without ADMIN_PASSWORD_HASH',
+    async (path) => {
+      const plain = await startServer();
+      try {
+        expect((await plain.get(path)).status).toBe(404);
+      } finally {
+        await plain.close();
+      }
+    },
+  );
 });
 
 describe('log-in', () => {
@@ -114,7 +119,9 @@ describe('CSRF and audit', () => {
   test('every change is recorded with its time and address', async () => {
     const client = server.client();
     await client.login();
-    expect((await client.post('/admin/duyurular', { name: 'Kayıtlı duyuru', text: 'metin' })).status).toBe(303);
+    expect(
+      (await client.post('/admin/duyurular', { name: 'Kayıtlı duyuru', text: 'metin' })).status,
+    ).toBe(303);
     const rows = server.rows('admin_audit');
     expect(rows.at(-1)).toEqual(
       expect.objectContaining({
@@ -124,7 +131,9 @@ describe('CSRF and audit', () => {
       }),
     );
     expect(String(rows.at(-1)!.detail)).toContain('Kayıtlı duyuru');
-    expect(rows.map((row) => row.action)).toEqual(expect.arrayContaining(['giriş', 'hatalı giriş']));
+    expect(rows.map((row) => row.action)).toEqual(
+      expect.arrayContaining(['giriş', 'hatalı giriş']),
+    );
     const log = await client.get('/admin/kayitlar');
     expect(log.text).toContain('duyuru eklendi');
     // The session token never reaches the database in the clear.

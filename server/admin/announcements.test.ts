@@ -48,8 +48,14 @@ test('an announcement is added, waits for its publication time, is edited and de
   const id = idOf((await client.get('/admin/duyurular')).text, 'Kapanış');
   const form = await client.get(`/admin/duyurular?duzenle=${id}`);
   expect(form.text).toContain('value="2019-05-01T12:30"');
-  await client.post(`/admin/duyurular/${id}`, { name: 'Kapanış töreni', text: 'Salon A', published_at: '2019-05-01T12:30' });
-  expect((await served())[0]).toEqual(expect.objectContaining({ name: 'Kapanış töreni', text: 'Salon A' }));
+  await client.post(`/admin/duyurular/${id}`, {
+    name: 'Kapanış töreni',
+    text: 'Salon A',
+    published_at: '2019-05-01T12:30',
+  });
+  expect((await served())[0]).toEqual(
+    expect.objectContaining({ name: 'Kapanış töreni', text: 'Salon A' }),
+  );
 
   expect((await client.post(`/admin/duyurular/${id}/sil`)).status).toBe(303);
   expect((await served()).map((a) => a.name)).not.toContain('Kapanış töreni');
@@ -70,7 +76,10 @@ test.each([
 });
 
 test('texts are shown escaped in the console', async () => {
-  await client.post('/admin/duyurular', { name: '<img src=x onerror=alert(1)>', text: '<script>x</script>' });
+  await client.post('/admin/duyurular', {
+    name: '<img src=x onerror=alert(1)>',
+    text: '<script>x</script>',
+  });
   const page = await client.get('/admin/duyurular');
   expect(page.text).toContain('&lt;img src=x onerror=alert(1)&gt;');
   expect(page.text).not.toContain('<script>x');

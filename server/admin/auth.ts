@@ -67,7 +67,8 @@ export class LoginThrottle {
   private forgetQuiet(now: number) {
     if (this.failures.size < 1000) return;
     for (const [address, entry] of this.failures) {
-      if (now - entry.last > FORGET_AFTER_MS && now >= entry.blockedUntil) this.failures.delete(address);
+      if (now - entry.last > FORGET_AFTER_MS && now >= entry.blockedUntil)
+        this.failures.delete(address);
     }
   }
 }

@@ -15,10 +15,17 @@ afterAll(() => server.close());
 
 /** A sample document as the server sends it, with the public origin in its addresses. */
 const sample = (key: string) =>
-  JSON.parse(fs.readFileSync(path.join(SAMPLE_CONTENT, `${key}.json`), 'utf8').split('{ORIGIN}').join(PUBLIC_ORIGIN));
+  JSON.parse(
+    fs
+      .readFileSync(path.join(SAMPLE_CONTENT, `${key}.json`), 'utf8')
+      .split('{ORIGIN}')
+      .join(PUBLIC_ORIGIN),
+  );
 const served = async (key: string) => (await server.get(`/_api/content/data/${key}`)).json();
 const upload = (key: string, text: string) =>
-  client.post(`/admin/icerik/${key}`, { document: { name: `${key}.json`, type: 'application/json', data: Buffer.from(text) } });
+  client.post(`/admin/icerik/${key}`, {
+    document: { name: `${key}.json`, type: 'application/json', data: Buffer.from(text) },
+  });
 const draftOf = (html: string) => /action="\/admin\/icerik\/taslak\/(\d+)"/.exec(html)?.[1];
 const decoded = (html: string) => html.replace(/&quot;/g, '"').replace(/&#39;/g, "'");
 
@@ -31,27 +38,45 @@ describe('refused uploads', () => {
       'programme',
       JSON.stringify({
         programmeContent: { tr: { days: [{}] } },
-        programme: [{ datas: [{ hour: '9:00-10:00', box: {} }, { hour: 930, box: [] }] }],
+        programme: [
+          {
+            datas: [
+              { hour: '9:00-10:00', box: {} },
+              { hour: 930, box: [] },
+            ],
+          },
+        ],
       }),
-      ['programme[0].datas[0].hour: saat "SS:DD - SS:DD" biçiminde olmalı', 'programme[0].datas[1].hour: metin olmalı', 'programme[0].datas[1].box: nesne olmalı'],
+      [
+        'programme[0].datas[0].hour: saat "SS:DD - SS:DD" biçiminde olmalı',
+        'programme[0].datas[1].hour: metin olmalı',
+        'programme[0].datas[1].box: nesne olmalı',
+      ],
     ],
     ['surveys without their list', 'surveys', '{"anketler": []}', ['surveys: eksik']],
     ['an empty file', 'media', '', ['dosya seçilmedi']],
     ['a picture instead of JSON', 'media', '\u0089PNG\r\n', ['geçerli bir JSON değil']],
-  ])('%s is refused with the field named, and the served document stays', async (_case, key, text, messages) => {
-    const before = fs.readFileSync(path.join(server.contentDir, `${key}.json`), 'utf8');
-    const reply = await upload(key, text);
-    expect(reply.status).toBe(400);
-    expect(reply.text).toContain('yayınlanmadı, yayındaki sürüm değişmedi');
-    for (const message of messages) expect(decoded(reply.text)).toContain(message);
-    expect(draftOf(reply.text)).toBeUndefined();
-    expect(fs.readFileSync(path.join(server.contentDir, `${key}.json`), 'utf8')).toBe(before);
-    expect(await served(key)).toEqual(sample(key));
-  });
+  ])(
+    '%s is refused with the field named, and the served document stays',
+    async (_case, key, text, messages) => {
+      const before = fs.readFileSync(path.join(server.contentDir, `${key}.json`), 'utf8');
+      const reply = await upload(key, text);
+      expect(reply.status).toBe(400);
+      expect(reply.text).toContain('yayınlanmadı, yayındaki sürüm değişmedi');
+      for (const message of messages) expect(decoded(reply.text)).toContain(message);
+      expect(draftOf(reply.text)).toBeUndefined();
+      expect(fs.readFileSync(path.join(server.contentDir, `${key}.json`), 'utf8')).toBe(before);
+      expect(await served(key)).toEqual(sample(key));
+    },
+  );
 
   test('a file that is not UTF-8 is refused', async () => {
     const reply = await client.post('/admin/icerik/media', {
-      document: { name: 'media.json', type: 'application/json', data: Buffer.from([0x7b, 0xff, 0x7d]) },
+      document: {
+        name: 'media.json',
+        type: 'application/json',
+        data: Buffer.from([0x7b, 0xff, 0x7d]),
+      },
     });
     expect(reply.status).toBe(400);
     expect(reply.text).toContain('UTF-8');
@@ -86,7 +111,9 @@ describe('publishing and versions', () => {
     expect(fs.readdirSync(server.contentDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
 
     const page = await client.get('/admin/icerik');
-    const restore = [...page.text.matchAll(/action="\/admin\/icerik\/surum\/(\d+)"/g)].map((m) => m[1]);
+    const restore = [...page.text.matchAll(/action="\/admin\/icerik\/surum\/(\d+)"/g)].map(
+      (m) => m[1],
+    );
     expect(restore).toHaveLength(1);
     expect((await client.post(`/admin/icerik/surum/${restore[0]}`)).status).toBe(303);
     expect(await served('programme')).toEqual(original);

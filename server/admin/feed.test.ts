@@ -21,7 +21,10 @@ const photo = (data: Buffer, name = 'foto.jpg', type = 'image/jpeg') => ({ data,
 /** A phone photo lying on its side (EXIF orientation 6) with a camera make and a GPS position. */
 function sidewaysJpeg(): Promise<Buffer> {
   return sharp({ create: { width: 1200, height: 400, channels: 3, background: '#c33' } })
-    .withExif({ IFD0: { Make: 'Telefon' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '41/1 0/1 0/1' } })
+    .withExif({
+      IFD0: { Make: 'Telefon' },
+      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '41/1 0/1 0/1' },
+    })
     .withMetadata({ orientation: 6 })
     .jpeg()
     .toBuffer();
@@ -40,7 +43,9 @@ function crc32(bytes: Buffer): number {
 
 /** A small PNG whose header claims width × height: a decompression bomb's calling card. */
 async function pngClaiming(width: number, height: number): Promise<Buffer> {
-  const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } }).png().toBuffer();
+  const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } })
+    .png()
+    .toBuffer();
   // The IHDR chunk starts at byte 8: length (4), "IHDR" (4), width (4), height (4), ...
   png.writeUInt32BE(width, 16);
   png.writeUInt32BE(height, 20);
@@ -61,7 +66,9 @@ describe('posting a photo', () => {
     expect(page.firstId).toBe(61);
     expect(post).toEqual({
       id: 61,
-      uri: expect.stringMatching(/^https:\/\/kongre\.example\.org\/static\/feed\/live-61-[0-9a-f]+-800\.jpg$/),
+      uri: expect.stringMatching(
+        /^https:\/\/kongre\.example\.org\/static\/feed\/live-61-[0-9a-f]+-800\.jpg$/,
+      ),
       owner: 'Kongre Sekreteryası',
       time: new Date(server.clock.now()).toISOString(),
       text: 'Gala yemeği başladı',
@@ -86,29 +93,59 @@ describe('posting a photo', () => {
   });
 
   test('a post without caption carries no text field', async () => {
-    await client.post('/admin/akis', { owner: 'OLVEK', text: '', photo: photo(await sidewaysJpeg()) });
+    await client.post('/admin/akis', {
+      owner: 'OLVEK',
+      text: '',
+      photo: photo(await sidewaysJpeg()),
+    });
     const post = (await firstPage()).feed[0];
     expect(post.owner).toBe('OLVEK');
     expect('text' in post).toBe(false);
   });
 
   test.each([
-    ['a text file named .jpg', async () => photo(Buffer.from('merhaba'), 'foto.jpg'), 400, 'Yalnızca JPEG, PNG ya da HEIC'],
     [
-      'a GIF',
-      async () => photo(await sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } }).gif().toBuffer(), 'a.gif', 'image/gif'),
+      'a text file named .jpg',
+      async () => photo(Buffer.from('merhaba'), 'foto.jpg'),
       400,
       'Yalnızca JPEG, PNG ya da HEIC',
     ],
-    ['a PNG claiming 30000×30000 pixels', async () => photo(await pngClaiming(30000, 30000), 'bomba.png', 'image/png'), 413, 'çok büyük'],
-    ['a PNG 20000 pixels wide', async () => photo(await pngClaiming(20000, 10), 'serit.png', 'image/png'), 413, 'çok büyük'],
+    [
+      'a GIF',
+      async () =>
+        photo(
+          await sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } })
+            .gif()
+            .toBuffer(),
+          'a.gif',
+          'image/gif',
+        ),
+      400,
+      'Yalnızca JPEG, PNG ya da HEIC',
+    ],
+    [
+      'a PNG claiming 30000×30000 pixels',
+      async () => photo(await pngClaiming(30000, 30000), 'bomba.png', 'image/png'),
+      413,
+      'çok büyük',
+    ],
+    [
+      'a PNG 20000 pixels wide',
+      async () => photo(await pngClaiming(20000, 10), 'serit.png', 'image/png'),
+      413,
+      'çok büyük',
+    ],
     ['a cut-off JPEG', async () => photo((await sidewaysJpeg()).subarray(0, 600)), 400, 'bozuk'],
     ['no file', async () => photo(Buffer.alloc(0), ''), 400, 'Fotoğraf seçilmedi'],
     ['a file over 15 MB', async () => photo(Buffer.alloc(15 * 1024 * 1024 + 1, 1)), 413, '15 MB'],
   ])('%s is refused and nothing is posted', async (_case, make, status, message) => {
     const before = await firstPage();
     const files = feedFiles();
-    const reply = await client.post('/admin/akis', { owner: 'Deneme', text: 'x', photo: await make() });
+    const reply = await client.post('/admin/akis', {
+      owner: 'Deneme',
+      text: 'x',
+      photo: await make(),
+    });
     expect(reply.status).toBe(status);
     expect(reply.text).toContain(message);
     expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
@@ -118,7 +155,10 @@ describe('posting a photo', () => {
 
   test('a missing owner name is refused', async () => {
     const before = await firstPage();
-    const reply = await client.post('/admin/akis', { owner: ' ', photo: photo(await sidewaysJpeg()) });
+    const reply = await client.post('/admin/akis', {
+      owner: ' ',
+      photo: photo(await sidewaysJpeg()),
+    });
     expect(reply.status).toBe(400);
     expect(reply.text).toContain('Paylaşan adı gerekli');
     expect(await firstPage()).toEqual(before);

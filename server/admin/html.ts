@@ -67,43 +67,62 @@ export interface PageOptions {
 }
 
 export function csrfField(token: string): Html {
-  return html`<input type="hidden" name="_csrf" value="${token}">`;
+  return html`<input type="hidden" name="_csrf" value="${token}" />`;
 }
 
 export function page(options: PageOptions, body: Html): string {
   const { title, current, csrf, notice, charts } = options;
   const lines = notice ? (Array.isArray(notice.text) ? notice.text : [notice.text]) : [];
   const nav = csrf
-    ? html`<nav aria-label="Bölümler"><ul>${NAV.map(
-        ([href, label]) =>
-          html`<li><a href="${href}"${current === href ? html` aria-current="page"` : ''}>${label}</a></li>`,
-      )}</ul>
-      <form method="post" action="/admin/cikis" enctype="multipart/form-data">${csrfField(csrf)}<button type="submit">Çıkış</button></form></nav>`
+    ? html`<nav aria-label="Bölümler">
+        <ul>
+          ${NAV.map(
+            ([href, label]) =>
+              html`<li>
+                <a href="${href}" ${current === href ? html` aria-current="page"` : ''}>${label}</a>
+              </li>`,
+          )}
+        </ul>
+        <form method="post" action="/admin/cikis" enctype="multipart/form-data">
+          ${csrfField(csrf)}<button type="submit">Çıkış</button>
+        </form>
+      </nav>`
     : '';
   return html`<!doctype html>
-<html lang="tr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} · OLVEK 2019 Yönetim</title>
-<link rel="stylesheet" href="/admin/assets/console.css">
-${charts ? html`<script src="/admin/assets/chart.umd.min.js" defer></script>` : ''}
-<script src="/admin/assets/console.js" defer></script>
-</head>
-<body>
-<header><p class="brand">OLVEK 2019 · Yönetim</p>${nav}</header>
-<main>
-<h1>${title}</h1>
-${
-  notice
-    ? html`<div class="notice ${notice.kind}" role="${notice.kind === 'error' ? 'alert' : 'status'}">${
-        lines.length === 1 ? html`<p>${lines[0]}</p>` : html`<ul>${lines.map((line) => html`<li>${line}</li>`)}</ul>`
-      }</div>`
-    : ''
-}
-${body}
-</main>
-</body>
-</html>
-`.text;
+    <html lang="tr">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title} · OLVEK 2019 Yönetim</title>
+        <link rel="stylesheet" href="/admin/assets/console.css" />
+        ${charts ? html`<script src="/admin/assets/chart.umd.min.js" defer></script>` : ''}
+        <script src="/admin/assets/console.js" defer></script>
+      </head>
+      <body>
+        <header>
+          <p class="brand">OLVEK 2019 · Yönetim</p>
+          ${nav}
+        </header>
+        <main>
+          <h1>${title}</h1>
+          ${
+            notice
+              ? html`<div
+                  class="notice ${notice.kind}"
+                  role="${notice.kind === 'error' ? 'alert' : 'status'}"
+                >
+                  ${
+                    lines.length === 1
+                      ? html`<p>${lines[0]}</p>`
+                      : html`<ul>
+                          ${lines.map((line) => html`<li>${line}</li>`)}
+                        </ul>`
+                  }
+                </div>`
+              : ''
+          }
+          ${body}
+        </main>
+      </body>
+    </html> `.text;
 }

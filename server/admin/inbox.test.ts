@@ -9,12 +9,17 @@ beforeAll(async () => {
   client = server.client();
   await client.login();
   await server.post('contact', { text: 'Otopark İSTANBUL girişinde mi?', text2: '0532 000 00 00' });
-  await server.post('opinion', { text: 'Ayşe Işık', text2: '0555', text3: '=HYPERLINK("http://kötü")' });
+  await server.post('opinion', {
+    text: 'Ayşe Işık',
+    text2: '0555',
+    text3: '=HYPERLINK("http://kötü")',
+  });
   await server.post('contact', { text: 'Yaka kartım kayıp', text2: '' });
 });
 afterAll(() => server.close());
 
-const rowsOf = (html: string) => [...html.matchAll(/<tr class="[^"]*">\s*<td>([^<]*)<\/td>/g)].map((m) => m[1]);
+const rowsOf = (html: string) =>
+  [...html.matchAll(/<tr class="[^"]*">\s*<td>([^<]*)<\/td>/g)].map((m) => m[1]);
 
 describe('inbox', () => {
   test('messages and opinions, newest first', async () => {
@@ -40,15 +45,22 @@ describe('inbox', () => {
     const action = /action="(\/admin\/gelenler\/contact\/\d+\/isle)"/.exec(page.text)![1]!;
     const marked = await client.post(action, { marked: '1', q: 'yaka' });
     expect(marked.location).toBe('/admin/gelenler?q=yaka');
-    expect((await client.get('/admin/gelenler?q=yaka')).text).toContain('aria-pressed="true">✓ İşlendi');
+    expect((await client.get('/admin/gelenler?q=yaka')).text).toContain(
+      'aria-pressed="true">✓ İşlendi',
+    );
     await client.post(action, { marked: '0' });
-    expect((await client.get('/admin/gelenler?q=yaka')).text).toContain('aria-pressed="false">İşlendi');
+    expect((await client.get('/admin/gelenler?q=yaka')).text).toContain(
+      'aria-pressed="false">İşlendi',
+    );
   });
 
   test('CSV download: Turkish letters readable, formulas kept as text, the search applied', async () => {
     const all = await client.get('/admin/gelenler.csv');
     expect(all.headers.get('content-disposition')).toContain('gelen-mesajlar.csv');
-    const lines = all.text.replace(/^\uFEFF/, '').trim().split('\r\n');
+    const lines = all.text
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split('\r\n');
     expect(lines[0]).toBe('Tür,No,Alınma zamanı,Ad soyad,Telefon,Mesaj,İşlendi');
     expect(lines).toHaveLength(4);
     expect(all.text).toContain(`"'=HYPERLINK(""http://kötü"")"`);
@@ -75,7 +87,10 @@ describe('survey results', () => {
     await server.post('survey', { id: '1', value: 1 }); // a text id is another survey
     await server.post('survey', { id: 3, value: 'evet' });
     await server.post('survey', { id: 3, value: 0 });
-    await server.post('survey', { id: 'ulasim', value: { araclar: ['metro', 'vapur'], tur: 'toplu' } });
+    await server.post('survey', {
+      id: 'ulasim',
+      value: { araclar: ['metro', 'vapur'], tur: 'toplu' },
+    });
     const { surveys } = JSON.parse((await client.get('/admin/anketler.json')).text);
     const byId = Object.fromEntries(surveys.map((s: { id: string }) => [s.id, s]));
     expect(byId['1']).toEqual(

@@ -18,7 +18,10 @@ export interface InboxItem {
   processed: boolean;
 }
 
-export const FORM_NAMES: Record<InboxForm, string> = { contact: 'İletişim', opinion: 'Görüş ve öneri' };
+export const FORM_NAMES: Record<InboxForm, string> = {
+  contact: 'İletişim',
+  opinion: 'Görüş ve öneri',
+};
 
 /** Lower-cased with Turkish rules (İ → i, I → ı), so a search finds "İstanbul" as "istanbul". */
 function fold(value: string): string {
@@ -27,16 +30,26 @@ function fold(value: string): string {
 
 export function readInbox(db: Database.Database, query = ''): InboxItem[] {
   const marked = new Set(
-    (db.prepare('SELECT form, record_id FROM inbox_mark').all() as { form: string; record_id: number }[]).map(
-      (row) => `${row.form}:${row.record_id}`,
-    ),
+    (
+      db.prepare('SELECT form, record_id FROM inbox_mark').all() as {
+        form: string;
+        record_id: number;
+      }[]
+    ).map((row) => `${row.form}:${row.record_id}`),
   );
-  const contacts = db
-    .prepare('SELECT id, received_at, text, text2 FROM contact')
-    .all() as { id: number; received_at: string; text: string; text2: string }[];
-  const opinions = db
-    .prepare('SELECT id, received_at, text, text2, text3 FROM opinion')
-    .all() as { id: number; received_at: string; text: string; text2: string; text3: string }[];
+  const contacts = db.prepare('SELECT id, received_at, text, text2 FROM contact').all() as {
+    id: number;
+    received_at: string;
+    text: string;
+    text2: string;
+  }[];
+  const opinions = db.prepare('SELECT id, received_at, text, text2, text3 FROM opinion').all() as {
+    id: number;
+    received_at: string;
+    text: string;
+    text2: string;
+    text3: string;
+  }[];
   const items: InboxItem[] = [
     ...contacts.map((row) => ({
       form: 'contact' as const,
@@ -64,13 +77,23 @@ export function readInbox(db: Database.Database, query = ''): InboxItem[] {
         return words.every((word) => haystack.includes(word));
       })
     : items;
-  return found.sort((a, b) => (a.receivedAt < b.receivedAt ? 1 : a.receivedAt > b.receivedAt ? -1 : b.id - a.id));
+  return found.sort((a, b) =>
+    a.receivedAt < b.receivedAt ? 1 : a.receivedAt > b.receivedAt ? -1 : b.id - a.id,
+  );
 }
 
 const HEADER = ['Tür', 'No', 'Alınma zamanı', 'Ad soyad', 'Telefon', 'Mesaj', 'İşlendi'];
 
 function cells(item: InboxItem): (string | number)[] {
-  return [FORM_NAMES[item.form], item.id, item.receivedAt, item.name, item.phone, item.message, item.processed ? 'evet' : 'hayır'];
+  return [
+    FORM_NAMES[item.form],
+    item.id,
+    item.receivedAt,
+    item.name,
+    item.phone,
+    item.message,
+    item.processed ? 'evet' : 'hayır',
+  ];
 }
 
 /** CSV with a byte-order mark, so that spreadsheet programs read the Turkish letters. */

@@ -12,57 +12,108 @@ import { DOCUMENT_TITLES, EditableKey, EDITABLE_KEYS } from './validate';
 const FORM = 'method="post" enctype="multipart/form-data"';
 
 function form(action: string, csrf: string, inner: Html | Html[], extra = ''): Html {
-  return html`<form ${new Html(FORM)} action="${action}"${new Html(extra)}>${csrfField(csrf)}${inner}</form>`;
+  return html`<form ${new Html(FORM)} action="${action}" ${new Html(extra)}>
+    ${csrfField(csrf)}${inner}
+  </form>`;
 }
 
 /** Times as organisers read them: İstanbul's local time. */
 export function shownTime(iso: string): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return iso;
-  return at.toLocaleString('tr-TR', { timeZone: 'Europe/Istanbul', dateStyle: 'short', timeStyle: 'short' });
+  return at.toLocaleString('tr-TR', {
+    timeZone: 'Europe/Istanbul',
+    dateStyle: 'short',
+    timeStyle: 'short',
+  });
 }
 
 export function loginBody(csrf: string): Html {
   return form(
     '/admin/giris',
     csrf,
-    html`<p><label for="parola">Parola</label>
-<input id="parola" name="password" type="password" autocomplete="current-password" required autofocus></p>
-<p><button type="submit">Giriş</button></p>`,
+    html`<p>
+        <label for="parola">Parola</label>
+        <input
+          id="parola"
+          name="password"
+          type="password"
+          autocomplete="current-password"
+          required
+          autofocus
+        />
+      </p>
+      <p><button type="submit">Giriş</button></p>`,
     ' class="login"',
   );
 }
 
 export function feedBody(csrf: string, posts: StoredPost[], maxMb: number): Html {
   const rows = posts.map(
-    (post) => html`<li class="post${post.hidden ? ' hidden-post' : ''}">
-<img src="${post.uri.replace('{ORIGIN}', '')}" alt="" width="200" height="120" loading="lazy">
-<div><p><strong>${post.owner}</strong> · ${shownTime(post.time)}${post.hidden ? html` · <em>gizli</em>` : ''}</p>
-${post.text ? html`<p>${post.text}</p>` : ''}
-<div class="actions">${form(
-      `/admin/akis/${post.id}/${post.hidden ? 'goster' : 'gizle'}`,
-      csrf,
-      html`<button type="submit">${post.hidden ? 'Göster' : 'Gizle'}</button>`,
-    )}${form(
-      `/admin/akis/${post.id}/sil`,
-      csrf,
-      html`<button type="submit" class="danger">Sil</button>`,
-      ' data-confirm="Bu paylaşım silinsin mi? Fotoğraf dosyaları da silinir."',
-    )}</div></div></li>`,
+    (post) =>
+      html`<li class="post${post.hidden ? ' hidden-post' : ''}">
+        <img
+          src="${post.uri.replace('{ORIGIN}', '')}"
+          alt=""
+          width="200"
+          height="120"
+          loading="lazy"
+        />
+        <div>
+          <p>
+            <strong>${post.owner}</strong> ·
+            ${shownTime(post.time)}${post.hidden ? html` · <em>gizli</em>` : ''}
+          </p>
+          ${post.text ? html`<p>${post.text}</p>` : ''}
+          <div class="actions">
+            ${form(
+              `/admin/akis/${post.id}/${post.hidden ? 'goster' : 'gizle'}`,
+              csrf,
+              html`<button type="submit">${post.hidden ? 'Göster' : 'Gizle'}</button>`,
+            )}${form(
+              `/admin/akis/${post.id}/sil`,
+              csrf,
+              html`<button type="submit" class="danger">Sil</button>`,
+              ' data-confirm="Bu paylaşım silinsin mi? Fotoğraf dosyaları da silinir."',
+            )}
+          </div>
+        </div>
+      </li>`,
   );
-  return html`<section aria-labelledby="yeni"><h2 id="yeni">Yeni paylaşım</h2>
-${form(
-  '/admin/akis',
-  csrf,
-  html`<p><label for="foto">Fotoğraf (JPEG, PNG ya da HEIC, en çok ${maxMb} MB)</label>
-<input id="foto" name="photo" type="file" accept="image/jpeg,image/png,image/heic,image/heif,.heic,.heif" required data-max-bytes="${maxMb * 1024 * 1024}"></p>
-<p><label for="sahip">Paylaşan</label><input id="sahip" name="owner" required maxlength="100" value="OLVEK 2019"></p>
-<p><label for="aciklama">Açıklama</label><textarea id="aciklama" name="text" rows="3" maxlength="1000"></textarea></p>
-<p><button type="submit">Paylaş</button></p>`,
-)}</section>
-<section aria-labelledby="paylasimlar"><h2 id="paylasimlar">Paylaşımlar (${posts.length})</h2>
-<p class="hint">En yeni paylaşım en üstte; telefonlar akışı dakikada bir yeniler.</p>
-<ul class="posts">${rows}</ul></section>`;
+  return html`<section aria-labelledby="yeni">
+      <h2 id="yeni">Yeni paylaşım</h2>
+      ${form(
+        '/admin/akis',
+        csrf,
+        html`<p>
+            <label for="foto">Fotoğraf (JPEG, PNG ya da HEIC, en çok ${maxMb} MB)</label>
+            <input
+              id="foto"
+              name="photo"
+              type="file"
+              accept="image/jpeg,image/png,image/heic,image/heif,.heic,.heif"
+              required
+              data-max-bytes="${maxMb * 1024 * 1024}"
+            />
+          </p>
+          <p>
+            <label for="sahip">Paylaşan</label
+            ><input id="sahip" name="owner" required maxlength="100" value="OLVEK 2019" />
+          </p>
+          <p>
+            <label for="aciklama">Açıklama</label
+            ><textarea id="aciklama" name="text" rows="3" maxlength="1000"></textarea>
+          </p>
+          <p><button type="submit">Paylaş</button></p>`,
+      )}
+    </section>
+    <section aria-labelledby="paylasimlar">
+      <h2 id="paylasimlar">Paylaşımlar (${posts.length})</h2>
+      <p class="hint">En yeni paylaşım en üstte; telefonlar akışı dakikada bir yeniler.</p>
+      <ul class="posts">
+        ${rows}
+      </ul>
+    </section>`;
 }
 
 /** "2019-04-27T15:10" for a datetime-local input, in İstanbul's time. */
@@ -74,9 +125,24 @@ export function localInputValue(iso: string): string {
 }
 
 function announcementFields(entry?: StoredAnnouncement): Html {
-  return html`<p><label for="baslik">Başlık</label><input id="baslik" name="name" required maxlength="200" value="${entry?.name ?? ''}"></p>
-<p><label for="metin">Metin</label><textarea id="metin" name="text" rows="5" required maxlength="5000">${entry?.text ?? ''}</textarea></p>
-<p><label for="zaman">Yayın zamanı (İstanbul saati; boş bırakılırsa hemen)</label><input id="zaman" name="published_at" type="datetime-local" value="${entry ? localInputValue(entry.published_at) : ''}"></p>`;
+  return html`<p>
+      <label for="baslik">Başlık</label
+      ><input id="baslik" name="name" required maxlength="200" value="${entry?.name ?? ''}" />
+    </p>
+    <p>
+      <label for="metin">Metin</label
+      ><textarea id="metin" name="text" rows="5" required maxlength="5000">
+${entry?.text ?? ''}</textarea>
+    </p>
+    <p>
+      <label for="zaman">Yayın zamanı (İstanbul saati; boş bırakılırsa hemen)</label
+      ><input
+        id="zaman"
+        name="published_at"
+        type="datetime-local"
+        value="${entry ? localInputValue(entry.published_at) : ''}"
+      />
+    </p>`;
 }
 
 export function announcementsBody(
@@ -86,49 +152,108 @@ export function announcementsBody(
   now: number,
 ): Html {
   const editor = editing
-    ? html`<section aria-labelledby="duzenle"><h2 id="duzenle">Duyuruyu düzenle</h2>${form(
-        `/admin/duyurular/${editing.id}`,
-        csrf,
-        html`${announcementFields(editing)}<p><button type="submit">Kaydet</button> <a href="/admin/duyurular">Vazgeç</a></p>`,
-      )}</section>`
-    : html`<section aria-labelledby="yeni"><h2 id="yeni">Yeni duyuru</h2>${form(
-        '/admin/duyurular',
-        csrf,
-        html`${announcementFields()}<p><button type="submit">Ekle</button></p>`,
-      )}</section>`;
+    ? html`<section aria-labelledby="duzenle">
+        <h2 id="duzenle">Duyuruyu düzenle</h2>
+        ${form(
+          `/admin/duyurular/${editing.id}`,
+          csrf,
+          html`${announcementFields(editing)}
+            <p><button type="submit">Kaydet</button> <a href="/admin/duyurular">Vazgeç</a></p>`,
+        )}
+      </section>`
+    : html`<section aria-labelledby="yeni">
+        <h2 id="yeni">Yeni duyuru</h2>
+        ${form(
+          '/admin/duyurular',
+          csrf,
+          html`${announcementFields()}
+            <p><button type="submit">Ekle</button></p>`,
+        )}
+      </section>`;
   const rows = list.map((entry) => {
     const waiting = Date.parse(entry.published_at) > now;
-    return html`<li><p><strong>${entry.name}</strong> · <em>${entry.datetime_published}</em>${
-      waiting ? html` · <span class="badge">yayın zamanı bekleniyor</span>` : ''
-    }</p><p class="pre">${entry.text}</p><div class="actions"><a href="/admin/duyurular?duzenle=${entry.id}">Düzenle</a>${form(
-      `/admin/duyurular/${entry.id}/sil`,
-      csrf,
-      html`<button type="submit" class="danger">Sil</button>`,
-      ' data-confirm="Bu duyuru silinsin mi?"',
-    )}</div></li>`;
+    return html`<li>
+      <p>
+        <strong>${entry.name}</strong> · <em>${entry.datetime_published}</em>${
+          waiting ? html` · <span class="badge">yayın zamanı bekleniyor</span>` : ''
+        }
+      </p>
+      <p class="pre">${entry.text}</p>
+      <div class="actions">
+        <a href="/admin/duyurular?duzenle=${entry.id}">Düzenle</a>${form(
+          `/admin/duyurular/${entry.id}/sil`,
+          csrf,
+          html`<button type="submit" class="danger">Sil</button>`,
+          ' data-confirm="Bu duyuru silinsin mi?"',
+        )}
+      </div>
+    </li>`;
   });
-  return html`${editor}<section aria-labelledby="liste"><h2 id="liste">Duyurular (${list.length})</h2>
-<p class="hint">Uygulama duyuruları yayın zamanına göre en yenisi üstte gösterir.</p><ul class="announcements">${rows}</ul></section>`;
+  return html`${editor}
+    <section aria-labelledby="liste">
+      <h2 id="liste">Duyurular (${list.length})</h2>
+      <p class="hint">Uygulama duyuruları yayın zamanına göre en yenisi üstte gösterir.</p>
+      <ul class="announcements">
+        ${rows}
+      </ul>
+    </section>`;
 }
 
 export function inboxBody(csrf: string, items: InboxItem[], query: string, shown: number): Html {
   const suffix = query ? `?q=${encodeURIComponent(query)}` : '';
   const rows = items.slice(0, shown).map(
-    (item) => html`<tr class="${item.processed ? 'done' : ''}">
-<td>${FORM_NAMES[item.form]}</td><td>${shownTime(item.receivedAt)}</td><td>${item.name}</td><td>${item.phone}</td><td class="pre">${item.message}</td>
-<td>${form(
-      `/admin/gelenler/${item.form}/${item.id}/isle`,
-      csrf,
-      html`<input type="hidden" name="marked" value="${item.processed ? '0' : '1'}"><input type="hidden" name="q" value="${query}"><button type="submit" aria-pressed="${item.processed ? 'true' : 'false'}">${item.processed ? '✓ İşlendi' : 'İşlendi'}</button>`,
-    )}</td></tr>`,
+    (item) =>
+      html`<tr class="${item.processed ? 'done' : ''}">
+        <td>${FORM_NAMES[item.form]}</td>
+        <td>${shownTime(item.receivedAt)}</td>
+        <td>${item.name}</td>
+        <td>${item.phone}</td>
+        <td class="pre">${item.message}</td>
+        <td>
+          ${form(
+            `/admin/gelenler/${item.form}/${item.id}/isle`,
+            csrf,
+            html`<input type="hidden" name="marked" value="${item.processed ? '0' : '1'}" /><input
+                type="hidden"
+                name="q"
+                value="${query}"
+              /><button type="submit" aria-pressed="${item.processed ? 'true' : 'false'}">
+                ${item.processed ? '✓ İşlendi' : 'İşlendi'}
+              </button>`,
+          )}
+        </td>
+      </tr>`,
   );
-  return html`<form method="get" action="/admin/gelenler" class="search" role="search"><label for="ara">Ara</label>
-<input id="ara" name="q" type="search" value="${query}"><button type="submit">Ara</button></form>
-<p>${items.length} mesaj${items.length > shown ? ` (ilk ${shown} tanesi gösteriliyor)` : ''} ·
-<a href="/admin/gelenler.csv${suffix}" download>CSV indir</a> · <a href="/admin/gelenler.xlsx${suffix}" download>XLSX indir</a></p>
-<table><caption>Gelen mesajlar, en yenisi üstte</caption>
-<thead><tr><th scope="col">Tür</th><th scope="col">Zaman</th><th scope="col">Ad soyad</th><th scope="col">Telefon</th><th scope="col">Mesaj</th><th scope="col">Durum</th></tr></thead>
-<tbody>${rows}</tbody></table>`;
+  return html`<form method="get" action="/admin/gelenler" class="search" role="search">
+      <label for="ara">Ara</label> <input id="ara" name="q" type="search" value="${query}" /><button
+        type="submit"
+      >
+        Ara
+      </button>
+    </form>
+    <p>
+      ${items.length} mesaj${items.length > shown ? ` (ilk ${shown} tanesi gösteriliyor)` : ''} ·
+      <a href="/admin/gelenler.csv${suffix}" download>CSV indir</a> ·
+      <a href="/admin/gelenler.xlsx${suffix}" download>XLSX indir</a>
+    </p>
+    <table>
+      <caption>
+        Gelen mesajlar, en yenisi üstte
+      </caption>
+      <thead>
+        <tr>
+          <th scope="col">Tür</th>
+          <th scope="col">Zaman</th>
+          <th scope="col">Ad soyad</th>
+          <th scope="col">Telefon</th>
+          <th scope="col">Mesaj</th>
+          <th scope="col">Durum</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${rows}
+      </tbody>
+    </table>`;
 }
 
 export function formatMean(mean: number | undefined): string {
@@ -137,18 +262,42 @@ export function formatMean(mean: number | undefined): string {
 
 export function surveysBody(results: SurveyResult[]): Html {
   const sections = results.map(
-    (result, index) => html`<section class="survey" data-survey="${result.id}" aria-labelledby="anket-${index}">
-<h2 id="anket-${index}">${result.name}</h2>
-<p>Yanıt sayısı: <strong data-field="total">${result.total}</strong>${
-      result.kind === 'points' ? html` · Ortalama: <strong data-field="mean">${formatMean(result.mean)}</strong>` : ''
-    }</p>
-<div class="chart"><canvas aria-hidden="true"></canvas></div>
-<table><caption>${result.name}: ${result.kind === 'points' ? 'yıldız dağılımı' : 'seçeneklere göre yanıtlar'}</caption>
-<thead><tr><th scope="col">${result.kind === 'points' ? 'Yıldız' : 'Seçenek'}</th><th scope="col">Yanıt</th></tr></thead>
-<tbody>${result.bars.map((bar) => html`<tr><th scope="row">${bar.label}</th><td>${bar.count}</td></tr>`)}</tbody></table>
-</section>`,
+    (result, index) =>
+      html`<section class="survey" data-survey="${result.id}" aria-labelledby="anket-${index}">
+        <h2 id="anket-${index}">${result.name}</h2>
+        <p>
+          Yanıt sayısı: <strong data-field="total">${result.total}</strong>${
+            result.kind === 'points'
+              ? html` · Ortalama: <strong data-field="mean">${formatMean(result.mean)}</strong>`
+              : ''
+          }
+        </p>
+        <div class="chart"><canvas aria-hidden="true"></canvas></div>
+        <table>
+          <caption>
+            ${result.name}:
+            ${result.kind === 'points' ? 'yıldız dağılımı' : 'seçeneklere göre yanıtlar'}
+          </caption>
+          <thead>
+            <tr>
+              <th scope="col">${result.kind === 'points' ? 'Yıldız' : 'Seçenek'}</th>
+              <th scope="col">Yanıt</th>
+            </tr>
+          </thead>
+          <tbody>
+            ${result.bars.map(
+              (bar) =>
+                html`<tr>
+                  <th scope="row">${bar.label}</th>
+                  <td>${bar.count}</td>
+                </tr>`,
+            )}
+          </tbody>
+        </table>
+      </section>`,
   );
-  return html`<p class="hint">Sayfa açıkken sonuçlar 10 saniyede bir yenilenir.</p>${sections}`;
+  return html`<p class="hint">Sayfa açıkken sonuçlar 10 saniyede bir yenilenir.</p>
+    ${sections}`;
 }
 
 export function contentBody(
@@ -157,32 +306,72 @@ export function contentBody(
   maxMb: number,
 ): Html {
   return html`${EDITABLE_KEYS.map(
-    (key) => html`<section aria-labelledby="belge-${key}"><h2 id="belge-${key}">${DOCUMENT_TITLES[key]} <code>${key}.json</code></h2>
-${form(
-  `/admin/icerik/${key}`,
-  csrf,
-  html`<p><label for="dosya-${key}">Yeni sürüm (JSON, en çok ${maxMb} MB)</label>
-<input id="dosya-${key}" name="document" type="file" accept="application/json,.json" required></p>
-<p><button type="submit">Denetle</button> <a href="/admin/icerik/${key}.json" download>Yayındaki sürümü indir</a></p>`,
-)}
-${
-  versions[key].length
-    ? html`<details><summary>Sürümler (${versions[key].length})</summary><table><caption>${DOCUMENT_TITLES[key]}: saklanan sürümler, en yenisi üstte</caption>
-<thead><tr><th scope="col">No</th><th scope="col">Zaman</th><th scope="col">Not</th><th scope="col">Boyut</th><th scope="col"></th></tr></thead><tbody>${versions[key].map(
-        (version, index) => html`<tr><td>${version.id}</td><td>${shownTime(version.published_at)}</td><td>${version.note}</td><td>${Math.ceil(version.size / 1024)} KB</td>
-<td>${
-          index === 0
-            ? html`<em>yayında</em>`
-            : form(
-                `/admin/icerik/surum/${version.id}`,
-                csrf,
-                html`<button type="submit">Geri yükle</button>`,
-                ` data-confirm="${version.id} numaralı sürüm yeniden yayınlansın mı?"`,
-              )
-        }</td></tr>`,
-      )}</tbody></table></details>`
-    : html`<p class="hint">Henüz konsoldan yayınlanmadı.</p>`
-}</section>`,
+    (key) =>
+      html`<section aria-labelledby="belge-${key}">
+        <h2 id="belge-${key}">${DOCUMENT_TITLES[key]} <code>${key}.json</code></h2>
+        ${form(
+          `/admin/icerik/${key}`,
+          csrf,
+          html`<p>
+              <label for="dosya-${key}">Yeni sürüm (JSON, en çok ${maxMb} MB)</label>
+              <input
+                id="dosya-${key}"
+                name="document"
+                type="file"
+                accept="application/json,.json"
+                required
+              />
+            </p>
+            <p>
+              <button type="submit">Denetle</button>
+              <a href="/admin/icerik/${key}.json" download>Yayındaki sürümü indir</a>
+            </p>`,
+        )}
+        ${
+          versions[key].length
+            ? html`<details>
+                <summary>Sürümler (${versions[key].length})</summary>
+                <table>
+                  <caption>
+                    ${DOCUMENT_TITLES[key]}: saklanan sürümler, en yenisi üstte
+                  </caption>
+                  <thead>
+                    <tr>
+                      <th scope="col">No</th>
+                      <th scope="col">Zaman</th>
+                      <th scope="col">Not</th>
+                      <th scope="col">Boyut</th>
+                      <th scope="col"></th>
+                    </tr>
+                  </thead>
+                  <tbody>
+                    ${versions[key].map(
+                      (version, index) =>
+                        html`<tr>
+                          <td>${version.id}</td>
+                          <td>${shownTime(version.published_at)}</td>
+                          <td>${version.note}</td>
+                          <td>${Math.ceil(version.size / 1024)} KB</td>
+                          <td>
+                            ${
+                              index === 0
+                                ? html`<em>yayında</em>`
+                                : form(
+                                    `/admin/icerik/surum/${version.id}`,
+                                    csrf,
+                                    html`<button type="submit">Geri yükle</button>`,
+                                    ` data-confirm="${version.id} numaralı sürüm yeniden yayınlansın mı?"`,
+                                  )
+                            }
+                          </td>
+                        </tr>`,
+                    )}
+                  </tbody>
+                </table>
+              </details>`
+            : html`<p class="hint">Henüz konsoldan yayınlanmadı.</p>`
+        }
+      </section>`,
   )}`;
 }
 
@@ -193,7 +382,11 @@ export function previewBody(
   summary: { before: number; after: number },
   diff: ProgrammeDiff | undefined,
 ): Html {
-  const lines: Html[] = [html`<li>Boyut: ${Math.ceil(summary.before / 1024)} KB → ${Math.ceil(summary.after / 1024)} KB</li>`];
+  const lines: Html[] = [
+    html`<li>
+      Boyut: ${Math.ceil(summary.before / 1024)} KB → ${Math.ceil(summary.after / 1024)} KB
+    </li>`,
+  ];
   if (diff) {
     lines.push(
       html`<li>Gün sayısı: ${diff.daysBefore} → ${diff.daysAfter}</li>`,
@@ -204,18 +397,54 @@ export function previewBody(
   }
   const warning =
     diff && diff.lostKeys.length > 0
-      ? html`<div class="notice warn" role="alert"><p>Dikkat: ${diff.lostKeys.length} oturum ya da satır yeni programda aynı gün, saat ve sırada yok. Bunları ajandasına eklemiş katılımcıların işaretleri kaybolur.</p>
-<details><summary>Eşleşmeyecek anahtarlar</summary><ul>${diff.lostKeys.slice(0, 200).map((k) => html`<li><code>${k}</code></li>`)}</ul></details></div>`
+      ? html`<div class="notice warn" role="alert">
+          <p>
+            Dikkat: ${diff.lostKeys.length} oturum ya da satır yeni programda aynı gün, saat ve
+            sırada yok. Bunları ajandasına eklemiş katılımcıların işaretleri kaybolur.
+          </p>
+          <details>
+            <summary>Eşleşmeyecek anahtarlar</summary>
+            <ul>
+              ${diff.lostKeys.slice(0, 200).map((k) => html`<li><code>${k}</code></li>`)}
+            </ul>
+          </details>
+        </div>`
       : '';
-  return html`<p>Belge denetlendi, hata yok. Yayınlanırsa şunlar değişir:</p><ul class="summary">${lines}</ul>${warning}
-${form(`/admin/icerik/taslak/${draftId}`, csrf, html`<p><button type="submit">Yayınla</button> <a href="/admin/icerik">Vazgeç</a></p>`)}
-<p class="hint">${DOCUMENT_TITLES[key]} belgesi yayınlandığında telefonlar yeni sürümü bir sonraki isteklerinde alır.</p>`;
+  return html`<p>Belge denetlendi, hata yok. Yayınlanırsa şunlar değişir:</p>
+    <ul class="summary">
+      ${lines}
+    </ul>
+    ${warning}
+    ${form(`/admin/icerik/taslak/${draftId}`, csrf, html`<p><button type="submit">Yayınla</button> <a href="/admin/icerik">Vazgeç</a></p>`)}
+    <p class="hint">
+      ${DOCUMENT_TITLES[key]} belgesi yayınlandığında telefonlar yeni sürümü bir sonraki
+      isteklerinde alır.
+    </p>`;
 }
 
 export function auditBody(entries: AuditEntry[]): Html {
-  return html`<table><caption>Son ${entries.length} işlem, en yenisi üstte</caption>
-<thead><tr><th scope="col">Zaman</th><th scope="col">Adres</th><th scope="col">İşlem</th><th scope="col">Ayrıntı</th></tr></thead>
-<tbody>${entries.map(
-    (entry) => html`<tr><td>${shownTime(entry.at)}</td><td>${entry.address}</td><td>${entry.action}</td><td>${entry.detail}</td></tr>`,
-  )}</tbody></table>`;
+  return html`<table>
+    <caption>
+      Son ${entries.length} işlem, en yenisi üstte
+    </caption>
+    <thead>
+      <tr>
+        <th scope="col">Zaman</th>
+        <th scope="col">Adres</th>
+        <th scope="col">İşlem</th>
+        <th scope="col">Ayrıntı</th>
+      </tr>
+    </thead>
+    <tbody>
+      ${entries.map(
+        (entry) =>
+          html`<tr>
+            <td>${shownTime(entry.at)}</td>
+            <td>${entry.address}</td>
+            <td>${entry.action}</td>
+            <td>${entry.detail}</td>
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
 }

@@ -4,8 +4,9 @@
 // picture is refused without being unpacked. The output is turned upright by its EXIF
 // orientation and carries no metadata (no location, no camera), as two JPEGs: 1600 and 800 px.
 
+/// <reference path="./heic-decode.d.ts" />
 import decodeHeic from 'heic-decode';
-import sharp from 'sharp';
+import sharp, { type Metadata, type Sharp, type SharpOptions } from 'sharp';
 
 export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
 /** 64 megapixels: above the largest phone photos, far below what would exhaust memory. */
@@ -23,7 +24,11 @@ export interface ProcessedPhoto {
 const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
 
 function isHeic(bytes: Buffer): boolean {
-  return bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp' && HEIC_BRANDS.has(bytes.toString('latin1', 8, 12).replace(/\0/g, ' ').trim());
+  return (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 4, 8) === 'ftyp' &&
+    HEIC_BRANDS.has(bytes.toString('latin1', 8, 12).replace(/\0/g, ' ').trim())
+  );
 }
 
 function checkSize(width: number | undefined, height: number | undefined) {
@@ -41,8 +46,8 @@ const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The decodable input for sharp: the file itself, or HEIC pixels decoded beforehand. */
-async function openInput(bytes: Buffer): Promise<sharp.Sharp> {
-  const options: sharp.SharpOptions = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' };
+async function openInput(bytes: Buffer): Promise<Sharp> {
+  const options: SharpOptions = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' };
   if (isHeic(bytes)) {
     let images;
     try {
@@ -65,7 +70,7 @@ async function openInput(bytes: Buffer): Promise<sharp.Sharp> {
   }
   const looksLikePhoto =
     bytes.subarray(0, 3).equals(JPEG_START) || bytes.subarray(0, 8).equals(PNG_START);
-  let metadata: sharp.Metadata;
+  let metadata: Metadata;
   try {
     // Only the header is read here; the pixel limit applies when the pixels are decoded.
     metadata = await sharp(bytes, { limitInputPixels: false }).metadata();

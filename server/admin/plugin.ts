@@ -15,7 +15,6 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { openDatabase, parsePublicationText } from '../live';
 import type { LiveStore } from '../live';
 import type { ServerOptions, ServerPlugin } from '../plugins/context';
-import { writeAtomically } from './publish';
 import { LoginThrottle, passwordMatches } from './auth';
 import { CONSOLE_CSP, html, page, PageOptions } from './html';
 import { inboxCsv, inboxXlsx, readInbox } from './inbox';
@@ -31,10 +30,17 @@ import {
 } from './pages';
 import { MAX_PHOTO_BYTES, PHOTO_SIZES, PhotoError, processPhoto } from './photos';
 import { diffProgramme } from './programmeDiff';
-import { Publisher, PublishError } from './publish';
+import { Publisher, PublishError, writeAtomically } from './publish';
 import { AdminStore } from './store';
 import { surveyResults } from './surveyResults';
-import { checkDocument, DOCUMENT_TITLES, EDITABLE_KEYS, EditableKey, isEditableKey, MAX_DOCUMENT_BYTES } from './validate';
+import {
+  checkDocument,
+  DOCUMENT_TITLES,
+  EDITABLE_KEYS,
+  EditableKey,
+  isEditableKey,
+  MAX_DOCUMENT_BYTES,
+} from './validate';
 
 declare module '@fastify/secure-session' {
   interface SessionData {
@@ -48,8 +54,14 @@ const SESSION_MS = SESSION_HOURS * 60 * 60 * 1000;
 const INBOX_SHOWN = 500;
 
 const ASSETS: Record<string, { file: string; type: string }> = {
-  'console.css': { file: path.join(__dirname, 'assets', 'console.css'), type: 'text/css; charset=utf-8' },
-  'console.js': { file: path.join(__dirname, 'assets', 'console.js'), type: 'text/javascript; charset=utf-8' },
+  'console.css': {
+    file: path.join(__dirname, 'assets', 'console.css'),
+    type: 'text/css; charset=utf-8',
+  },
+  'console.js': {
+    file: path.join(__dirname, 'assets', 'console.js'),
+    type: 'text/javascript; charset=utf-8',
+  },
   'chart.umd.min.js': {
     // chart.js's exports block its UMD file; it lies in the folder of the package's main file.
     file: path.join(path.dirname(require.resolve('chart.js')), 'chart.umd.min.js'),
@@ -101,7 +113,13 @@ function parseLocalTime(value: string): Date | undefined {
 
 /** Registered only when ADMIN_PASSWORD_HASH is set; otherwise /admin is left to the 404s. */
 const adminConsole: ServerPlugin = async (app, { options, live }) => {
-  if (options.admin) await app.register(consoleRoutes, { ...options.admin, contentDir: options.contentDir, dataDir: options.dataDir, live });
+  if (options.admin)
+    await app.register(consoleRoutes, {
+      ...options.admin,
+      contentDir: options.contentDir,
+      dataDir: options.dataDir,
+      live,
+    });
 };
 
 export default adminConsole;
@@ -170,7 +188,13 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
       reply,
       401,
       page(
-        { title: 'Oturum gerekli', notice: { kind: 'error', text: 'Bu işlem için oturum açmanız gerekiyor; hiçbir şey değiştirilmedi.' } },
+        {
+          title: 'Oturum gerekli',
+          notice: {
+            kind: 'error',
+            text: 'Bu işlem için oturum açmanız gerekiyor; hiçbir şey değiştirilmedi.',
+          },
+        },
         html`<p><a href="/admin/giris">Giriş sayfasına git</a></p>`,
       ),
     );
@@ -181,7 +205,8 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     const status = error.statusCode ?? 500;
     let text: string;
     if (error.code?.startsWith('FST_CSRF')) {
-      text = 'Güvenlik doğrulaması (CSRF) başarısız; sayfayı yenileyip yeniden deneyin. Hiçbir şey değiştirilmedi.';
+      text =
+        'Güvenlik doğrulaması (CSRF) başarısız; sayfayı yenileyip yeniden deneyin. Hiçbir şey değiştirilmedi.';
     } else if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {
       text = `Dosya çok büyük: en çok ${MAX_PHOTO_BYTES / 1024 / 1024} MB yüklenebilir. Hiçbir şey değiştirilmedi.`;
     } else if (status >= 400 && status < 500) {
@@ -194,7 +219,10 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     return sendPage(
       reply,
       status >= 400 && status < 600 ? status : 500,
-      page({ title: 'İşlem yapılamadı', notice: { kind: 'error', text } }, html`<p><a href="/admin">Yönetim sayfasına dön</a></p>`),
+      page(
+        { title: 'İşlem yapılamadı', notice: { kind: 'error', text } },
+        html`<p><a href="/admin">Yönetim sayfasına dön</a></p>`,
+      ),
     );
   });
 
@@ -207,7 +235,10 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
   // ---- assets and log-in ----
 
   const assets = new Map(
-    Object.entries(ASSETS).map(([name, { file, type }]) => [name, { body: fs.readFileSync(file), type }]),
+    Object.entries(ASSETS).map(([name, { file, type }]) => [
+      name,
+      { body: fs.readFileSync(file), type },
+    ]),
   );
   scope.get<{ Params: { name: string } }>('/admin/assets/:name', async (request, reply) => {
     const asset = assets.get(request.params.name);
@@ -226,7 +257,11 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     const address = request.ip;
     const wait = throttle.wait(address);
     const again = (status: number, text: string) =>
-      sendPage(reply, status, page({ title: 'Giriş', notice: { kind: 'error', text } }, loginBody(csrfOf(reply))));
+      sendPage(
+        reply,
+        status,
+        page({ title: 'Giriş', notice: { kind: 'error', text } }, loginBody(csrfOf(reply))),
+      );
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       reply.header('retry-after', String(seconds));
@@ -270,13 +305,15 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     const text = field(request, 'text').trim();
     const refuse = (status: number, message: string) =>
       feedPage(reply, status, { kind: 'error', text: `${message} Hiçbir şey paylaşılmadı.` });
-    if (owner === '' || owner.length > 100) return refuse(400, 'Paylaşan adı gerekli (en çok 100 karakter).');
+    if (owner === '' || owner.length > 100)
+      return refuse(400, 'Paylaşan adı gerekli (en çok 100 karakter).');
     if (text.length > 1000) return refuse(400, 'Açıklama en çok 1000 karakter olabilir.');
     let versions: Buffer[];
     try {
       versions = (await processPhoto(fileField(request, 'photo'))).versions;
     } catch (error) {
-      if (error instanceof PhotoError) return refuse(error.message.includes('büyük') ? 413 : 400, error.message);
+      if (error instanceof PhotoError)
+        return refuse(error.message.includes('büyük') ? 413 : 400, error.message);
       throw error;
     }
     fs.mkdirSync(feedDir, { recursive: true });
@@ -307,7 +344,8 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
   ] as const) {
     scope.post(`/admin/akis/:id/${action}`, guarded, async (request, reply) => {
       const id = idParam(request);
-      if (!live.setHidden(id, hidden)) return feedPage(reply, 404, { kind: 'error', text: 'Paylaşım bulunamadı.' });
+      if (!live.setHidden(id, hidden))
+        return feedPage(reply, 404, { kind: 'error', text: 'Paylaşım bulunamadı.' });
       audit(request, hidden ? 'akış paylaşımı gizlendi' : 'akış paylaşımı gösterildi', `#${id}`);
       return reply.redirect(`/admin/akis?durum=${done}`, 303);
     });
@@ -319,7 +357,8 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     if (!files) return feedPage(reply, 404, { kind: 'error', text: 'Paylaşım bulunamadı.' });
     for (const name of files) {
       // Only files the console itself wrote, by their plain names, are removed.
-      if (/^live-\d+-[0-9a-f]+-\d+\.jpg$/.test(name)) fs.rmSync(path.join(feedDir, name), { force: true });
+      if (/^live-\d+-[0-9a-f]+-\d+\.jpg$/.test(name))
+        fs.rmSync(path.join(feedDir, name), { force: true });
     }
     audit(request, 'akış paylaşımı silindi', `#${id}`);
     return reply.redirect('/admin/akis?durum=silindi', 303);
@@ -356,11 +395,14 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     return { name, text, publishedAt };
   };
 
-  scope.get('/admin/duyurular', async (request, reply) => announcementsPage(request, reply, 200, notice(request)));
+  scope.get('/admin/duyurular', async (request, reply) =>
+    announcementsPage(request, reply, 200, notice(request)),
+  );
 
   scope.post('/admin/duyurular', guarded, async (request, reply) => {
     const input = readAnnouncement(request);
-    if (typeof input === 'string') return announcementsPage(request, reply, 400, { kind: 'error', text: input });
+    if (typeof input === 'string')
+      return announcementsPage(request, reply, 400, { kind: 'error', text: input });
     const id = live.addAnnouncement(input);
     audit(request, 'duyuru eklendi', `#${id} ${input.name}`);
     return reply.redirect('/admin/duyurular?durum=eklendi', 303);
@@ -369,7 +411,8 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
   scope.post('/admin/duyurular/:id', guarded, async (request, reply) => {
     const id = idParam(request);
     const input = readAnnouncement(request);
-    if (typeof input === 'string') return announcementsPage(request, reply, 400, { kind: 'error', text: input });
+    if (typeof input === 'string')
+      return announcementsPage(request, reply, 400, { kind: 'error', text: input });
     if (!live.updateAnnouncement(id, input)) {
       return announcementsPage(request, reply, 404, { kind: 'error', text: 'Duyuru bulunamadı.' });
     }
@@ -421,18 +464,26 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
       .send(await inboxXlsx(readInbox(db, queryOf(request))));
   });
 
-  scope.post<{ Params: { form: string; id: string } }>('/admin/gelenler/:form/:id/isle', guarded, async (request, reply) => {
-    const { form } = request.params;
-    const id = idParam(request);
-    if ((form !== 'contact' && form !== 'opinion') || id === 0) {
-      return reply.redirect('/admin/gelenler', 303);
-    }
-    const marked = field(request, 'marked') === '1';
-    store.setMark(form, id, marked);
-    audit(request, marked ? 'mesaj işlendi olarak işaretlendi' : 'mesajın işlendi işareti kaldırıldı', `${form} #${id}`);
-    const q = field(request, 'q');
-    return reply.redirect(`/admin/gelenler${q ? `?q=${encodeURIComponent(q)}` : ''}`, 303);
-  });
+  scope.post<{ Params: { form: string; id: string } }>(
+    '/admin/gelenler/:form/:id/isle',
+    guarded,
+    async (request, reply) => {
+      const { form } = request.params;
+      const id = idParam(request);
+      if ((form !== 'contact' && form !== 'opinion') || id === 0) {
+        return reply.redirect('/admin/gelenler', 303);
+      }
+      const marked = field(request, 'marked') === '1';
+      store.setMark(form, id, marked);
+      audit(
+        request,
+        marked ? 'mesaj işlendi olarak işaretlendi' : 'mesajın işlendi işareti kaldırıldı',
+        `${form} #${id}`,
+      );
+      const q = field(request, 'q');
+      return reply.redirect(`/admin/gelenler${q ? `?q=${encodeURIComponent(q)}` : ''}`, 303);
+    },
+  );
 
   // ---- survey results ----
 
@@ -456,16 +507,17 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
   );
 
   scope.get('/admin/anketler.json', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send({ surveys: surveyResults(db, currentSurveys()) }),
+    reply
+      .type('application/json; charset=utf-8')
+      .send({ surveys: surveyResults(db, currentSurveys()) }),
   );
 
   // ---- content documents ----
 
   const contentPage = (reply: FastifyReply, status: number, n?: Notice) => {
-    const versions = Object.fromEntries(EDITABLE_KEYS.map((key) => [key, store.versions(key)])) as Record<
-      EditableKey,
-      ReturnType<AdminStore['versions']>
-    >;
+    const versions = Object.fromEntries(
+      EDITABLE_KEYS.map((key) => [key, store.versions(key)]),
+    ) as Record<EditableKey, ReturnType<AdminStore['versions']>>;
     return sendPage(
       reply,
       status,
@@ -480,7 +532,8 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
 
   scope.get<{ Params: { key: string } }>('/admin/icerik/:key.json', async (request, reply) => {
     const { key } = request.params;
-    if (!isEditableKey(key)) return contentPage(reply, 404, { kind: 'error', text: 'Böyle bir belge yok.' });
+    if (!isEditableKey(key))
+      return contentPage(reply, 404, { kind: 'error', text: 'Böyle bir belge yok.' });
     return reply
       .type('application/json; charset=utf-8')
       .header('content-disposition', `attachment; filename="${key}.json"`)
@@ -489,20 +542,30 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
 
   scope.post<{ Params: { key: string } }>('/admin/icerik/:key', guarded, async (request, reply) => {
     const { key } = request.params;
-    if (!isEditableKey(key)) return contentPage(reply, 404, { kind: 'error', text: 'Böyle bir belge yok.' });
+    if (!isEditableKey(key))
+      return contentPage(reply, 404, { kind: 'error', text: 'Böyle bir belge yok.' });
     const bytes = fileField(request, 'document');
     const title = `${DOCUMENT_TITLES[key]} (${key}.json)`;
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch {
-      return contentPage(reply, 400, { kind: 'error', text: [`${title} yayınlanmadı:`, 'dosya UTF-8 metin değil'] });
+      return contentPage(reply, 400, {
+        kind: 'error',
+        text: [`${title} yayınlanmadı:`, 'dosya UTF-8 metin değil'],
+      });
     }
     if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-    const checked = bytes.length === 0 ? { ok: false as const, errors: ['dosya seçilmedi'] } : checkDocument(key, text);
+    const checked =
+      bytes.length === 0
+        ? { ok: false as const, errors: ['dosya seçilmedi'] }
+        : checkDocument(key, text);
     if (!checked.ok) {
       audit(request, 'içerik reddedildi', `${key}: ${checked.errors.length} hata`);
-      return contentPage(reply, 400, { kind: 'error', text: [`${title} yayınlanmadı, yayındaki sürüm değişmedi:`, ...checked.errors] });
+      return contentPage(reply, 400, {
+        kind: 'error',
+        text: [`${title} yayınlanmadı, yayındaki sürüm değişmedi:`, ...checked.errors],
+      });
     }
     const current = publisher.currentText(key);
     const draftId = store.saveDraft(key, text);
@@ -517,8 +580,18 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
       reply,
       200,
       page(
-        { title: `${DOCUMENT_TITLES[key]}: yayın öncesi özet`, current: '/admin/icerik', csrf: csrfOf(reply) },
-        previewBody(csrfOf(reply), key, draftId, { before: Buffer.byteLength(current), after: bytes.length }, diff),
+        {
+          title: `${DOCUMENT_TITLES[key]}: yayın öncesi özet`,
+          current: '/admin/icerik',
+          csrf: csrfOf(reply),
+        },
+        previewBody(
+          csrfOf(reply),
+          key,
+          draftId,
+          { before: Buffer.byteLength(current), after: bytes.length },
+          diff,
+        ),
       ),
     );
   });
@@ -527,14 +600,18 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     const id = idParam(request);
     const draft = store.draft(id);
     if (!draft || !isEditableKey(draft.key)) {
-      return contentPage(reply, 404, { kind: 'error', text: 'Yüklenen belge bulunamadı; yeniden yükleyin.' });
+      return contentPage(reply, 404, {
+        kind: 'error',
+        text: 'Yüklenen belge bulunamadı; yeniden yükleyin.',
+      });
     }
     try {
       const version = publisher.publish(draft.key, draft.text, 'konsoldan yüklendi');
       store.dropDraft(id);
       audit(request, 'içerik yayınlandı', `${draft.key}: sürüm ${version}`);
     } catch (error) {
-      if (error instanceof PublishError) return contentPage(reply, 400, { kind: 'error', text: error.errors });
+      if (error instanceof PublishError)
+        return contentPage(reply, 400, { kind: 'error', text: error.errors });
       throw error;
     }
     return reply.redirect('/admin/icerik?durum=yayinlandi', 303);
@@ -544,9 +621,14 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     const id = idParam(request);
     try {
       const restored = publisher.restore(id);
-      audit(request, 'içerik sürümü geri yüklendi', `${restored.key}: sürüm ${id} → ${restored.id}`);
+      audit(
+        request,
+        'içerik sürümü geri yüklendi',
+        `${restored.key}: sürüm ${id} → ${restored.id}`,
+      );
     } catch (error) {
-      if (error instanceof PublishError) return contentPage(reply, 404, { kind: 'error', text: error.errors });
+      if (error instanceof PublishError)
+        return contentPage(reply, 404, { kind: 'error', text: error.errors });
       throw error;
     }
     return reply.redirect('/admin/icerik?durum=geri-yuklendi', 303);
@@ -558,7 +640,10 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     sendPage(
       reply,
       200,
-      page({ title: 'İşlem kayıtları', current: '/admin/kayitlar', csrf: csrfOf(reply) }, auditBody(store.auditLog())),
+      page(
+        { title: 'İşlem kayıtları', current: '/admin/kayitlar', csrf: csrfOf(reply) },
+        auditBody(store.auditLog()),
+      ),
     ),
   );
 
@@ -566,7 +651,14 @@ async function consoleRoutes(scope: FastifyInstance, opts: ConsoleOptions) {
     sendPage(
       reply,
       404,
-      page({ title: 'Bulunamadı', csrf: csrfOf(reply), notice: { kind: 'error', text: 'Sayfa bulunamadı.' } }, html`<p><a href="/admin">Yönetim sayfasına dön</a></p>`),
+      page(
+        {
+          title: 'Bulunamadı',
+          csrf: csrfOf(reply),
+          notice: { kind: 'error', text: 'Sayfa bulunamadı.' },
+        },
+        html`<p><a href="/admin">Yönetim sayfasına dön</a></p>`,
+      ),
     ),
   );
 }

@@ -13,7 +13,10 @@ import { checkDocument, EditableKey, isEditableKey } from './validate';
 /** Writes `data` to `file` through a temporary file in the same folder and a rename. */
 export function writeAtomically(file: string, data: string | Buffer): void {
   const dir = path.dirname(file);
-  const temp = path.join(dir, `.${path.basename(file)}.${crypto.randomBytes(6).toString('hex')}.tmp`);
+  const temp = path.join(
+    dir,
+    `.${path.basename(file)}.${crypto.randomBytes(6).toString('hex')}.tmp`,
+  );
   const fd = fs.openSync(temp, 'wx', 0o644);
   try {
     fs.writeFileSync(fd, data);

@@ -138,8 +138,7 @@ export class AdminStore {
 
   draft(id: number): { key: string; text: string } | undefined {
     return this.db.prepare('SELECT key, text FROM content_draft WHERE id = ?').get(id) as
-      | { key: string; text: string }
-      | undefined;
+      { key: string; text: string } | undefined;
   }
 
   dropDraft(id: number): void {
@@ -176,7 +175,6 @@ export class AdminStore {
 
   version(id: number): { key: string; text: string } | undefined {
     return this.db.prepare('SELECT key, text FROM content_version WHERE id = ?').get(id) as
-      | { key: string; text: string }
-      | undefined;
+      { key: string; text: string } | undefined;
   }
 }

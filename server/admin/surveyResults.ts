@@ -35,14 +35,19 @@ export function canonicalJson(value: unknown): string {
 
 export function surveyResults(db: Database.Database, surveysDoc: unknown): SurveyResult[] {
   const rows = db
-    .prepare('SELECT survey_id, survey_id_is_number, value, COUNT(*) AS n FROM survey GROUP BY 1, 2, 3')
+    .prepare(
+      'SELECT survey_id, survey_id_is_number, value, COUNT(*) AS n FROM survey GROUP BY 1, 2, 3',
+    )
     .all() as { survey_id: string; survey_id_is_number: number; value: string; n: number }[];
-  const surveys = isObject(surveysDoc) && Array.isArray(surveysDoc.surveys) ? surveysDoc.surveys : [];
+  const surveys =
+    isObject(surveysDoc) && Array.isArray(surveysDoc.surveys) ? surveysDoc.surveys : [];
   return surveys.filter(isObject).map((survey) => {
     const id = survey.id;
     const answers = new Map<string, number>();
     for (const row of rows) {
-      const matches = row.survey_id === String(id) && (row.survey_id_is_number === 1) === (typeof id === 'number');
+      const matches =
+        row.survey_id === String(id) &&
+        (row.survey_id_is_number === 1) === (typeof id === 'number');
       if (!matches) continue;
       let key: string;
       try {
@@ -55,9 +60,15 @@ export function surveyResults(db: Database.Database, surveysDoc: unknown): Surve
     const total = [...answers.values()].reduce((sum, n) => sum + n, 0);
     const name = typeof survey.name === 'string' ? survey.name : String(id);
     if (survey.optionKind === 'points') {
-      const bars = [1, 2, 3, 4, 5].map((stars) => ({ label: `${stars} yıldız`, count: answers.get(String(stars)) ?? 0 }));
+      const bars = [1, 2, 3, 4, 5].map((stars) => ({
+        label: `${stars} yıldız`,
+        count: answers.get(String(stars)) ?? 0,
+      }));
       const counted = bars.reduce((sum, bar) => sum + bar.count, 0);
-      const mean = counted > 0 ? bars.reduce((sum, bar, i) => sum + (i + 1) * bar.count, 0) / counted : undefined;
+      const mean =
+        counted > 0
+          ? bars.reduce((sum, bar, i) => sum + (i + 1) * bar.count, 0) / counted
+          : undefined;
       return { id: String(id), name, kind: 'points' as const, total, bars, mean };
     }
     const options = Array.isArray(survey.options) ? survey.options.filter(isObject) : [];
@@ -65,9 +76,14 @@ export function surveyResults(db: Database.Database, surveysDoc: unknown): Surve
     const bars = options.map((option) => {
       const key = canonicalJson(option.value);
       known.add(key);
-      return { label: typeof option.label === 'string' ? option.label : key, count: answers.get(key) ?? 0 };
+      return {
+        label: typeof option.label === 'string' ? option.label : key,
+        count: answers.get(key) ?? 0,
+      };
     });
-    const other = [...answers].filter(([key]) => !known.has(key)).reduce((sum, [, n]) => sum + n, 0);
+    const other = [...answers]
+      .filter(([key]) => !known.has(key))
+      .reduce((sum, [, n]) => sum + n, 0);
     if (other > 0) bars.push({ label: 'Diğer (artık seçenekte olmayan yanıtlar)', count: other });
     return { id: String(id), name, kind: 'options' as const, total, bars };
   });

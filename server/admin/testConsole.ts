@@ -55,7 +55,13 @@ export class ConsoleClient {
     const text = body.toString('utf8');
     const token = /name="_csrf" value="([^"]+)"/.exec(text);
     if (token) this.csrf = token[1]!;
-    return { status: reply.status, headers: reply.headers, text, body, location: reply.headers.get('location') };
+    return {
+      status: reply.status,
+      headers: reply.headers,
+      text,
+      body,
+      location: reply.headers.get('location'),
+    };
   }
 
   async get(path: string): Promise<ConsoleReply> {
@@ -72,7 +78,8 @@ export class ConsoleClient {
     if (withCsrf && !('_csrf' in fields)) form.append('_csrf', this.csrf);
     for (const [name, value] of Object.entries(fields)) {
       if (typeof value === 'string') form.append(name, value);
-      else form.append(name, new Blob([new Uint8Array(value.data)], { type: value.type }), value.name);
+      else
+        form.append(name, new Blob([new Uint8Array(value.data)], { type: value.type }), value.name);
     }
     const reply = await fetch(this.origin + path, {
       method: 'POST',
@@ -97,7 +104,9 @@ export interface ConsoleServer extends TestServer {
   client: () => ConsoleClient;
 }
 
-export async function startConsole(options: Parameters<typeof startServer>[0] = {}): Promise<ConsoleServer> {
+export async function startConsole(
+  options: Parameters<typeof startServer>[0] = {},
+): Promise<ConsoleServer> {
   const clock = makeClock();
   const server = await startServer({
     ...options,

@@ -87,7 +87,10 @@ function list(item: Check): Check {
 
 type Fields = Record<string, { check: Check; required?: boolean }>;
 
-function object(fields: Fields, extra?: (value: Record<string, unknown>, path: string, errors: Errors) => void): Check {
+function object(
+  fields: Fields,
+  extra?: (value: Record<string, unknown>, path: string, errors: Errors) => void,
+): Check {
   return (value, path, errors) => {
     if (!isObject(value)) {
       errors.push(at(path, 'nesne olmalı'));
@@ -180,7 +183,8 @@ const row = object({
   hour: req((value, path, errors) => {
     if (typeof value !== 'string') errors.push(at(path, 'metin olmalı'));
     else if (value.includes('||')) errors.push(at(path, '"||" içeremez'));
-    else if (!HOUR.test(value)) errors.push(at(path, 'saat "SS:DD - SS:DD" biçiminde olmalı (ör. 09:00 - 10:30)'));
+    else if (!HOUR.test(value))
+      errors.push(at(path, 'saat "SS:DD - SS:DD" biçiminde olmalı (ör. 09:00 - 10:30)'));
   }),
   box: req(rowBox),
 });
@@ -194,7 +198,9 @@ const day = object(
       const hour = isObject(entry) ? entry.hour : undefined;
       if (typeof hour !== 'string') return;
       if (seen.has(hour)) {
-        errors.push(at(`${path}.datas[${index}].hour`, `"${hour}" saati bu günde ikinci kez geçiyor`));
+        errors.push(
+          at(`${path}.datas[${index}].hour`, `"${hour}" saati bu günde ikinci kez geçiyor`),
+        );
       }
       seen.add(hour);
     });
@@ -209,7 +215,11 @@ const programme = object(
   (doc, _path, errors) => {
     const content = doc.programmeContent;
     const days = isObject(content) && isObject(content.tr) ? content.tr.days : undefined;
-    if (Array.isArray(days) && Array.isArray(doc.programme) && days.length !== doc.programme.length) {
+    if (
+      Array.isArray(days) &&
+      Array.isArray(doc.programme) &&
+      days.length !== doc.programme.length
+    ) {
       errors.push(
         at(
           'programmeContent.tr.days',
@@ -226,16 +236,14 @@ const surveys = object(
   {
     surveys: req(
       list(
-        object(
-          {
-            id: req(idValue),
-            name: req(text),
-            datetime_published: opt(text),
-            text: opt(text),
-            optionKind: opt(text),
-            options: opt(list(object({ label: req(text), value: req(anything) }))),
-          },
-        ),
+        object({
+          id: req(idValue),
+          name: req(text),
+          datetime_published: opt(text),
+          text: opt(text),
+          optionKind: opt(text),
+          options: opt(list(object({ label: req(text), value: req(anything) }))),
+        }),
       ),
     ),
   },
@@ -350,7 +358,9 @@ export function checkDocument(key: EditableKey, source: string): Checked {
     doc = JSON.parse(source);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    const position = /position (\d+)/.exec(message)?.[1] ?? (/end of JSON/.test(message) ? source.length : undefined);
+    const position =
+      /position (\d+)/.exec(message)?.[1] ??
+      (/end of JSON/.test(message) ? source.length : undefined);
     const where = position !== undefined ? ` (${lineAndColumn(source, Number(position))})` : '';
     return { ok: false, errors: [`geçerli bir JSON değil${where}: ${message}`] };
   }

@@ -188,7 +188,9 @@ describe('editing content while the server runs', () => {
     try {
       expect(await names()).toContain('Kongrenin genel organizasyonu');
 
-      write([{ id: 1, name: 'Yeni anket', datetime_published: '25.04.2019 16:00', text: '{ORIGIN}' }]);
+      write([
+        { id: 1, name: 'Yeni anket', datetime_published: '25.04.2019 16:00', text: '{ORIGIN}' },
+      ]);
       expect(await names()).toEqual(['Yeni anket']);
       expect((await data('surveys')).json().surveys[0].text).toBe(PUBLIC_ORIGIN);
 

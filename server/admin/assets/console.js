@@ -3,52 +3,67 @@
 'use strict';
 
 document.addEventListener('submit', function (event) {
-  var form = event.target;
-  var question = form.getAttribute('data-confirm');
+  let form = event.target;
+  let question = form.getAttribute('data-confirm');
   if (question && !window.confirm(question)) {
     event.preventDefault();
     return;
   }
-  var input = form.querySelector('input[type=file][data-max-bytes]');
-  if (input && input.files && input.files[0] && input.files[0].size > Number(input.getAttribute('data-max-bytes'))) {
+  let input = form.querySelector('input[type=file][data-max-bytes]');
+  if (
+    input &&
+    input.files &&
+    input.files[0] &&
+    input.files[0].size > Number(input.getAttribute('data-max-bytes'))
+  ) {
     event.preventDefault();
-    window.alert('Dosya çok büyük: en çok ' + Math.round(Number(input.getAttribute('data-max-bytes')) / 1048576) + ' MB yüklenebilir.');
+    window.alert(
+      'Dosya çok büyük: en çok ' +
+        Math.round(Number(input.getAttribute('data-max-bytes')) / 1048576) +
+        ' MB yüklenebilir.',
+    );
   }
 });
 
 (function surveyCharts() {
-  var sections = document.querySelectorAll('section[data-survey]');
+  let sections = document.querySelectorAll('section[data-survey]');
   if (sections.length === 0 || typeof window.Chart !== 'function') return;
-  var charts = {};
+  let charts = {};
 
   function meanText(mean) {
-    return typeof mean === 'number' ? mean.toLocaleString('tr-TR', { maximumFractionDigits: 2 }) : '—';
+    return typeof mean === 'number'
+      ? mean.toLocaleString('tr-TR', { maximumFractionDigits: 2 })
+      : '—';
   }
 
   function draw(result) {
-    var section = document.querySelector('section[data-survey="' + CSS.escape(result.id) + '"]');
+    let section = document.querySelector('section[data-survey="' + CSS.escape(result.id) + '"]');
     if (!section) return;
-    var total = section.querySelector('[data-field=total]');
+    let total = section.querySelector('[data-field=total]');
     if (total) total.textContent = String(result.total);
-    var mean = section.querySelector('[data-field=mean]');
+    let mean = section.querySelector('[data-field=mean]');
     if (mean) mean.textContent = meanText(result.mean);
-    var body = section.querySelector('tbody');
+    let body = section.querySelector('tbody');
     body.replaceChildren.apply(
       body,
       result.bars.map(function (bar) {
-        var row = document.createElement('tr');
-        var label = document.createElement('th');
+        let row = document.createElement('tr');
+        let label = document.createElement('th');
         label.scope = 'row';
         label.textContent = bar.label;
-        var count = document.createElement('td');
+        let count = document.createElement('td');
         count.textContent = String(bar.count);
         row.append(label, count);
         return row;
       }),
     );
-    var labels = result.bars.map(function (bar) { return bar.label; });
-    var counts = result.bars.map(function (bar) { return bar.count; });
-    var chart = charts[result.id];
+    let labels = result.bars.map(function (bar) {
+      return bar.label;
+    });
+    let counts = result.bars.map(function (bar) {
+      return bar.count;
+    });
+    let chart = charts[result.id];
     if (chart) {
       chart.data.labels = labels;
       chart.data.datasets[0].data = counts;
@@ -57,7 +72,10 @@ document.addEventListener('submit', function (event) {
     }
     charts[result.id] = new window.Chart(section.querySelector('canvas'), {
       type: 'bar',
-      data: { labels: labels, datasets: [{ label: 'Yanıt', data: counts, backgroundColor: '#263D6A' }] },
+      data: {
+        labels: labels,
+        datasets: [{ label: 'Yanıt', data: counts, backgroundColor: '#263D6A' }],
+      },
       options: {
         maintainAspectRatio: false,
         animation: false,
