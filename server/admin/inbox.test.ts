@@ -18,6 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The page with the blanks between tags left out, as a browser's text would read it. */
+const flat = (html: string) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ');
 const rowsOf = (html: string) =>
   [...html.matchAll(/<tr class="[^"]*">\s*<td>([^<]*)<\/td>/g)].map((m) => m[1]);
 
@@ -45,12 +47,12 @@ describe('inbox', () => {
     const action = /action="(\/admin\/gelenler\/contact\/\d+\/isle)"/.exec(page.text)![1]!;
     const marked = await client.post(action, { marked: '1', q: 'yaka' });
     expect(marked.location).toBe('/admin/gelenler?q=yaka');
-    expect((await client.get('/admin/gelenler?q=yaka')).text).toContain(
-      'aria-pressed="true">✓ İşlendi',
+    expect(flat((await client.get('/admin/gelenler?q=yaka')).text)).toMatch(
+      /aria-pressed="true"> ?✓ İşlendi/,
     );
     await client.post(action, { marked: '0' });
-    expect((await client.get('/admin/gelenler?q=yaka')).text).toContain(
-      'aria-pressed="false">İşlendi',
+    expect(flat((await client.get('/admin/gelenler?q=yaka')).text)).toMatch(
+      /aria-pressed="false"> ?İşlendi/,
     );
   });
 
@@ -106,8 +108,8 @@ describe('survey results', () => {
     expect(byId.ulasim.bars[0]).toEqual({ label: 'Toplu taşıma (metro, vapur)', count: 1 });
 
     const page = await client.get('/admin/anketler');
-    expect(page.text).toContain('Ortalama: <strong data-field="mean">4,33</strong>');
-    expect(page.text).toMatch(/<th scope="row">4 yıldız<\/th><td>2<\/td>/);
+    expect(flat(page.text)).toContain('Ortalama: <strong data-field="mean">4,33</strong>');
+    expect(flat(page.text)).toContain('<th scope="row">4 yıldız</th><td>2</td>');
     expect(page.text).toContain('<script src="/admin/assets/chart.umd.min.js" defer></script>');
     const chart = await client.get('/admin/assets/chart.umd.min.js');
     expect(chart.status).toBe(200);
