@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { testOrigin, testPort, testWebBuildDir } from '../contract';
-import { buildServer } from '../server/app';
+import { buildServer, ServerOptions } from '../server/app';
 
 export const ROOT = join(__dirname, '..');
 export const TEST_PORT = testPort(process.env.E2E_PORT);
@@ -23,7 +23,12 @@ export interface RunningServer {
  * over a fresh copy of the sample content and an empty data folder.
  */
 export async function startTestServer(
-  options: { prepareContent?: (contentDir: string) => void; rateLimitPerMinute?: number } = {},
+  options: {
+    prepareContent?: (contentDir: string) => void;
+    rateLimitPerMinute?: number;
+    /** Switches the organisers' console on. */
+    admin?: ServerOptions['admin'];
+  } = {},
 ): Promise<RunningServer> {
   const work = mkdtempSync(join(tmpdir(), 'olvek-e2e-'));
   const contentDir = join(work, 'content');
@@ -36,6 +41,7 @@ export async function startTestServer(
     webDir: join(ROOT, TEST_WEB_DIR),
     publicOrigin: TEST_ORIGIN,
     rateLimitPerMinute: options.rateLimitPerMinute ?? 1000,
+    admin: options.admin,
   });
   await app.listen({ port: TEST_PORT, host: '127.0.0.1' });
   return {

@@ -54,7 +54,7 @@ export function feedBody(csrf: string, posts: StoredPost[], maxMb: number): Html
       html`<li class="post${post.hidden ? ' hidden-post' : ''}">
         <img
           src="${post.uri.replace('{ORIGIN}', '')}"
-          alt=""
+          alt="${post.text ? `Fotoğraf: ${post.text}` : `${post.owner} paylaşımı`}"
           width="200"
           height="120"
           loading="lazy"
