@@ -40,6 +40,20 @@ afterEach(async () => {
 
 const servedProgramme = async () =>
   (await fetch(`${session.server.origin}/_api/content/data/programme`)).json();
+/** Chooses a programme file on the İçerik page and has it checked. */
+async function uploadProgramme(page: Page, doc: unknown) {
+  await page.getByRole('link', { name: 'İçerik' }).click();
+  await page
+    .getByLabel(/^Yeni sürüm/)
+    .first()
+    .setInputFiles({
+      name: 'programme.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(doc)),
+    });
+  await page.getByRole('button', { name: 'Denetle' }).first().click();
+}
+
 const sampleProgramme = () =>
   JSON.parse(readFileSync(join(ROOT, 'content', 'programme.json'), 'utf8'));
 
@@ -95,18 +109,9 @@ test("a survey answered in the app is counted in the console's chart table", asy
 
 test('a broken programme is refused with its error and nothing is published', async () => {
   const { page } = console_;
-  await page.getByRole('link', { name: 'İçerik' }).click();
   const broken = sampleProgramme();
   broken.programme[1].datas[2].hour = '14.00 - 15.00';
-  await page
-    .getByLabel(/^Yeni sürüm/)
-    .first()
-    .setInputFiles({
-      name: 'programme.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(JSON.stringify(broken)),
-    });
-  await page.getByRole('button', { name: 'Denetle' }).first().click();
+  await uploadProgramme(page, broken);
   const alert = page.getByRole('alert');
   await alert
     .getByText('Program (programme.json) yayınlanmadı, yayındaki sürüm değişmedi:')
@@ -120,18 +125,9 @@ test('a broken programme is refused with its error and nothing is published', as
 
 test('a programme published from the console can be restored to the earlier version', async () => {
   const { page } = console_;
-  await page.getByRole('link', { name: 'İçerik' }).click();
   const next = sampleProgramme();
   next.programme[0].datas.splice(1, 1);
-  await page
-    .getByLabel(/^Yeni sürüm/)
-    .first()
-    .setInputFiles({
-      name: 'programme.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(JSON.stringify(next)),
-    });
-  await page.getByRole('button', { name: 'Denetle' }).first().click();
+  await uploadProgramme(page, next);
   await page.getByText('Çıkarılan satır: 1').waitFor();
   await page
     .getByRole('alert')

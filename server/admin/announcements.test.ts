@@ -1,16 +1,9 @@
-import { ConsoleClient, ConsoleServer, startConsole } from './testConsole';
+import { consoleSession } from './testConsole';
 
-let server: ConsoleServer;
-let client: ConsoleClient;
-beforeAll(async () => {
-  server = await startConsole();
-  client = server.client();
-  await client.login();
-});
-afterAll(() => server.close());
+const session = consoleSession();
 
 const served = async () =>
-  (await server.get('/_api/content/data/announcements')).json().announcements as {
+  (await session.server.get('/_api/content/data/announcements')).json().announcements as {
     name: string;
     datetime_published: string;
     text: string;
@@ -31,24 +24,24 @@ test('the sample announcements seed the list, in the app format', async () => {
 
 test('an announcement is added, waits for its publication time, is edited and deleted', async () => {
   // The clock stands at 01.05.2019 12:00 in İstanbul.
-  const later = await client.post('/admin/duyurular', {
+  const later = await session.client.post('/admin/duyurular', {
     name: 'Kapanış',
     text: 'Satır bir\r\nSatır iki',
     published_at: '2019-05-01T12:30',
   });
   expect(later.location).toBe('/admin/duyurular?durum=eklendi');
   expect((await served()).map((a) => a.name)).not.toContain('Kapanış');
-  server.clock.advance(30 * 60 * 1000);
+  session.server.clock.advance(30 * 60 * 1000);
   expect((await served())[0]).toEqual({
     name: 'Kapanış',
     datetime_published: '01.05.2019 12:30',
     text: 'Satır bir\nSatır iki',
   });
 
-  const id = idOf((await client.get('/admin/duyurular')).text, 'Kapanış');
-  const form = await client.get(`/admin/duyurular?duzenle=${id}`);
+  const id = idOf((await session.client.get('/admin/duyurular')).text, 'Kapanış');
+  const form = await session.client.get(`/admin/duyurular?duzenle=${id}`);
   expect(form.text).toContain('value="2019-05-01T12:30"');
-  await client.post(`/admin/duyurular/${id}`, {
+  await session.client.post(`/admin/duyurular/${id}`, {
     name: 'Kapanış töreni',
     text: 'Salon A',
     published_at: '2019-05-01T12:30',
@@ -57,9 +50,9 @@ test('an announcement is added, waits for its publication time, is edited and de
     expect.objectContaining({ name: 'Kapanış töreni', text: 'Salon A' }),
   );
 
-  expect((await client.post(`/admin/duyurular/${id}/sil`)).status).toBe(303);
+  expect((await session.client.post(`/admin/duyurular/${id}/sil`)).status).toBe(303);
   expect((await served()).map((a) => a.name)).not.toContain('Kapanış töreni');
-  expect((await client.post(`/admin/duyurular/${id}/sil`)).status).toBe(404);
+  expect((await session.client.post(`/admin/duyurular/${id}/sil`)).status).toBe(404);
 });
 
 test.each([
@@ -69,18 +62,18 @@ test.each([
   [{ name: 'x'.repeat(201), text: 'metin' }, 'en çok 200'],
 ])('%o is refused', async (fields, message) => {
   const before = await served();
-  const reply = await client.post('/admin/duyurular', fields);
+  const reply = await session.client.post('/admin/duyurular', fields);
   expect(reply.status).toBe(400);
   expect(reply.text).toContain(message);
   expect(await served()).toEqual(before);
 });
 
 test('texts are shown escaped in the console', async () => {
-  await client.post('/admin/duyurular', {
+  await session.client.post('/admin/duyurular', {
     name: '<img src=x onerror=alert(1)>',
     text: '<script>x</script>',
   });
-  const page = await client.get('/admin/duyurular');
+  const page = await session.client.get('/admin/duyurular');
   expect(page.text).toContain('&lt;img src=x onerror=alert(1)&gt;');
   expect(page.text).not.toContain('<script>x');
 });

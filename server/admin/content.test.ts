@@ -2,16 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PUBLIC_ORIGIN, SAMPLE_CONTENT } from '../testServer';
-import { ConsoleClient, ConsoleServer, startConsole } from './testConsole';
+import { consoleSession } from './testConsole';
 
-let server: ConsoleServer;
-let client: ConsoleClient;
-beforeAll(async () => {
-  server = await startConsole();
-  client = server.client();
-  await client.login();
-});
-afterAll(() => server.close());
+const session = consoleSession();
 
 /** A sample document as the server sends it, with the public origin in its addresses. */
 const sample = (key: string) =>
@@ -21,9 +14,10 @@ const sample = (key: string) =>
       .split('{ORIGIN}')
       .join(PUBLIC_ORIGIN),
   );
-const served = async (key: string) => (await server.get(`/_api/content/data/${key}`)).json();
+const served = async (key: string) =>
+  (await session.server.get(`/_api/content/data/${key}`)).json();
 const upload = (key: string, text: string) =>
-  client.post(`/admin/icerik/${key}`, {
+  session.client.post(`/admin/icerik/${key}`, {
     document: { name: `${key}.json`, type: 'application/json', data: Buffer.from(text) },
   });
 const draftOf = (html: string) => /action="\/admin\/icerik\/taslak\/(\d+)"/.exec(html)?.[1];
@@ -59,19 +53,21 @@ describe('refused uploads', () => {
   ])(
     '%s is refused with the field named, and the served document stays',
     async (_case, key, text, messages) => {
-      const before = fs.readFileSync(path.join(server.contentDir, `${key}.json`), 'utf8');
+      const before = fs.readFileSync(path.join(session.server.contentDir, `${key}.json`), 'utf8');
       const reply = await upload(key, text);
       expect(reply.status).toBe(400);
       expect(reply.text).toContain('yayınlanmadı, yayındaki sürüm değişmedi');
       for (const message of messages) expect(decoded(reply.text)).toContain(message);
       expect(draftOf(reply.text)).toBeUndefined();
-      expect(fs.readFileSync(path.join(server.contentDir, `${key}.json`), 'utf8')).toBe(before);
+      expect(fs.readFileSync(path.join(session.server.contentDir, `${key}.json`), 'utf8')).toBe(
+        before,
+      );
       expect(await served(key)).toEqual(sample(key));
     },
   );
 
   test('a file that is not UTF-8 is refused', async () => {
-    const reply = await client.post('/admin/icerik/media', {
+    const reply = await session.client.post('/admin/icerik/media', {
       document: {
         name: 'media.json',
         type: 'application/json',
@@ -104,20 +100,22 @@ describe('publishing and versions', () => {
     // Nothing is published before the confirmation.
     expect(await served('programme')).toEqual(original);
 
-    const published = await client.post(`/admin/icerik/taslak/${draftOf(preview.text)}`);
+    const published = await session.client.post(`/admin/icerik/taslak/${draftOf(preview.text)}`);
     expect([published.status, published.location]).toEqual([303, '/admin/icerik?durum=yayinlandi']);
     expect(await served('programme')).toEqual(next);
     // Written whole by rename: no temporary file is left beside it.
-    expect(fs.readdirSync(server.contentDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    expect(
+      fs.readdirSync(session.server.contentDir).filter((name) => name.endsWith('.tmp')),
+    ).toEqual([]);
 
-    const page = await client.get('/admin/icerik');
+    const page = await session.client.get('/admin/icerik');
     const restore = [...page.text.matchAll(/action="\/admin\/icerik\/surum\/(\d+)"/g)].map(
       (m) => m[1],
     );
     expect(restore).toHaveLength(1);
-    expect((await client.post(`/admin/icerik/surum/${restore[0]}`)).status).toBe(303);
+    expect((await session.client.post(`/admin/icerik/surum/${restore[0]}`)).status).toBe(303);
     expect(await served('programme')).toEqual(original);
-    expect(server.rows('admin_audit').map((row) => row.action)).toEqual(
+    expect(session.server.rows('admin_audit').map((row) => row.action)).toEqual(
       expect.arrayContaining(['içerik yayınlandı', 'içerik sürümü geri yüklendi']),
     );
   });
@@ -128,15 +126,17 @@ describe('publishing and versions', () => {
     for (let i = 0; i < 22; i++) {
       doc.media[0].text = `Sürüm ${i}`;
       lastDraft = draftOf((await upload('media', JSON.stringify(doc))).text)!;
-      expect((await client.post(`/admin/icerik/taslak/${lastDraft}`)).status).toBe(303);
+      expect((await session.client.post(`/admin/icerik/taslak/${lastDraft}`)).status).toBe(303);
     }
     expect((await served('media')).media[0].text).toBe('Sürüm 21');
-    expect((await client.post(`/admin/icerik/taslak/${lastDraft}`)).status).toBe(404);
-    expect(server.rows('content_version').filter((row) => row.key === 'media')).toHaveLength(20);
+    expect((await session.client.post(`/admin/icerik/taslak/${lastDraft}`)).status).toBe(404);
+    expect(
+      session.server.rows('content_version').filter((row) => row.key === 'media'),
+    ).toHaveLength(20);
   });
 
   test('the published document can be downloaded as it is', async () => {
-    const reply = await client.get('/admin/icerik/speakers.json');
+    const reply = await session.client.get('/admin/icerik/speakers.json');
     expect(reply.headers.get('content-disposition')).toBe('attachment; filename="speakers.json"');
     expect(JSON.parse(reply.text)).toEqual(sample('speakers'));
   });

@@ -3,19 +3,13 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { ConsoleClient, ConsoleServer, startConsole } from './testConsole';
+import { consoleSession } from './testConsole';
 
-let server: ConsoleServer;
-let client: ConsoleClient;
-beforeAll(async () => {
-  server = await startConsole();
-  client = server.client();
-  await client.login();
-});
-afterAll(() => server.close());
+const session = consoleSession();
 
-const firstPage = async () => (await server.get('/_api/content/data/mainFeed')).json();
-const feedFiles = () => fs.readdirSync(path.join(server.contentDir, 'static', 'feed')).sort();
+const firstPage = async () => (await session.server.get('/_api/content/data/mainFeed')).json();
+const feedFiles = () =>
+  fs.readdirSync(path.join(session.server.contentDir, 'static', 'feed')).sort();
 const photo = (data: Buffer, name = 'foto.jpg', type = 'image/jpeg') => ({ data, name, type });
 
 /** A phone photo lying on its side (EXIF orientation 6) with a camera make and a GPS position. */
@@ -55,7 +49,7 @@ async function pngClaiming(width: number, height: number): Promise<Buffer> {
 
 describe('posting a photo', () => {
   test('the post is the newest of the feed, upright, without metadata, at 1600 and 800 px', async () => {
-    const reply = await client.post('/admin/akis', {
+    const reply = await session.client.post('/admin/akis', {
       owner: 'Kongre Sekreteryası',
       text: 'Gala yemeği başladı',
       photo: photo(await sidewaysJpeg(), 'IMG_0001.JPG'),
@@ -70,14 +64,16 @@ describe('posting a photo', () => {
         /^https:\/\/kongre\.example\.org\/static\/feed\/live-61-[0-9a-f]+-800\.jpg$/,
       ),
       owner: 'Kongre Sekreteryası',
-      time: new Date(server.clock.now()).toISOString(),
+      time: new Date(session.server.clock.now()).toISOString(),
       text: 'Gala yemeği başladı',
     });
     expect(page.feed[1].id).toBe(60);
 
-    const small = await server.get(new URL(post.uri).pathname);
+    const small = await session.server.get(new URL(post.uri).pathname);
     expect(small.status).toBe(200);
-    const large = await server.get(new URL(post.uri).pathname.replace('-800.jpg', '-1600.jpg'));
+    const large = await session.server.get(
+      new URL(post.uri).pathname.replace('-800.jpg', '-1600.jpg'),
+    );
     for (const [file, side] of [
       [small.body, 800],
       [large.body, 1200],
@@ -93,7 +89,7 @@ describe('posting a photo', () => {
   });
 
   test('a post without caption carries no text field', async () => {
-    await client.post('/admin/akis', {
+    await session.client.post('/admin/akis', {
       owner: 'OLVEK',
       text: '',
       photo: photo(await sidewaysJpeg()),
@@ -141,7 +137,7 @@ describe('posting a photo', () => {
   ])('%s is refused and nothing is posted', async (_case, make, status, message) => {
     const before = await firstPage();
     const files = feedFiles();
-    const reply = await client.post('/admin/akis', {
+    const reply = await session.client.post('/admin/akis', {
       owner: 'Deneme',
       text: 'x',
       photo: await make(),
@@ -155,7 +151,7 @@ describe('posting a photo', () => {
 
   test('a missing owner name is refused', async () => {
     const before = await firstPage();
-    const reply = await client.post('/admin/akis', {
+    const reply = await session.client.post('/admin/akis', {
       owner: ' ',
       photo: photo(await sidewaysJpeg()),
     });
@@ -167,22 +163,28 @@ describe('posting a photo', () => {
 
 describe('hiding and deleting', () => {
   test('a hidden post leaves the feed and comes back when shown; a deleted one takes its files', async () => {
-    await client.post('/admin/akis', { owner: 'Silinecek', photo: photo(await sidewaysJpeg()) });
+    await session.client.post('/admin/akis', {
+      owner: 'Silinecek',
+      photo: photo(await sidewaysJpeg()),
+    });
     const { firstId, feed } = await firstPage();
     const files = feedFiles();
 
-    expect((await client.post(`/admin/akis/${firstId}/gizle`)).status).toBe(303);
+    expect((await session.client.post(`/admin/akis/${firstId}/gizle`)).status).toBe(303);
     expect((await firstPage()).firstId).not.toBe(firstId);
-    expect((await client.post(`/admin/akis/${firstId}/goster`)).status).toBe(303);
+    expect((await session.client.post(`/admin/akis/${firstId}/goster`)).status).toBe(303);
     expect((await firstPage()).feed).toEqual(feed);
 
-    expect((await client.post(`/admin/akis/${firstId}/sil`)).status).toBe(303);
+    expect((await session.client.post(`/admin/akis/${firstId}/sil`)).status).toBe(303);
     expect((await firstPage()).feed.map((p: { id: number }) => p.id)).not.toContain(firstId);
     expect(feedFiles()).toHaveLength(files.length - 2);
-    expect((await client.post(`/admin/akis/${firstId}/sil`)).status).toBe(404);
+    expect((await session.client.post(`/admin/akis/${firstId}/sil`)).status).toBe(404);
 
     // A deleted id is never given again: a phone holding it would take a new post for the old one.
-    await client.post('/admin/akis', { owner: 'Sonraki', photo: photo(await sidewaysJpeg()) });
+    await session.client.post('/admin/akis', {
+      owner: 'Sonraki',
+      photo: photo(await sidewaysJpeg()),
+    });
     expect((await firstPage()).firstId).toBe(firstId + 1);
   });
 });

@@ -1,22 +1,16 @@
 import ExcelJS from 'exceljs';
 
-import { ConsoleClient, ConsoleServer, startConsole } from './testConsole';
+import { consoleSession } from './testConsole';
 
-let server: ConsoleServer;
-let client: ConsoleClient;
-beforeAll(async () => {
-  server = await startConsole();
-  client = server.client();
-  await client.login();
+const session = consoleSession(async (server) => {
   await server.post('contact', { text: 'Otopark İSTANBUL girişinde mi?', text2: '0532 000 00 00' });
-  await server.post('opinion', {
+  await session.server.post('opinion', {
     text: 'Ayşe Işık',
     text2: '0555',
     text3: '=HYPERLINK("http://kötü")',
   });
-  await server.post('contact', { text: 'Yaka kartım kayıp', text2: '' });
+  await session.server.post('contact', { text: 'Yaka kartım kayıp', text2: '' });
 });
-afterAll(() => server.close());
 
 /** The page with the blanks between tags left out, as a browser's text would read it. */
 const flat = (html: string) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ');
@@ -25,7 +19,7 @@ const rowsOf = (html: string) =>
 
 describe('inbox', () => {
   test('messages and opinions, newest first', async () => {
-    const page = await client.get('/admin/gelenler');
+    const page = await session.client.get('/admin/gelenler');
     expect(page.text).toContain('3 mesaj');
     expect(rowsOf(page.text)).toEqual(['İletişim', 'Görüş ve öneri', 'İletişim']);
     expect(page.text.indexOf('Yaka kartım kayıp')).toBeLessThan(page.text.indexOf('Otopark'));
@@ -37,27 +31,27 @@ describe('inbox', () => {
     ['yaka kayıp', ['Yaka kartım']],
     ['bulunmayan', []],
   ])('searching %s with Turkish letters finds %j', async (query, found) => {
-    const page = await client.get(`/admin/gelenler?q=${encodeURIComponent(query)}`);
+    const page = await session.client.get(`/admin/gelenler?q=${encodeURIComponent(query)}`);
     expect(page.text).toContain(`${found.length} mesaj`);
     for (const text of found) expect(page.text).toContain(text);
   });
 
   test('"İşlendi" marks a message and can be taken back', async () => {
-    const page = await client.get('/admin/gelenler?q=yaka');
+    const page = await session.client.get('/admin/gelenler?q=yaka');
     const action = /action="(\/admin\/gelenler\/contact\/\d+\/isle)"/.exec(page.text)![1]!;
-    const marked = await client.post(action, { marked: '1', q: 'yaka' });
+    const marked = await session.client.post(action, { marked: '1', q: 'yaka' });
     expect(marked.location).toBe('/admin/gelenler?q=yaka');
-    expect(flat((await client.get('/admin/gelenler?q=yaka')).text)).toMatch(
+    expect(flat((await session.client.get('/admin/gelenler?q=yaka')).text)).toMatch(
       /aria-pressed="true"> ?✓ İşlendi/,
     );
-    await client.post(action, { marked: '0' });
-    expect(flat((await client.get('/admin/gelenler?q=yaka')).text)).toMatch(
+    await session.client.post(action, { marked: '0' });
+    expect(flat((await session.client.get('/admin/gelenler?q=yaka')).text)).toMatch(
       /aria-pressed="false"> ?İşlendi/,
     );
   });
 
   test('CSV download: Turkish letters readable, formulas kept as text, the search applied', async () => {
-    const all = await client.get('/admin/gelenler.csv');
+    const all = await session.client.get('/admin/gelenler.csv');
     expect(all.headers.get('content-disposition')).toContain('gelen-mesajlar.csv');
     const lines = all.text
       .replace(/^\uFEFF/, '')
@@ -66,12 +60,12 @@ describe('inbox', () => {
     expect(lines[0]).toBe('Tür,No,Alınma zamanı,Ad soyad,Telefon,Mesaj,İşlendi');
     expect(lines).toHaveLength(4);
     expect(all.text).toContain(`"'=HYPERLINK(""http://kötü"")"`);
-    const some = await client.get('/admin/gelenler.csv?q=otopark');
+    const some = await session.client.get('/admin/gelenler.csv?q=otopark');
     expect(some.text.trim().split('\r\n')).toHaveLength(2);
   });
 
   test('XLSX download holds the same rows as plain values', async () => {
-    const reply = await client.get('/admin/gelenler.xlsx');
+    const reply = await session.client.get('/admin/gelenler.xlsx');
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(reply.body as unknown as ArrayBuffer);
     const sheet = book.worksheets[0]!;
@@ -85,15 +79,15 @@ describe('inbox', () => {
 
 describe('survey results', () => {
   test('answer counts, star distribution with the mean, and counts per option', async () => {
-    for (const value of [5, 4, 4]) await server.post('survey', { id: 1, value });
-    await server.post('survey', { id: '1', value: 1 }); // a text id is another survey
-    await server.post('survey', { id: 3, value: 'evet' });
-    await server.post('survey', { id: 3, value: 0 });
-    await server.post('survey', {
+    for (const value of [5, 4, 4]) await session.server.post('survey', { id: 1, value });
+    await session.server.post('survey', { id: '1', value: 1 }); // a text id is another survey
+    await session.server.post('survey', { id: 3, value: 'evet' });
+    await session.server.post('survey', { id: 3, value: 0 });
+    await session.server.post('survey', {
       id: 'ulasim',
       value: { araclar: ['metro', 'vapur'], tur: 'toplu' },
     });
-    const { surveys } = JSON.parse((await client.get('/admin/anketler.json')).text);
+    const { surveys } = JSON.parse((await session.client.get('/admin/anketler.json')).text);
     const byId = Object.fromEntries(surveys.map((s: { id: string }) => [s.id, s]));
     expect(byId['1']).toEqual(
       expect.objectContaining({
@@ -107,11 +101,11 @@ describe('survey results', () => {
     // Matched whatever the order of the object's keys.
     expect(byId.ulasim.bars[0]).toEqual({ label: 'Toplu taşıma (metro, vapur)', count: 1 });
 
-    const page = await client.get('/admin/anketler');
+    const page = await session.client.get('/admin/anketler');
     expect(flat(page.text)).toContain('Ortalama: <strong data-field="mean">4,33</strong>');
     expect(flat(page.text)).toContain('<th scope="row">4 yıldız</th><td>2</td>');
     expect(page.text).toContain('<script src="/admin/assets/chart.umd.min.js" defer></script>');
-    const chart = await client.get('/admin/assets/chart.umd.min.js');
+    const chart = await session.client.get('/admin/assets/chart.umd.min.js');
     expect(chart.status).toBe(200);
     expect(chart.text).toContain('Chart');
   });

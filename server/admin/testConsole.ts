@@ -117,3 +117,22 @@ export async function startConsole(
   const origin = `http://127.0.0.1:${port}`;
   return { ...server, origin, clock, client: () => new ConsoleClient(origin) };
 }
+
+export interface ConsoleSession {
+  server: ConsoleServer;
+  /** A client logged in before the file's tests run. */
+  client: ConsoleClient;
+}
+
+/** Starts the server with the console for a test file, logs a client in, closes it afterwards. */
+export function consoleSession(prepare?: (server: ConsoleServer) => Promise<void>): ConsoleSession {
+  const session = {} as ConsoleSession;
+  beforeAll(async () => {
+    session.server = await startConsole();
+    session.client = session.server.client();
+    await session.client.login();
+    await prepare?.(session.server);
+  });
+  afterAll(() => session.server.close());
+  return session;
+}
