@@ -10,6 +10,7 @@ import ExcelJS from 'exceljs';
 import { isFormKey, type FormKey } from '../contract';
 import { csvLine, exportText, UTF8_BOM } from './csv';
 import { COLUMNS, openForReading } from './db';
+import { runCommand } from './runCommand';
 
 const USAGE = 'Kullanım: npm run export -- contact|opinion|survey [--format csv|xlsx]';
 const FORMATS = ['csv', 'xlsx'] as const;
@@ -97,12 +98,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommand(main);

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { runCommand } from '../runCommand';
 import { checkDocument, EDITABLE_KEYS } from './validate';
 
 function main(): number {
@@ -32,4 +33,4 @@ function main(): number {
   return failed > 0 ? 1 : 0;
 }
 
-process.exitCode = main();
+runCommand(main);

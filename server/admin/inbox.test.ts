@@ -57,7 +57,7 @@ describe('inbox', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split('\r\n');
-    expect(lines[0]).toBe('Tür,No,Alınma zamanı,Ad soyad,Telefon,Mesaj,İşlendi');
+    expect(lines[0]).toBe('"Tür","No","Alınma zamanı","Ad soyad","Telefon","Mesaj","İşlendi"');
     expect(lines).toHaveLength(4);
     expect(all.text).toContain(`"'=HYPERLINK(""http://kötü"")"`);
     const some = await session.client.get('/admin/gelenler.csv?q=otopark');

@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 
-import { csvLine } from '../csv';
+import { csvLine, exportText, UTF8_BOM } from '../csv';
 
 export type InboxForm = 'contact' | 'opinion';
 
@@ -96,17 +96,21 @@ function cells(item: InboxItem): (string | number)[] {
   ];
 }
 
-/** CSV with a byte-order mark, so that spreadsheet programs read the Turkish letters. */
+/** CSV made safe for spreadsheets by the records export's own cell rules. */
 export function inboxCsv(items: InboxItem[]): string {
-  return '\uFEFF' + csvLine(HEADER) + items.map((item) => csvLine(cells(item))).join('');
+  return UTF8_BOM + csvLine(HEADER) + items.map((item) => csvLine(cells(item))).join('');
 }
 
-/** XLSX: every cell is stored as a plain value, never as a formula. */
+/** XLSX: every cell is a plain value, never a formula, with hidden characters made visible. */
 export async function inboxXlsx(items: InboxItem[]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet('Gelen mesajlar');
   sheet.addRow(HEADER).font = { bold: true };
-  for (const item of items) sheet.addRow(cells(item));
+  for (const item of items) {
+    sheet.addRow(
+      cells(item).map((value) => (typeof value === 'number' ? value : exportText(value))),
+    );
+  }
   sheet.columns.forEach((column, index) => {
     column.width = [16, 6, 26, 24, 16, 60, 8][index];
   });

@@ -2,6 +2,7 @@
 // argon2 hash, the value of the setting ADMIN_PASSWORD_HASH. The password is never printed.
 
 import { hashPassword, MIN_PASSWORD_CHARS } from './auth';
+import { runCommand } from '../runCommand';
 
 async function readStdin(): Promise<string> {
   if (process.stdin.isTTY) process.stderr.write('Parola (yazdıktan sonra Enter, sonra Ctrl+D): ');
@@ -21,12 +22,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommand(main);
