@@ -5,6 +5,7 @@ import { hashSync } from '@node-rs/argon2';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { openPhonePage } from './browser';
 import { ROOT } from './server';
 import { browserSession } from './session';
 
@@ -13,13 +14,10 @@ const session = browserSession({ admin: { passwordHash: hashSync(PASSWORD) } });
 
 /** The console in a laptop-sized window of its own, logged in. */
 async function openConsole(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const context = await session.browser.newContext({
+  // A phone page's watch for uncaught errors and policy refusals, in a laptop-sized window.
+  const { context, page, errors } = await openPhonePage(session.browser, {
     viewport: { width: 1280, height: 900 },
-    locale: 'tr-TR',
   });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
   // Deleting and restoring ask for a confirmation first.
   page.on('dialog', (dialog) => dialog.accept());
   await page.goto(`${session.server.origin}/admin`);
