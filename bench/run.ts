@@ -3,8 +3,8 @@
 // it to bench/results.md (a run of some cases only, with --only, goes to bench/results-raw/).
 //
 //   npm run bench                      every case
-//   npm run bench -- --only=feed       one case (bundle, start, programme, toggle, search, feed,
-//                                      network; several separated by commas)
+//   npm run bench -- --only=feed       one case (bundle, start, programme, toggle, search,
+//                                      reminders, feed, network; several separated by commas)
 //   npm run bench -- --runs=3          repetitions of the timed cases (default 5)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,6 +20,7 @@ import { buildFloor } from './lib/floor';
 import { networkCase } from './lib/networkCase';
 import { CPU_SLOWDOWN } from './lib/page';
 import { programmeCase } from './lib/programmeCase';
+import { remindersCase } from './lib/remindersCase';
 import { searchCase } from './lib/searchCase';
 import { CASE_NAMES, CaseName, evaluate, markdownTable, Row } from './lib/report';
 import { startCase } from './lib/startCase';
@@ -96,6 +97,7 @@ async function main() {
     [['start'], () => startCase(context)],
     [['programme', 'toggle'], () => programmeCase(context)],
     [['search'], () => searchCase(context)],
+    [['reminders'], () => remindersCase(context)],
     [['feed'], () => feedCase(context, Math.min(options.runs, FEED_RUNS))],
     [['network'], () => networkCase(context)],
   ];

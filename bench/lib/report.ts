@@ -2,13 +2,15 @@
 // measured in the same run, or a fixed target) and whether the target is met.
 import { Summary, summarise } from './stats';
 
-export type CaseName = 'bundle' | 'start' | 'programme' | 'toggle' | 'search' | 'feed' | 'network';
+export type CaseName =
+  'bundle' | 'start' | 'programme' | 'toggle' | 'search' | 'reminders' | 'feed' | 'network';
 export const CASE_NAMES: readonly CaseName[] = [
   'bundle',
   'start',
   'programme',
   'toggle',
   'search',
+  'reminders',
   'feed',
   'network',
 ];
