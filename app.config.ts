@@ -74,7 +74,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       favicon: './static/img/logo-olvek-small-1.png',
-      name: 'OLVEK',
+      // The page's language and title: screen readers read the page as Turkish.
+      lang: 'tr',
+      name: 'OLVEK 2019',
       shortName: 'OLVEK',
     },
     plugins: [

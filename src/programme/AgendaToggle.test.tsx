@@ -6,6 +6,9 @@ import type { AgendaItem } from './agendaRecord';
 import { type AgendaStore, createAgendaStore, ScreenAgendaContext } from './agendaStore';
 import { AgendaToggle } from './AgendaToggle';
 
+/** Icons are hidden from screen readers; these queries look at what is drawn. */
+const DRAWN = { includeHiddenElements: true };
+
 const KEY = '0||09:00 - 10:30||undefined';
 const ROW = { day: 0, hour: '09:00 - 10:30' };
 
@@ -60,7 +63,7 @@ test.each([
 ])('created with %p it starts as %s', (agendaData, label, glyph) => {
   renderToggle(ROW, agendaData);
   expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
+  expect(screen.getByTestId(`icon-${glyph}`, DRAWN)).toBeTruthy();
 });
 
 test('a tap marks the row, a second tap unmarks it; the entry stays as false', async () => {
@@ -69,9 +72,9 @@ test('a tap marks the row, a second tap unmarks it; the entry stays as false', a
 
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
   expect(screen.getByRole('button', { name: 'Kaydediliyor' })).toBeTruthy();
-  expect(screen.getByTestId('icon-ellipsis1')).toBeTruthy();
+  expect(screen.getByTestId('icon-ellipsis1', DRAWN)).toBeTruthy();
   await screen.findByRole('button', { name: 'Ajandadan çıkar' });
-  expect(screen.getByTestId('icon-closecircleo')).toBeTruthy();
+  expect(screen.getByTestId('icon-closecircleo', DRAWN)).toBeTruthy();
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
   expect(onChange).toHaveBeenLastCalledWith({ [KEY]: true, count: 1 });
 
@@ -156,7 +159,7 @@ test.each([
   [undefined, '#0A888C'],
 ])('colour %p draws the icon in %s', (color, drawn) => {
   renderToggle(ROW, {}, { color });
-  expect(screen.getByTestId('icon-pluscircleo')).toHaveStyle({ color: drawn });
+  expect(screen.getByTestId('icon-pluscircleo', DRAWN)).toHaveStyle({ color: drawn });
 });
 
 test('taps on five toggles within a few milliseconds all end up stored', async () => {

@@ -19,6 +19,9 @@ import { testProgramme } from '../../test/fixtures/programme';
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
 import ProgrammeScreen from './ProgrammeScreen';
 
+/** Icons are hidden from screen readers; these queries look at what is drawn. */
+const DRAWN = { includeHiddenElements: true };
+
 const tr = <T,>(value: T) => ({ tr: value });
 
 /** The first background colour drawn on the element or one of its ancestors. */
@@ -73,7 +76,8 @@ test('parallel sessions: white toggles in bands of their accent colours, panels 
   // Two whole-row toggles, then one in each of the three bands and none on that hour line.
   const toggles = screen.getAllByRole('button', { name: 'Ajandaya ekle' });
   expect(toggles).toHaveLength(5);
-  const icons = screen.getAllByTestId('icon-pluscircleo');
+  // Each shown toggle's icon (the days drawn ahead are hidden, with their toggles).
+  const icons = toggles.map((toggle) => within(toggle).getByTestId('icon-pluscircleo', DRAWN));
   expect(icons.map((icon) => StyleSheet.flatten(icon.props.style).color)).toEqual([
     '#0A888C',
     '#0A888C',

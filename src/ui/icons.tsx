@@ -19,6 +19,16 @@ export const GLYPHS = {
 
 export type AppGlyph = keyof typeof GLYPHS;
 
+/**
+ * Glyphs are drawn as private-use characters of an icon font; they are hidden from screen
+ * readers so that they never become part of a control's name ("\uF15A Ana Sayfa").
+ */
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 export function AppIcon({ name, size, color }: { name: AppGlyph; size: number; color: string }) {
   const { font, glyph } = GLYPHS[name];
   if (font === 'AntDesign') {
@@ -28,6 +38,7 @@ export function AppIcon({ name, size, color }: { name: AppGlyph; size: number; c
         size={size}
         color={color}
         testID={`icon-${name}`}
+        {...HIDDEN}
       />
     );
   }
@@ -37,6 +48,7 @@ export function AppIcon({ name, size, color }: { name: AppGlyph; size: number; c
       size={size}
       color={color}
       testID={`icon-${name}`}
+      {...HIDDEN}
     />
   );
 }
