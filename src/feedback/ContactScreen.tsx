@@ -24,9 +24,13 @@ function ContactBlockView({ block }: { block: ContactBlock }) {
 export default function ContactScreen(_props: ContactScreenProps) {
   return (
     <MessageForm form={CONTACT_FORM}>
-      <SectionHeading title={texts.secretariatHeading} style={styles.secretariatHeading} />
+      <SectionHeading
+        title={texts.secretariatHeading}
+        style={styles.secretariatHeading}
+        level={2}
+      />
       <ContactBlockView block={secretariatBlock} />
-      <SectionHeading title={texts.supportHeading} style={styles.supportHeading} />
+      <SectionHeading title={texts.supportHeading} style={styles.supportHeading} level={2} />
       <ContactBlockView block={supportBlock} />
     </MessageForm>
   );

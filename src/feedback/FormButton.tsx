@@ -2,6 +2,10 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { MIN_TOUCH, touchSlop } from '../ui/touch';
+
+// Drawn 37 high (a line of 15 and 10 above and below); the slop makes it 44 to touch.
+const BUTTON_SLOP = touchSlop(MIN_TOUCH, 37);
 
 /** The forms' push button: a title on dark blue, greyed out while disabled. */
 export function FormButton({
@@ -21,6 +25,7 @@ export function FormButton({
       accessibilityLabel={title}
       aria-disabled={disabled}
       disabled={disabled}
+      hitSlop={BUTTON_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

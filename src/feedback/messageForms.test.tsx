@@ -189,3 +189,21 @@ test('the contact screen shows the secretariat and technical-support blocks afte
   expect(screen.getAllByText(/^F: /)).toHaveLength(2);
   expect(screen.getAllByText(/@/)).toHaveLength(2);
 });
+
+test.each([
+  ['contact', ['İletişim', 1], ['Organizasyon Sekreteryası', 2], ['Teknik Destek', 2]],
+  ['opinion', ['Görüş ve Öneriler', 1]],
+] as const)(
+  'the %s screen titles itself at level 1 and its sections at level 2',
+  (name, ...levels) => {
+    forms.find((form) => form.name === name)?.open();
+    const headings = screen.getAllByRole('heading');
+    expect(headings.map((h) => [h.props.children, h.props['aria-level']])).toEqual(levels);
+  },
+);
+
+test('"Kaydet", drawn 37 high, is 44 high to touch', () => {
+  forms[0].open();
+  const { hitSlop } = screen.getByRole('button', { name: 'Kaydet' }).props;
+  expect(37 + hitSlop.top + hitSlop.bottom).toBeGreaterThanOrEqual(44);
+});

@@ -71,7 +71,7 @@ function rowKey(row: FeedRow): string {
 function FeedHeading({ busy }: { busy: boolean }) {
   return (
     <View style={styles.headingBlock}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={1}>
         {texts.feedHeading}
       </Text>
       {busy && (

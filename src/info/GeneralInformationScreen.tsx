@@ -12,7 +12,7 @@ import { TextPair, generalInfoSections } from './screenData';
 /** A section's heading; the later sections stand apart from the one above by an extra gap. */
 function Heading({ title, first }: { title: string | undefined; first?: boolean }) {
   if (title === undefined) return first ? null : <View style={styles.sectionGap} />;
-  return <SectionHeading title={title} style={first ? undefined : styles.laterHeading} />;
+  return <SectionHeading title={title} style={first ? undefined : styles.laterHeading} level={2} />;
 }
 
 function Pairs({ pairs }: { pairs: TextPair[] }) {

@@ -16,7 +16,7 @@ const PORTRAITS: Record<InvitationLetter['portrait'], ImageSourcePropType> = {
 function Letter({ letter }: { letter: InvitationLetter }) {
   return (
     <Card style={styles.card}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={1}>
         {texts.invitationHeading}
       </Text>
       <Image

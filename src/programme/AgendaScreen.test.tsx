@@ -113,3 +113,21 @@ test('nothing is drawn before the first load has finished', async () => {
   await act(async () => fakeServer.release());
   await screen.findByText('Ajanda');
 });
+
+test('each remove button keeps its name, says which entry it removes, and is 44 by 44 to touch', async () => {
+  await storeAgenda({
+    '1||09:00 - 10:00||undefined': true,
+    '1||10:00 - 11:00||undefined': true,
+    count: 2,
+  });
+  await showAgenda();
+  const buttons = screen.getAllByRole('button', { name: 'Ajandadan çıkar' });
+  expect(buttons.map((button) => button.props.accessibilityHint)).toEqual([
+    '09:00 - 10:00, İkinci gün açılış',
+    '10:00 - 11:00, Oturum',
+  ]);
+  for (const { props } of buttons) {
+    expect(20 + props.hitSlop.top + props.hitSlop.bottom).toBeGreaterThanOrEqual(44);
+    expect(20 + props.hitSlop.left + props.hitSlop.right).toBeGreaterThanOrEqual(44);
+  }
+});

@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocumentAndRecord, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
+import { useDescription } from '../ui/description';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
+import { touchSlop } from '../ui/touch';
 import { agendaSettled, changeAgenda } from './agendaChange';
 import {
   type ProgrammeChange,
@@ -30,6 +32,24 @@ function renderEmpty() {
   return <Text style={styles.empty}>{texts.agendaEmpty}</Text>;
 }
 
+const ICON_SIZE = 20;
+
+/** Removes one entry; screen readers hear which, as the button's description. */
+function RemoveButton({ entry, remove }: { entry: AgendaEntry; remove: (key: string) => void }) {
+  const described = useDescription(`${entry.hour}, ${entry.title}`);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.agendaRemove}
+      {...described}
+      hitSlop={touchSlop(ICON_SIZE)}
+      onPress={() => remove(entry.key)}
+    >
+      <AppIcon name="closecircleo" size={ICON_SIZE} color={colors.agendaIcon} />
+    </Pressable>
+  );
+}
+
 function renderAgenda(
   entries: AgendaEntry[],
   conflicts: ReadonlySet<string>,
@@ -39,21 +59,14 @@ function renderAgenda(
     <View key={entry.key}>
       {entry.startsDay && (
         <View style={styles.dayHeading}>
-          <Text style={styles.dayHeadingText} role="heading">
+          <Text style={styles.dayHeadingText} role="heading" aria-level={2}>
             {texts.agendaDayHeading(entry.day)}
           </Text>
         </View>
       )}
       <View style={styles.hourLine}>
         <Text style={styles.hour}>{entry.hour}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.agendaRemove}
-          hitSlop={8}
-          onPress={() => remove(entry.key)}
-        >
-          <AppIcon name="closecircleo" size={20} color={colors.agendaIcon} />
-        </Pressable>
+        <RemoveButton entry={entry} remove={remove} />
       </View>
       <View style={styles.entryBox}>
         <Text>{entry.title}</Text>

@@ -38,12 +38,16 @@ function ScreenAgenda({
 function renderToggle(
   data: AgendaItem,
   agendaData: unknown,
-  { onChange, color }: { onChange?: (stored: unknown) => void; color?: string } = {},
+  {
+    onChange,
+    color,
+    description,
+  }: { onChange?: (stored: unknown) => void; color?: string; description?: string } = {},
 ) {
   const store = createAgendaStore(agendaData);
   render(
     <ScreenAgenda store={store} onChange={onChange}>
-      <AgendaToggle data={data} color={color} />
+      <AgendaToggle data={data} color={color} description={description} />
     </ScreenAgenda>,
   );
   return store;
@@ -211,4 +215,20 @@ test('a change of the record redraws exactly the toggles whose entry it changes'
     'Ajandaya ekle',
     'Ajandadan çıkar',
   ]);
+});
+
+test('the toggle keeps its status as its name and says which item it acts on', async () => {
+  renderToggle(ROW, undefined, { description: '09:00 - 10:30, Açılış' });
+  for (const name of ['Ajandaya ekle', 'Kaydediliyor', 'Ajandadan çıkar']) {
+    const toggle = await screen.findByRole('button', { name });
+    expect(toggle.props.accessibilityHint).toBe('09:00 - 10:30, Açılış');
+    if (name === 'Ajandaya ekle') fireEvent.press(toggle);
+  }
+});
+
+test('the toggle is at least 44 by 44 to touch around its 20-point icon', () => {
+  renderToggle(ROW, undefined);
+  const { hitSlop } = screen.getByRole('button').props;
+  expect(20 + hitSlop.top + hitSlop.bottom).toBeGreaterThanOrEqual(44);
+  expect(20 + hitSlop.left + hitSlop.right).toBeGreaterThanOrEqual(44);
 });

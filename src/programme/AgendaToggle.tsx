@@ -3,8 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useContentClient } from '../content';
 import { colors } from '../ui/colors';
+import { useDescription } from '../ui/description';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
+import { touchSlop } from '../ui/touch';
 import { changeAgenda } from './agendaChange';
 import { type AgendaItem, type EntryState, agendaKey, applyToggle, isMarked } from './agendaRecord';
 import { useAgendaEntry, useScreenAgenda } from './agendaStore';
@@ -13,6 +15,8 @@ export const NOT_ADDED = 'NOT_ADDED';
 export const SAVING = 'SAVING';
 export const SAVED = 'SAVED';
 export type AgendaStatus = typeof NOT_ADDED | typeof SAVING | typeof SAVED;
+
+const ICON_SIZE = 20;
 
 const GLYPH: Record<AgendaStatus, AppGlyph> = {
   NOT_ADDED: 'pluscircleo',
@@ -29,6 +33,8 @@ const LABEL: Record<AgendaStatus, string> = {
 export interface AgendaToggleProps {
   /** The item this toggle stands for, for as long as it is shown. */
   data: AgendaItem;
+  /** Names that item for screen readers; the toggle's own name is its status. */
+  description?: string;
   color?: string;
 }
 
@@ -41,7 +47,7 @@ function statusOf(entry: EntryState): AgendaStatus {
  * ScreenAgendaContext) through its own entry only, so a change of the record redraws exactly
  * the toggles whose entry it changes; each change is handed back to the screen.
  */
-function AgendaToggleView({ data, color = colors.agendaIcon }: AgendaToggleProps) {
+function AgendaToggleView({ data, description, color = colors.agendaIcon }: AgendaToggleProps) {
   const contentClient = useContentClient();
   const { agendaData, onAgendaChange: onChange } = useScreenAgenda();
   const key = agendaKey(data);
@@ -95,15 +101,17 @@ function AgendaToggleView({ data, color = colors.agendaIcon }: AgendaToggleProps
     onChangeRef.current(result.stored);
   }, [contentClient, key, setStatus]);
 
+  const described = useDescription(description);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={LABEL[status]}
+      {...described}
       onPress={addToAgenda}
-      hitSlop={8}
+      hitSlop={touchSlop(ICON_SIZE)}
       style={styles.toggle}
     >
-      <AppIcon name={GLYPH[status]} size={20} color={color} />
+      <AppIcon name={GLYPH[status]} size={ICON_SIZE} color={color} />
     </Pressable>
   );
 }

@@ -102,6 +102,7 @@ export function renderSubBoxList(items: SubBoxView[], lang: string) {
             <AgendaToggle
               key={item.toggle.agendaKey}
               data={item.toggle.agendaItem}
+              description={item.toggle.description}
               color={colors.white}
             />
           )}
@@ -136,7 +137,11 @@ export function renderSubBoxListWithColumns(items: ColumnItemView[]) {
     <View key={item.index} style={[styles.panel, styles.parallel, parallelLook(item.index).panel]}>
       {item.toggle !== undefined && (
         <View style={styles.columnToggle}>
-          <AgendaToggle key={item.toggle.agendaKey} data={item.toggle.agendaItem} />
+          <AgendaToggle
+            key={item.toggle.agendaKey}
+            data={item.toggle.agendaItem}
+            description={item.toggle.description}
+          />
         </View>
       )}
       {item.text !== undefined ? (
@@ -165,7 +170,13 @@ function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
     <View style={styles.row}>
       <View style={styles.hourLine}>
         <Text style={styles.hour}>{row.hour ?? ''}</Text>
-        {toggle !== undefined && <AgendaToggle key={toggle.agendaKey} data={toggle.agendaItem} />}
+        {toggle !== undefined && (
+          <AgendaToggle
+            key={toggle.agendaKey}
+            data={toggle.agendaItem}
+            description={toggle.description}
+          />
+        )}
       </View>
       {box !== undefined && (
         <View

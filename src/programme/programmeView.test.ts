@@ -45,3 +45,21 @@ test('rows without an hour draw without toggles; elements that are no rows are l
 test('a document without programmeContent is not drawn', () => {
   expect(prepareProgramme({ programme: [] }, 'tr')).toMatchObject({ drawable: false, dayCount: 0 });
 });
+
+test('each toggle is described by the hour and the texts naming its item', () => {
+  const [day0, day1] = prepareProgramme(testProgramme, 'tr').days;
+  const descriptions = (day: typeof day0) =>
+    day!.rows.flatMap((row) => [
+      ...(row.toggle ? [row.toggle.description] : []),
+      ...(row.box?.subBoxList ?? []).map((item) => item.toggle?.description),
+      ...(row.box?.subBoxListColumns ?? []).map((item) => item.toggle?.description),
+    ]);
+  expect(descriptions(day0)).toEqual([
+    '09:00 - 10:30, Açılış',
+    '10:30 - 11:00, Kahve Arası',
+    '11:00 - 12:30, Salon A, Panel A',
+    '11:00 - 12:30, Salon B, Panel B',
+    '11:00 - 12:30, Salon C, Panel C',
+  ]);
+  expect(descriptions(day1)).toEqual(['09:00 - 10:00, İkinci gün açılış', '10:00 - 11:00, Oturum']);
+});

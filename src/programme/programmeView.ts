@@ -38,6 +38,8 @@ export interface SessionParts {
 export interface ToggleTarget {
   agendaItem: AgendaItem;
   agendaKey: string;
+  /** The item the toggle acts on, for screen readers: its hour and the texts that name it. */
+  description: string;
 }
 
 export interface SubBoxView extends SessionParts {
@@ -179,6 +181,27 @@ function columnItemView(
   };
 }
 
+/** The hour followed by the texts that name an item, those it has. */
+function described(target: ToggleTarget, ...names: (string | undefined)[]): void {
+  const present = names.filter((name): name is string => name !== undefined && name !== '');
+  target.description = [target.agendaItem.hour, ...present].join(', ');
+}
+
+/** Gives each toggle of a row the names of the item it acts on. */
+function nameToggles(view: RowView, box: BoxView): void {
+  if (view.toggle !== undefined) {
+    const first = box.content[0];
+    described(view.toggle, box.singleHeader ?? box.header ?? first?.text ?? first?.titleText);
+  }
+  for (const item of box.subBoxList ?? []) {
+    if (item.toggle === undefined) continue;
+    described(item.toggle, item.columnTitle, item.entry.text ?? item.entry.titleText);
+  }
+  for (const item of box.subBoxListColumns ?? []) {
+    if (item.toggle !== undefined) described(item.toggle, item.text ?? item.titleText);
+  }
+}
+
 function rowView(
   row: unknown,
   position: number,
@@ -201,7 +224,7 @@ function rowView(
     if (hour === undefined) return undefined;
     const agendaItem: AgendaItem =
       itemDx === undefined ? { day: dayIndex, hour } : { day: dayIndex, hour, itemDx };
-    const target = { agendaItem, agendaKey: agendaKey(agendaItem) };
+    const target = { agendaItem, agendaKey: agendaKey(agendaItem), description: hour };
     view.agendaKeys.push(target.agendaKey);
     return target;
   };
@@ -227,6 +250,7 @@ function rowView(
       columnItemView(item, i, toggleOf(i), lang),
     );
   }
+  nameToggles(view, boxView);
   view.box = boxView;
   view.estimatedHeight = estimateRowHeight(boxExtent(boxView));
   return view;

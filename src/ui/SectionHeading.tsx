@@ -3,11 +3,22 @@ import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 
-/** Bold centred heading of size 16 above a thin light-grey rule. */
-export function SectionHeading({ title, style }: { title: string; style?: ViewStyle }) {
+/**
+ * Bold centred heading of size 16 above a thin light-grey rule. Level 1 is a screen's
+ * title, level 2 a section of the screen.
+ */
+export function SectionHeading({
+  title,
+  style,
+  level = 1,
+}: {
+  title: string;
+  style?: ViewStyle;
+  level?: 1 | 2;
+}) {
   return (
     <View style={[styles.block, style]}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={level}>
         {title}
       </Text>
     </View>
