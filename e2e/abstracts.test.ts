@@ -121,7 +121,7 @@ test('hub → abstracts → a track → an abstract: cards in code-unit order, i
   const sent = requests.length;
   const texted = abstracts.find((a) => typeof a.id === 'string')!;
   // The header's back control is a link named after the screen it returns to.
-  await page.getByRole('link', { name: 'Bildiriler, back' }).click();
+  await page.getByRole('link', { name: 'Bildiriler, geri' }).click();
   const detailAsked = page.waitForRequest((r) => r.url().includes('/abstractDetail?'));
   await page.getByRole('button', { name: new RegExp(`^${escape(texted.name)}`) }).click();
   await detailAsked;

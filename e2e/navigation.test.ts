@@ -32,7 +32,7 @@ test('the app opens on Home, walks the four tabs, and the hub opens every Info r
 
   for (const [tile, shows] of INFO_ROUTES) {
     await page.getByRole('button', { name: tile, exact: true }).click();
-    const back = page.getByRole('link', { name: 'Bilgiler, back' });
+    const back = page.getByRole('link', { name: 'Bilgiler, geri' });
     await back.waitFor();
     if (typeof shows === 'string') {
       await page.getByText(shows, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -62,4 +62,21 @@ test('the tab bar draws the active tab in blue and the others in white, 60 high 
   expect(bar.height).toBe(60);
   expect(bar.above).toBeGreaterThanOrEqual(9);
   expect(bar.above).toBeLessThanOrEqual(12);
+});
+
+test('the page is in Turkish and titled OLVEK 2019; tabs are named by their texts, toggles described by their items', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.getByText('Akış', { exact: true }).waitFor();
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('tr');
+  await expect(page.title()).resolves.toBe('OLVEK 2019');
+  for (const name of ['Ana Sayfa', 'Bilgiler', 'Program', 'İletişim']) {
+    await expect(page.getByRole('tab', { name, exact: true }).count()).resolves.toBe(1);
+  }
+  // A toggle keeps its status as its name and is described by the item it acts on.
+  await page.getByRole('tab', { name: 'Program', exact: true }).click();
+  const toggle = page.getByRole('button', { name: 'Ajandaya ekle', exact: true }).first();
+  await expect(toggle.getAttribute('aria-description')).resolves.toMatch(
+    /^\d\d:\d\d - \d\d:\d\d, .+/,
+  );
 });

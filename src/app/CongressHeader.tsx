@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
+import { texts } from '../ui/texts';
 import { MainTitle } from './MainTitle';
 
 /** The bar's height below the status bar, as the platform's own header has it. */
@@ -13,8 +14,8 @@ export const HEADER_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 /**
  * The header of every inner stack, drawn by the app itself so that the congress title spans
  * the whole bar on Android, iOS and the web alike (the native iOS header centres its title).
- * Above the root screen of a stack it adds the platform's back control, named after the
- * screen beneath ("Bilgiler, back").
+ * Above the root screen of a stack it adds the platform's back control, named in Turkish
+ * after the screen beneath ("Bilgiler, geri").
  */
 export function CongressHeader({ back, navigation }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -30,6 +31,7 @@ export function CongressHeader({ back, navigation }: NativeStackHeaderProps) {
         {back && (
           <HeaderBackButton
             label={back.title}
+            accessibilityLabel={back.title === undefined ? texts.back : texts.backTo(back.title)}
             href={back.href}
             onPress={navigation.goBack}
             tintColor={colors.headerTint}

@@ -148,7 +148,7 @@ test('the header is our own: below the status bar, the title across it, a back c
   fireEvent.press(await screen.findByText('open:Agenda'));
   await screen.findByText('screen:Agenda');
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Bilgiler, back'));
+    fireEvent.press(screen.getByLabelText('Bilgiler, geri'));
   });
   expect(await screen.findByText('open:Agenda')).toBeTruthy();
   expect(screen.queryByText('screen:Agenda')).toBeNull();

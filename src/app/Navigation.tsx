@@ -23,7 +23,7 @@ import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import type { InfoStackParamList, TabParamList } from './navigationTypes';
 
-// A screen's title names it in the back control of the screen above it ("Bilgiler, back");
+// A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
 // the header itself always shows the congress title.
 /** The header of every inner stack: the app's own, with the congress title across it. */
 export const innerStackOptions: NativeStackNavigationOptions = {

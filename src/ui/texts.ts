@@ -34,6 +34,9 @@ export const texts = {
   loading: 'Yükleniyor',
   // Programme and agenda
   dayTab: (index: number) => `${index + 1}. Gün`,
+  /** The back control's name: the screen it goes back to. */
+  backTo: (title: string) => `${title}, geri`,
+  back: 'Geri',
   agendaDayHeading: (index: number) => `${index + 1}. gün`,
   chairLabelTr: 'Oturum Başkanı',
   chairLabelOther: 'Chaired by',
