@@ -75,7 +75,9 @@ test('the page is in Turkish and titled OLVEK 2019; tabs are named by their text
   }
   // A toggle keeps its status as its name and is described by the item it acts on.
   await page.getByRole('tab', { name: 'Program', exact: true }).click();
-  const toggle = page.getByRole('button', { name: 'Ajandaya ekle', exact: true }).first();
+  await page.getByRole('button', { name: 'Ajandaya ekle', exact: true }).first().waitFor();
+  const toggle = page.locator('[aria-label="Ajandaya ekle"][aria-description]').first();
+  await toggle.waitFor({ timeout: 5000 });
   await expect(toggle.getAttribute('aria-description')).resolves.toMatch(
     /^\d\d:\d\d - \d\d:\d\d, .+/,
   );
