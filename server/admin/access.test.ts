@@ -51,6 +51,18 @@ describe('log-in', () => {
     expect(cookie).not.toMatch(/Secure/);
   });
 
+  test('behind a trusted proxy that speaks https, the session cookie is Secure', async () => {
+    const proxied = await startConsole({ trustProxy: ['127.0.0.1'] });
+    try {
+      const login = await proxied.request('GET', '/admin/giris', {
+        headers: { 'x-forwarded-proto': 'https' },
+      });
+      expect(String(login.headers['set-cookie'])).toMatch(/; Secure/);
+    } finally {
+      await proxied.close();
+    }
+  });
+
   test('without a session, pages lead to the login and changes are refused', async () => {
     const stranger = server.client();
     const page = await stranger.get('/admin/duyurular');
