@@ -75,9 +75,9 @@ export function createFakeServer() {
   const urls: string[] = [];
   const waiting: ((answer?: Answer) => void)[] = [];
   const finishLater = (finish: (answer?: Answer) => void) => waiting.push(finish);
-  let postMode: 'answer' | 'hold' | 'down' = 'answer';
+  let postMode: 'answer' | 'hold' | 'down' | number = 'answer';
 
-  function reply(answer: Answer, signal?: AbortSignal | null): Promise<Response> {
+  function reply(answer: Answer, signal?: AbortSignal | null, status = 200): Promise<Response> {
     if (answer === UNREACHABLE) return Promise.reject(unreachable());
     if (isHeld(answer)) {
       return new Promise((resolve, reject) => {
@@ -97,7 +97,7 @@ export function createFakeServer() {
     }
     const body = isRaw(answer) ? answer[RAW] : JSON.stringify(answer);
     return Promise.resolve({
-      status: 200,
+      status,
       headers: new Headers(),
       text: async () => body,
     } as Response);
@@ -123,6 +123,7 @@ export function createFakeServer() {
     if (method === 'POST') {
       if (!SAVE_KEY_BY_PATH.has(bare) || postMode === 'down') return reply(UNREACHABLE);
       const ok = { ok: true };
+      if (typeof postMode === 'number') return reply({ error: 'x' }, init?.signal, postMode);
       return reply(postMode === 'hold' ? held(ok) : ok, init?.signal);
     }
     return reply(nextAnswer(KEY_BY_PATH.get(bare)), init?.signal);
@@ -155,8 +156,11 @@ export function createFakeServer() {
     drop(key: DataKey) {
       queues.delete(key);
     },
-    /** 'answer': posts are answered at once; 'hold': they wait for release; 'down': they fail. */
-    answerPosts(mode: 'answer' | 'hold' | 'down') {
+    /**
+     * 'answer': posts are answered at once; 'hold': they wait for release; 'down': they fail; a
+     * number: they are answered with that status.
+     */
+    answerPosts(mode: 'answer' | 'hold' | 'down' | number) {
       postMode = mode;
     },
     get heldCount(): number {

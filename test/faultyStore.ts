@@ -55,6 +55,20 @@ export function armStore(failAt?: number): FaultyStore & { restore(): void } {
   };
 }
 
+/**
+ * Fails the next read of one key only, so that a fault meets the record it is meant for and
+ * not another record read first (the outbox's, for a post).
+ */
+export function failNextRead(key: string): void {
+  const read = AsyncStorage.getItem.bind(AsyncStorage);
+  let failed = false;
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation((asked: string) => {
+    if (asked !== key || failed) return read(asked);
+    failed = true;
+    return Promise.reject(new Error('disk error'));
+  });
+}
+
 /** The stored text of a local record, parsed; undefined when absent or not JSON. */
 export async function storedRecord(name: 'agenda' | 'answers'): Promise<unknown> {
   const text = await AsyncStorage.getItem(`rldt${name}`);

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClient, ContentClientProvider, Outbox } from '../content';
+import { startOutboxTriggers } from '../content/outboxTriggers';
 import { ReminderKeeper } from '../programme/ReminderKeeper';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
@@ -12,6 +13,8 @@ const contentClient = new ContentClient();
 const outbox = new Outbox(contentClient);
 
 export default function App() {
+  // Kept posts go out now, on each return to the foreground and when the connection comes back.
+  useEffect(() => startOutboxTriggers(outbox), []);
   return (
     <OverTheAirUpdater>
       <ContentClientProvider client={contentClient} outbox={outbox}>

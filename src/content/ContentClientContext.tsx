@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
 import type { ContentClient } from './contentClient';
 import { Outbox } from './outbox';
@@ -26,6 +26,11 @@ export function ContentClientProvider({
   const services = useMemo(
     () => ({ client, outbox: outbox ?? new Outbox(client) }),
     [client, outbox],
+  );
+  // An outbox made here is this provider's: its retry timer ends with it.
+  useEffect(
+    () => (outbox === undefined ? () => services.outbox.stop() : undefined),
+    [outbox, services],
   );
   return <ContentClientContext.Provider value={services}>{children}</ContentClientContext.Provider>;
 }

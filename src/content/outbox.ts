@@ -69,12 +69,14 @@ export class Outbox {
       nextAt: 0,
       serverAsked: false,
     };
-    let kept = false;
-    await updateLocalRecord(this.client, 'outbox', (stored) => {
-      const next = withEntry(stored, entry);
-      kept = next !== undefined;
-      return next ?? stored;
-    });
+    const update = await updateLocalRecord(
+      this.client,
+      'outbox',
+      (stored) => withEntry(stored, entry) ?? stored,
+    );
+    // Kept only when the record read back holds it: a full outbox, or a write that failed, is not.
+    const kept =
+      update.kind === 'written' && readEntries(update.stored).some(({ id }) => id === entry.id);
     if (!kept) return this.sendUnkept(entry);
     const result = new Promise<SubmitResult>((resolve) =>
       this.waiters.set(entry.id, { form, resolve }),
@@ -158,9 +160,12 @@ export class Outbox {
         withOutcome(stored, head.id, next),
       );
       this.settle(head.id, verdict);
+      if (verdict === 'kept') return;
       // A post that could not be removed stays and goes again later, under the same key, so the
       // server still stores it once; the pass stops rather than send it again at once.
-      if (verdict === 'kept' || update.kind === 'failed') return;
+      const removed =
+        update.kind === 'written' && !readEntries(update.stored).some(({ id }) => id === head.id);
+      if (!removed) return;
     }
   }
 

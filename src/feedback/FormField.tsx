@@ -1,12 +1,17 @@
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { MAX_TEXT_CHARS } from '../../contract';
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
 import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';
 
-/** A form input named by its placeholder; a multi-line one shows six lines. */
+/**
+ * A form input named by its placeholder; a multi-line one shows six lines. It takes at most the
+ * server's text limit (counted in UTF-16 units, never more than the server's code points), so
+ * no post is refused for its length.
+ */
 export function FormField({
   placeholder,
   value,
@@ -26,6 +31,7 @@ export function FormField({
       placeholder={placeholder}
       placeholderTextColor={colors.placeholder}
       accessibilityLabel={placeholder}
+      maxLength={MAX_TEXT_CHARS}
       value={value}
       onChangeText={onChangeText}
     />

@@ -12,6 +12,7 @@ import {
   touchStar,
   waitFor,
 } from '../../test';
+import { failNextRead } from '../../test/faultyStore';
 import SurveyScreen from './SurveyScreen';
 
 const document = {
@@ -101,7 +102,11 @@ test('first use: no stars lit; 4 stars posts value 4, creates "answers" and surv
     {
       method: 'POST',
       path: '/_api/content/save/survey',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/),
+      },
       body: '{"id":7,"value":4}',
     },
   ]);
@@ -146,38 +151,51 @@ test('while a recording is under way the option buttons are disabled and the sta
   for (const button of optionButtons()) expect(button).toBeDisabled();
 
   touchStar(starsOf('Genel organizasyon'), 2);
-  expect(fakeServer.heldCount).toBe(2);
+  // The star's post waits in the outbox behind the option's: a form's posts go in order.
+  await waitFor(() => expect(fakeServer.heldCount).toBe(1));
+  expect(fakeServer.posts()).toHaveLength(1);
 
   // The option's recording ends first; the star recording is still under way.
   await act(async () => fakeServer.release(0));
   await waitFor(async () => expect(await storedAnswers()).toEqual({ yemek: 0 }));
   for (const button of optionButtons()) expect(button).toBeDisabled();
 
+  await waitFor(() => expect(fakeServer.heldCount).toBe(1));
   await act(async () => fakeServer.release(0));
   await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
   expect(await storedAnswers()).toEqual({ yemek: 0, '7': 2 });
 });
 
-test('overlapping star choices keep both surveys’ answers, whatever order the posts end in', async () => {
+/** Answers the held posts one by one as the outbox sends them, one after another. */
+async function releaseInTurn(count: number) {
+  for (let i = 0; i < count; i++) {
+    await waitFor(() => expect(fakeServer.heldCount).toBe(1));
+    await act(async () => fakeServer.release(0));
+  }
+}
+
+test('overlapping star choices keep both surveys’ answers; their posts go out in the order chosen', async () => {
   fakeServer.answerPosts('hold');
   await openScreen();
   touchStar(starsOf('Genel organizasyon'), 5);
   touchStar(starsOf('Salon düzeni'), 1);
-  await act(async () => fakeServer.release(1));
-  await act(async () => fakeServer.release(0));
+  await releaseInTurn(2);
+  expect(fakeServer.posts().map((p) => p.record)).toEqual([
+    { id: 7, value: 5 },
+    { id: 'salon', value: 1 },
+  ]);
 
   await waitFor(() => expect(starsOf('Genel organizasyon')).toHaveAccessibilityValue({ now: 5 }));
   expect(starsOf('Salon düzeni')).toHaveAccessibilityValue({ now: 1 });
   expect(await storedAnswers()).toEqual({ '7': 5, salon: 1 });
 });
 
-test('for one survey the star count chosen last is remembered, even when its post ends first', async () => {
+test('for one survey the star count chosen last is remembered', async () => {
   fakeServer.answerPosts('hold');
   await openScreen();
   touchStar(starsOf('Genel organizasyon'), 2);
   touchStar(starsOf('Genel organizasyon'), 4);
-  await act(async () => fakeServer.release(1));
-  await act(async () => fakeServer.release(0));
+  await releaseInTurn(2);
 
   await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
   expect(fakeServer.posts().map((p) => p.record)).toEqual([
@@ -200,7 +218,8 @@ test('with the server unreachable an answer is still remembered and shown, with 
 test('when the stored answers cannot be read, nothing is written over them', async () => {
   await AsyncStorage.setItem('rldtanswers', JSON.stringify({ '7': 3 }));
   await openScreen();
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+  // The next read of the answers fails (the outbox's own record reads as usual).
+  failNextRead('rldtanswers');
   touchStar(starsOf('Salon düzeni'), 2);
   await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
   await waitFor(() => expect(fakeServer.posts()).toHaveLength(1));
@@ -214,6 +233,7 @@ test('a recording under way when the screen closes still posts and remembers the
   fakeServer.answerPosts('hold');
   const view = await openScreen();
   touchStar(starsOf('Genel organizasyon'), 3);
+  await waitFor(() => expect(fakeServer.heldCount).toBe(1));
   view.unmount();
   await act(async () => fakeServer.release());
   await waitFor(async () => expect(await storedAnswers()).toEqual({ '7': 3 }));

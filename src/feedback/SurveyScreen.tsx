@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../app/navigationTypes';
-import { updateLocalRecord, useContentClient, useDocumentAndRecord } from '../content';
+import { updateLocalRecord, useContentClient, useDocumentAndRecord, useOutbox } from '../content';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
@@ -23,6 +23,7 @@ export interface SurveyAnswer {
 /** "Anket": the congress surveys, answered with stars or option buttons. */
 export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
   const contentClient = useContentClient();
+  const outbox = useOutbox();
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
     contentClient,
     'surveys',
@@ -39,7 +40,8 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
       recordings.current += 1;
       setSending(true);
       const answer: SurveyAnswer = { id, value };
-      await contentClient.saveRemoteData('survey', answer);
+      // Through the outbox: an answer the server did not take is sent again later.
+      await outbox.submit('survey', answer);
       // Applied to the record as stored when its turn comes, so overlapping recordings keep
       // each other's answers.
       const update = await updateLocalRecord(
@@ -51,7 +53,7 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
       if (update.kind === 'written') setRecord(update.stored);
       setSending(recordings.current > 0);
     },
-    [contentClient, setRecord],
+    [contentClient, outbox, setRecord],
   );
 
   // The "answers" record as last read; undefined when none is stored.

@@ -1,11 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
 import { act, fakeServer, fireEvent, infoProps, render, screen, screenProps } from '../../test';
+import { MAX_TEXT_CHARS } from '../../contract';
 import type { ContactScreenProps } from '../app/navigationTypes';
 import ContactScreen from './ContactScreen';
 import OpinionScreen from './OpinionScreen';
 
 const SENT = 'Mesajınız gönderildi.';
+const KEPT = 'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.';
+const NOT_SENT = 'Mesajınız gönderilemedi.';
 
 /** Each form: how to open it, its inputs in posting order, and the input a send empties. */
 const forms = [
@@ -52,9 +56,10 @@ async function tapSave() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   fakeServer.reset();
+  await AsyncStorage.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -101,6 +106,7 @@ describe.each(forms)('$name form', (form) => {
     expect(request.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     const expected = Object.fromEntries(form.inputs.map(([field], i) => [field, values[i]]));
     expect(request.body).toBe(JSON.stringify(expected));
@@ -138,14 +144,48 @@ describe.each(forms)('$name form', (form) => {
     expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
   });
 
-  test('with the server unreachable the message is confirmed and cleared all the same', async () => {
-    fakeServer.answerPosts('down');
+  test.each([
+    ['unreachable', 'down' as const],
+    ['answering 503', 503],
+    ['answering 429', 429],
+  ])('with the server %s the message is kept for later, said so, and cleared', async (_w, mode) => {
+    fakeServer.answerPosts(mode);
     form.open();
     fillAll(form, values);
     await tapSave();
     expect(fakeServer.posts()).toHaveLength(1);
-    expect(screen.getByText(SENT)).toBeOnTheScreen();
+    expect(screen.getByText(KEPT)).toBeOnTheScreen();
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
     expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+    // The text is safe on the phone, in the outbox, with its fields in order.
+    const outbox = JSON.parse((await AsyncStorage.getItem('rldtoutbox'))!);
+    expect(outbox.map((entry: { body: unknown }) => JSON.stringify(entry.body))).toEqual([
+      JSON.stringify(Object.fromEntries(form.inputs.map(([field], i) => [field, values[i]]))),
+    ]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(KEPT)).not.toBeOnTheScreen();
+  });
+
+  test.each([400, 413])(
+    'a post the server refuses (%i) keeps the text in its input',
+    async (status) => {
+      fakeServer.answerPosts(status);
+      form.open();
+      fillAll(form, values);
+      await tapSave();
+      expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue(
+        values[form.inputs.length - 1 === 1 ? 0 : 2],
+      );
+      expect(await AsyncStorage.getItem('rldtoutbox')).toBe('[]');
+    },
+  );
+
+  test("every input takes at most the server's text limit", () => {
+    form.open();
+    for (const [, placeholder] of form.inputs) {
+      expect(screen.getByPlaceholderText(placeholder).props.maxLength).toBe(MAX_TEXT_CHARS);
+    }
   });
 
   test('a message typed while the send is under way is emptied when it completes', async () => {

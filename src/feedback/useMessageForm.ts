@@ -1,11 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FormField } from '../../contract';
-import { useContentClient, useIsMounted } from '../content';
+import { type SubmitResult, useIsMounted, useOutbox } from '../content';
 import { texts } from '../ui/texts';
 import type { MessageFormKey, MessageFormSpec } from './messageForms';
 
-/** How long "Mesajınız gönderildi." stays under the button after a send. */
+/** The line under the button after a send, and whether the sent input is emptied. */
+const AFTER_SEND: Record<SubmitResult, { message: string; clear: boolean }> = {
+  sent: { message: texts.sent, clear: true },
+  // The text is safe in the outbox and goes out when the server can be reached.
+  kept: { message: texts.kept, clear: true },
+  // The server will not take it: the text stays in its input, to be changed or sent again.
+  refused: { message: texts.notSent, clear: false },
+};
+
+/** How long the line under the button stays after a send. */
 export const CONFIRMATION_MS = 2000;
 
 export type FormState<F extends string> = Record<F, string> & {
@@ -37,9 +46,10 @@ function useOneShotTimers(): (ms: number, fire: () => void) => void {
 }
 
 /**
- * State and sending of a message form: its inputs are posted in the form's order; after each
- * send the form's `cleared` input is emptied, the confirmation shown and a timer of its own
- * started to clear it again. The result of the post is not looked at.
+ * State and sending of a message form: its inputs are posted in the form's order, through the
+ * outbox. After the first attempt the line under the button says whether the message was sent,
+ * kept for later or refused, and a timer of its own clears the line again; the form's `cleared`
+ * input is emptied unless the post was refused.
  */
 export function useMessageForm<K extends MessageFormKey>({
   formKey,
@@ -47,7 +57,7 @@ export function useMessageForm<K extends MessageFormKey>({
   cleared,
 }: MessageFormSpec<K>) {
   type F = FormField<K>;
-  const contentClient = useContentClient();
+  const outbox = useOutbox();
   const [state, setState] = useState<FormState<F>>(() => {
     const inputs = Object.fromEntries(posted.map((name) => [name, ''])) as Record<F, string>;
     return { ...inputs, message: '', isSending: false };
@@ -63,9 +73,9 @@ export function useMessageForm<K extends MessageFormKey>({
     // The inputs as they are at the tap, in posting order.
     const record = Object.fromEntries(posted.map((name) => [name, state[name]]));
     setState((held) => ({ ...held, isSending: true }));
-    await contentClient.saveRemoteData(formKey, record);
+    const { message, clear } = AFTER_SEND[await outbox.submit(formKey, record)];
     if (!mounted.current) return;
-    setState((held) => ({ ...held, [cleared]: '', message: texts.sent, isSending: false }));
+    setState((held) => ({ ...held, ...(clear && { [cleared]: '' }), message, isSending: false }));
     startTimer(CONFIRMATION_MS, () => setState((held) => ({ ...held, message: '' })));
   };
 

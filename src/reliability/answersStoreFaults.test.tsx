@@ -14,6 +14,7 @@ import {
 import SurveyScreen from '../feedback/SurveyScreen';
 import {
   expectNoneLost,
+  failNextRead,
   lostEntries,
   STORE_FAULTS,
   storeFaultSuite,
@@ -79,11 +80,26 @@ describe.each(ANSWERS)('$kind answer', ({ kind, id, value, answer }) => {
         await flush();
         run.disarm();
         const after = await storedRecord('answers');
-        run.expectNoneLost(lostEntries(BEFORE, after, { key: id, intended: value }));
-        expect(fakeServer.posts()).toHaveLength(1);
+        // The answer itself is not lost either: posted, or still waiting in the outbox.
+        const waiting = JSON.parse((await AsyncStorage.getItem('rldtoutbox')) ?? '[]');
+        const answerLost = fakeServer.posts().length + waiting.length === 0 ? ['the post'] : [];
+        run.expectNoneLost([
+          ...lostEntries(BEFORE, after, { key: id, intended: value }),
+          ...answerLost,
+        ]);
+        expect(fakeServer.posts().length).toBeLessThanOrEqual(1);
 
+        // The recording's own read or write of the answers: the first two calls on its key.
         const failed = run.failed;
-        if (failed !== undefined && failed.index <= 1) {
+        const answerCalls = run.store.calls
+          .map((call, index) => ({ ...call, index }))
+          .filter((call) => call.key === 'rldtanswers')
+          .slice(0, 2)
+          .map((call) => call.index);
+        if (failed !== undefined && failed.key !== 'rldtanswers') {
+          // A fault of the outbox's own record: the answer is remembered all the same.
+          expect(after).toEqual({ ...BEFORE, [id]: value });
+        } else if (failed !== undefined && answerCalls.includes(failed.index)) {
           // The recording's read or write failed: the record is as it was, and so are the stars.
           expect(after).toEqual(BEFORE);
           expect(starsShown(STAR_SURVEY)).toBe(4);
@@ -131,7 +147,7 @@ test('two answers with a failed read between them keep the first and every earli
   await openSurveys();
   touchStar(starsOf(STAR_SURVEY), 2);
   await flush();
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+  failNextRead('rldtanswers');
   fireEvent.press(screen.getByRole('button', { name: 'Hayır' }));
   await flush();
   const after = await storedRecord('answers');

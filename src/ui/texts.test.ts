@@ -56,6 +56,8 @@ test.each([
   'Kongreye Davet',
   'Görüş ve Öneriler',
   'Mesajınız gönderildi.',
+  'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.',
+  'Mesajınız gönderilemedi.',
   'Organizasyon Sekreteryası',
   'Teknik Destek',
   'Telefon Numaranız',

@@ -95,6 +95,8 @@ export const texts = {
   namePlaceholder: 'İsminiz',
   save: 'Kaydet',
   sent: 'Mesajınız gönderildi.',
+  kept: 'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.',
+  notSent: 'Mesajınız gönderilemedi.',
   secretariatHeading: 'Organizasyon Sekreteryası',
   supportHeading: 'Teknik Destek',
   opinionHeading: 'Görüş ve Öneriler',
