@@ -174,9 +174,9 @@ describe.each(forms)('$name form', (form) => {
       fillAll(form, values);
       await tapSave();
       expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
-      expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue(
-        values[form.inputs.length - 1 === 1 ? 0 : 2],
-      );
+      const typed =
+        values[form.inputs.findIndex(([, placeholder]) => placeholder === form.cleared)];
+      expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue(typed!);
       expect(await AsyncStorage.getItem('rldtoutbox')).toBe('[]');
     },
   );
