@@ -20,6 +20,10 @@ export interface ChildServerOptions {
   rateLimit?: number;
   /** WEB_DIR of the child; a folder that does not exist when left out. */
   webDir?: string;
+  /** PORT of the child; any free port when left out. */
+  port?: number;
+  /** PUBLIC_ORIGIN of the child; the default for its port when left out. */
+  publicOrigin?: string;
 }
 
 export interface ChildServer {
@@ -53,12 +57,14 @@ process.once('exit', () => {
 export function startChildServer(opts: ChildServerOptions): Promise<ChildServer> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    PORT: '0',
+    PORT: String(opts.port ?? 0),
     HOST: '127.0.0.1',
     CONTENT_DIR: opts.contentDir,
     DATA_DIR: opts.dataDir,
     WEB_DIR: opts.webDir ?? path.join(opts.dataDir, 'no-web-build'),
   };
+  if (opts.publicOrigin !== undefined) env.PUBLIC_ORIGIN = opts.publicOrigin;
+  else delete env.PUBLIC_ORIGIN;
   if (opts.rateLimit !== undefined) env.RATE_LIMIT = String(opts.rateLimit);
   else delete env.RATE_LIMIT;
 
