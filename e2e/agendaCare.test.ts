@@ -104,37 +104,46 @@ test('"Takvime aktar" downloads olvek-2019-ajanda.ics, which a second library re
   );
 });
 
-test('with the clock before a marked item and permission granted, the reminder is shown; a click opens its day', async () => {
-  const phone = await openPhonePage(session.browser, { permissions: ['notifications'] });
-  const { page } = phone;
-  try {
-    await page.addInitScript({ content: OBSERVE_NOTIFICATIONS });
-    await storeBeforeStart(page, { rldtagenda: { [OPENING]: true, [ENDOCRINE]: true, count: 2 } });
-    // 24 April 2019 09:00 in Istanbul: the opening ceremony starts at 09:30.
-    await page.clock.install({ time: new Date('2019-04-24T09:00:00+03:00') });
-    await page.goto(session.server.origin);
-    await openAgenda(page);
-    const radio = (name: string) => page.getByRole('radio', { name, exact: true });
-    await expect(radio('Kapalı').getAttribute('aria-checked')).resolves.toBe('true');
-    await radio('5 dk').click();
-    await page.locator('[role="radio"][aria-checked="true"]', { hasText: '5 dk' }).waitFor();
-    await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
+// A phone still on home time is reminded at the same moment: congress hours are Istanbul's.
+test.each(['Europe/Istanbul', 'Europe/Berlin'])(
+  'with the clock before a marked item and permission granted, the reminder is shown; a click opens its day (phone in %s)',
+  async (timezoneId) => {
+    const phone = await openPhonePage(session.browser, {
+      permissions: ['notifications'],
+      timezoneId,
+    });
+    const { page } = phone;
+    try {
+      await page.addInitScript({ content: OBSERVE_NOTIFICATIONS });
+      await storeBeforeStart(page, {
+        rldtagenda: { [OPENING]: true, [ENDOCRINE]: true, count: 2 },
+      });
+      // 24 April 2019 09:00 in Istanbul: the opening ceremony starts at 09:30.
+      await page.clock.install({ time: new Date('2019-04-24T09:00:00+03:00') });
+      await page.goto(session.server.origin);
+      await openAgenda(page);
+      const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+      await expect(radio('Kapalı').getAttribute('aria-checked')).resolves.toBe('true');
+      await radio('5 dk').click();
+      await page.locator('[role="radio"][aria-checked="true"]', { hasText: '5 dk' }).waitFor();
+      await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
 
-    const seen = () => page.evaluate('window.seen');
-    // 09:24: nothing yet; the reminder is due at 09:25.
-    await page.clock.runFor('24:00');
-    await expect(seen()).resolves.toEqual([]);
-    await page.clock.runFor('01:30');
-    await page.waitForFunction('window.seen.length > 0');
-    await expect(seen()).resolves.toEqual([{ title: 'Açılış Töreni', body: '09:30 - 10:30' }]);
+      const seen = () => page.evaluate('window.seen');
+      // 09:24: nothing yet; the reminder is due at 09:25.
+      await page.clock.runFor('24:00');
+      await expect(seen()).resolves.toEqual([]);
+      await page.clock.runFor('01:30');
+      await page.waitForFunction('window.seen.length > 0');
+      await expect(seen()).resolves.toEqual([{ title: 'Açılış Töreni', body: '09:30 - 10:30' }]);
 
-    await page.evaluate('window.lastNotification.onclick(new Event("click"))');
-    await page
-      .getByRole('tab', { selected: true, name: '1. Gün', exact: true })
-      .filter({ visible: true })
-      .waitFor();
-    expect(phone.errors).toEqual([]);
-  } finally {
-    await phone.context.close();
-  }
-});
+      await page.evaluate('window.lastNotification.onclick(new Event("click"))');
+      await page
+        .getByRole('tab', { selected: true, name: '1. Gün', exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.context.close();
+    }
+  },
+);

@@ -303,3 +303,20 @@ describe('Programda değişiklik', () => {
     });
   });
 });
+
+test.each([
+  ['not JSON objects', 'null', '[5]'],
+  ['wrongly typed fields', '{"0||09:00 - 10:30||undefined": 7}', '{"lead": "10"}'],
+  ['text that is not JSON', '{"0||09:00', '{"lead": 1'],
+])(
+  'remembered titles and reminder settings that are %s count as none',
+  async (_, titles, settings) => {
+    await store('agenda', marked(OPENING));
+    await AsyncStorage.setItem('rldtagendaTitles', titles);
+    await AsyncStorage.setItem('rldtreminders', settings);
+    await showAgenda();
+    expect(radio('Kapalı')).toBeChecked();
+    expect(screen.queryByText('Programda değişiklik')).toBeNull();
+    expect(screen.getByText('Açılış')).toBeOnTheScreen();
+  },
+);
