@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     updates: {
       enabled: true,
       url: release.updatesUrl,
+      // The server offers each build profile the updates published for its channel.
+      requestHeaders: { 'expo-channel-name': release.profile },
       checkAutomatically: 'ON_LOAD',
       fallbackToCacheTimeout: 0,
       ...(release.certificate === undefined

@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { makeSigningPair } from './make-update-certificate.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-release-check-'));
 const ORIGIN = 'https://kongre.example.org';
@@ -56,23 +58,16 @@ try {
     fs.copyFileSync(path.join(root, file), path.join(copy, file));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  npx([
-    'expo-updates',
-    'codesigning:generate',
-    '--key-output-directory',
-    path.join(work, 'keys'),
-    '--certificate-output-directory',
-    path.join(work, 'certs'),
-    '--certificate-validity-duration-years',
-    '1',
-    '--certificate-common-name',
-    'OLVEK check',
-  ]);
+  const signing = makeSigningPair({
+    keyFolder: path.join(work, 'keys'),
+    certificate: path.join(work, 'certs', 'certificate.pem'),
+    years: 1,
+  });
   const production = {
     APP_PROFILE: 'production',
     EXPO_PUBLIC_BASE_ADDRESS: ORIGIN,
     BUILD_NUMBER: '7',
-    UPDATES_CERTIFICATE: path.join(work, 'certs', 'certificate.pem'),
+    UPDATES_CERTIFICATE: signing.certificate,
   };
   npx(['expo', 'prebuild', '--no-install', '--clean'], { cwd: copy, env: production });
   const read = (file) => {
@@ -88,6 +83,10 @@ try {
   const info = read('ios/OLVEK/Info.plist');
   check('android: updates address', manifest.includes(`${ORIGIN}/_updates/manifest`));
   check('android: code signing certificate', manifest.includes('CODE_SIGNING_CERTIFICATE'));
+  check(
+    'android: update channel of the profile',
+    /expo-channel-name&quot;:&quot;production/.test(manifest),
+  );
   for (const permission of [
     'SYSTEM_ALERT_WINDOW',
     'READ_EXTERNAL_STORAGE',
@@ -118,6 +117,10 @@ try {
   );
   check('ios: updates address', plist.includes(`${ORIGIN}/_updates/manifest`));
   check('ios: code signing certificate', plist.includes('EXUpdatesCodeSigningCertificate'));
+  check(
+    'ios: update channel of the profile',
+    /<key>expo-channel-name<\/key>\s*<string>production<\/string>/.test(plist),
+  );
   check('ios: build number', /<key>CFBundleVersion<\/key>\s*<string>7<\/string>/.test(info));
   check('ios: light interface', /UIUserInterfaceStyle<\/key>\s*<string>Light/.test(info));
 

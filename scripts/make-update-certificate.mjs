@@ -1,6 +1,7 @@
-// `npm run updates:certificate -- <key folder>`: makes the key pair that signs over-the-air
-// updates. The certificate goes to certs/update-certificate.pem, to be committed and shipped
-// in the app; the private key goes to the folder given, which must lie outside the repository.
+// `npm run updates:certificate -- <key folder> [--certificate <file>]`: makes the key pair that
+// signs over-the-air updates. The certificate goes to certs/update-certificate.pem (or the file
+// given), to be committed and shipped in the app; the private key goes to the folder given,
+// which must lie outside the repository.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,45 +9,64 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const keyFolder = process.argv[2] && path.resolve(process.argv[2]);
-if (!keyFolder || !path.relative(root, keyFolder).startsWith('..')) {
-  console.error('Give a folder outside the repository for the private key, e.g.:');
-  console.error('  npm run updates:certificate -- ~/olvek-update-key');
-  process.exit(1);
-}
-const certificate = path.join(root, 'certs', 'update-certificate.pem');
-const key = path.join(keyFolder, 'update-private-key.pem');
-if (fs.existsSync(key)) {
-  console.error(`${key} exists already; move it away first to make a new pair.`);
-  process.exit(1);
+export const DEFAULT_CERTIFICATE = path.join(root, 'certs', 'update-certificate.pem');
+export const KEY_FILE = 'update-private-key.pem';
+
+/** Makes a pair with the expo-updates CLI; returns the paths of the key and the certificate. */
+export function makeSigningPair({ keyFolder, certificate = DEFAULT_CERTIFICATE, years = 10 }) {
+  const key = path.join(keyFolder, KEY_FILE);
+  if (fs.existsSync(key)) throw new Error(`${key} exists already; move it away first`);
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-signing-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      [
+        'expo-updates',
+        'codesigning:generate',
+        '--key-output-directory',
+        path.join(work, 'keys'),
+        '--certificate-output-directory',
+        path.join(work, 'certs'),
+        '--certificate-validity-duration-years',
+        String(years),
+        '--certificate-common-name',
+        'OLVEK',
+      ],
+      { cwd: root, encoding: 'utf8' },
+    );
+    if (result.status !== 0) throw new Error(`codesigning:generate failed: ${result.stderr}`);
+    fs.mkdirSync(keyFolder, { recursive: true, mode: 0o700 });
+    fs.copyFileSync(path.join(work, 'keys', 'private-key.pem'), key);
+    fs.chmodSync(key, 0o600);
+    fs.mkdirSync(path.dirname(certificate), { recursive: true });
+    fs.copyFileSync(path.join(work, 'certs', 'certificate.pem'), certificate);
+    return { key, certificate };
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 }
 
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-signing-'));
-try {
-  const result = spawnSync(
-    'npx',
-    [
-      'expo-updates',
-      'codesigning:generate',
-      '--key-output-directory',
-      path.join(work, 'keys'),
-      '--certificate-output-directory',
-      path.join(work, 'certs'),
-      '--certificate-validity-duration-years',
-      '10',
-      '--certificate-common-name',
-      'OLVEK',
-    ],
-    { cwd: root, stdio: 'inherit' },
+function main(argv) {
+  const at = argv.indexOf('--certificate');
+  const certificate = at === -1 ? DEFAULT_CERTIFICATE : path.resolve(argv[at + 1] ?? '');
+  const keyFolder = argv[0] && !argv[0].startsWith('--') ? path.resolve(argv[0]) : undefined;
+  if (!keyFolder || !path.relative(root, keyFolder).startsWith('..')) {
+    console.error('Give a folder outside the repository for the private key, e.g.:');
+    console.error('  npm run updates:certificate -- ~/olvek-update-key');
+    process.exit(1);
+  }
+  const made = makeSigningPair({ keyFolder, certificate });
+  console.log(`certificate: ${made.certificate} (commit it: the app ships it)`);
+  console.log(
+    `private key: ${made.key} (keep it secret; the server reads it from UPDATES_SIGNING_KEY)`,
   );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  fs.mkdirSync(keyFolder, { recursive: true, mode: 0o700 });
-  fs.copyFileSync(path.join(work, 'keys', 'private-key.pem'), key);
-  fs.chmodSync(key, 0o600);
-  fs.mkdirSync(path.dirname(certificate), { recursive: true });
-  fs.copyFileSync(path.join(work, 'certs', 'certificate.pem'), certificate);
-  console.log(`certificate: ${path.relative(root, certificate)} (commit it)`);
-  console.log(`private key: ${key} (keep it secret; the server reads it from UPDATES_SIGNING_KEY)`);
-} finally {
-  fs.rmSync(work, { recursive: true, force: true });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    main(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }

@@ -18,35 +18,24 @@ const PHONE = {
   'expo-runtime-version': RUNTIME,
   accept: 'multipart/mixed,application/expo+json,application/json',
   'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
+  'expo-channel-name': 'production',
 };
 
 let keys: { dir: string; keyPath: string; certificate: crypto.X509Certificate };
 
 beforeAll(() => {
+  // The pair made as organisers make theirs, by the project's own script.
   const dir = makeTempDir();
-  const result = spawnSync(
-    'npx',
-    [
-      'expo-updates',
-      'codesigning:generate',
-      '--key-output-directory',
-      path.join(dir, 'keys'),
-      '--certificate-output-directory',
-      path.join(dir, 'certs'),
-      '--certificate-validity-duration-years',
-      '1',
-      '--certificate-common-name',
-      'OLVEK test',
-    ],
-    { encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(result.stderr);
+  const certificate = path.join(dir, 'certificate.pem');
+  const script = path.join(__dirname, '..', '..', 'scripts', 'make-update-certificate.mjs');
+  const made = spawnSync('node', [script, path.join(dir, 'keys'), '--certificate', certificate], {
+    encoding: 'utf8',
+  });
+  if (made.status !== 0) throw new Error(made.stderr);
   keys = {
     dir,
-    keyPath: path.join(dir, 'keys', 'private-key.pem'),
-    certificate: new crypto.X509Certificate(
-      fs.readFileSync(path.join(dir, 'certs', 'certificate.pem')),
-    ),
+    keyPath: path.join(dir, 'keys', 'update-private-key.pem'),
+    certificate: new crypto.X509Certificate(fs.readFileSync(certificate)),
   };
 });
 afterAll(() => fs.rmSync(keys.dir, { recursive: true, force: true }));
@@ -124,6 +113,7 @@ describe('with a signing key and published updates', () => {
   let server: TestServer;
   let older: StoredUpdate;
   let newer: StoredUpdate;
+  let preview: StoredUpdate;
 
   beforeAll(async () => {
     server = await startServer({ updatesSigningKey: keys.keyPath });
@@ -139,6 +129,14 @@ describe('with a signing key and published updates', () => {
       dataDir: server.dataDir,
       runtimeVersion: RUNTIME,
       now: new Date('2019-04-25T08:00:00Z'),
+    });
+    // The newest of all, but for the testers' builds only.
+    preview = publishUpdate({
+      exportDir: makeExport(root, 'preview'),
+      dataDir: server.dataDir,
+      runtimeVersion: RUNTIME,
+      channel: 'preview',
+      now: new Date('2019-04-26T08:00:00Z'),
     });
     // A folder still being written is not an update yet.
     fs.mkdirSync(path.join(updatesRoot(server.dataDir), '.half-written'));
@@ -220,6 +218,13 @@ describe('with a signing key and published updates', () => {
     expect(partName(directive!)).toBe('directive');
     expect(JSON.parse(directive!.body)).toEqual({ type: 'noUpdateAvailable' });
     expect(verified(directive!)).toBe(true);
+  });
+
+  test("an update for one channel reaches that channel's phones alone", async () => {
+    const forPreview = await manifestFor({ ...PHONE, 'expo-channel-name': 'preview' });
+    expect(JSON.parse(parts(forPreview)[0]!.body).id).toBe(preview.id);
+    const forProduction = await manifestFor(PHONE);
+    expect(JSON.parse(parts(forProduction)[0]!.body).id).toBe(newer.id);
   });
 
   test('a phone on the older update is offered the newer one', async () => {

@@ -66,7 +66,12 @@ const updates: ServerPlugin = async (app, { options, origin, logError }) => {
       return refuse(reply, 500, 'güncelleme imza anahtarı ayarlanmamış');
     }
 
-    const update = newestUpdate(dataDir, runtimeVersion, platform);
+    const update = newestUpdate(
+      dataDir,
+      runtimeVersion,
+      platform,
+      requestValue(request, 'expo-channel-name'),
+    );
     const current = request.headers['expo-current-update-id'];
     let parts: Part[];
     if (update && update.id !== current) {

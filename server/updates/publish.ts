@@ -35,6 +35,8 @@ export interface PublishOptions {
   exportDir: string;
   dataDir: string;
   runtimeVersion: string;
+  /** Only phones of this channel are offered the update; every phone when absent. */
+  channel?: string;
   now?: Date;
 }
 
@@ -51,6 +53,7 @@ export function publishUpdate({
   exportDir,
   dataDir,
   runtimeVersion,
+  channel,
   now = new Date(),
 }: PublishOptions): StoredUpdate {
   if (runtimeVersion.trim() === '') throw new Error('runtime version is empty');
@@ -92,7 +95,13 @@ export function publishUpdate({
     if (Object.keys(platforms).length === 0) {
       throw new Error(`${exportDir} holds no android or ios bundle`);
     }
-    const update: StoredUpdate = { id, createdAt: now.toISOString(), runtimeVersion, platforms };
+    const update: StoredUpdate = {
+      id,
+      createdAt: now.toISOString(),
+      runtimeVersion,
+      ...(channel === undefined ? {} : { channel }),
+      platforms,
+    };
     fs.writeFileSync(path.join(staging, 'update.json'), JSON.stringify(update, null, 2));
     fs.renameSync(staging, path.join(root, id));
     return update;

@@ -1,7 +1,8 @@
 // `npm run publish-update`: exports the app's bundle for the phones and publishes it as an
 // over-the-air update under the server's data folder (DATA_DIR, "data" by default).
-// Options: --platform android|ios (both by default). EXPO_PUBLIC_BASE_ADDRESS must be the one
-// the store build was made with, since the bundle carries it.
+// Options: --platform android|ios (both by default); --channel <name>, the build profile whose
+// phones get it (APP_PROFILE's, else "production"). EXPO_PUBLIC_BASE_ADDRESS must be the one the
+// store build was made with, since the bundle carries it.
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,10 +24,14 @@ function run(args: string[]): string {
   return result.stdout;
 }
 
+function option(argv: string[], name: string): string | undefined {
+  const at = argv.indexOf(name);
+  return at === -1 ? undefined : (argv[at + 1] ?? '');
+}
+
 function platformsFromArgs(argv: string[]): UpdatePlatform[] {
-  const at = argv.indexOf('--platform');
-  if (at === -1) return [...UPDATE_PLATFORMS];
-  const value = argv[at + 1];
+  const value = option(argv, '--platform');
+  if (value === undefined) return [...UPDATE_PLATFORMS];
   if (!isUpdatePlatform(value)) throw new Error('--platform must be android or ios');
   return [value];
 }
@@ -41,9 +46,11 @@ function runtimeVersionOf(platform: UpdatePlatform): string {
 }
 
 function main() {
+  const argv = process.argv.slice(2);
   const dataDir = path.resolve(root, process.env.DATA_DIR || 'data');
+  const channel = option(argv, '--channel') || process.env.APP_PROFILE || 'production';
   const byRuntime = new Map<string, UpdatePlatform[]>();
-  for (const platform of platformsFromArgs(process.argv.slice(2))) {
+  for (const platform of platformsFromArgs(argv)) {
     const runtime = runtimeVersionOf(platform);
     byRuntime.set(runtime, [...(byRuntime.get(runtime) ?? []), platform]);
   }
@@ -59,9 +66,10 @@ function main() {
         exportDir,
         '--clear',
       ]);
-      const update = publishUpdate({ exportDir, dataDir, runtimeVersion });
+      const update = publishUpdate({ exportDir, dataDir, runtimeVersion, channel });
       console.log(
-        `published update ${update.id} for ${platforms.join(' and ')}, runtime ${runtimeVersion}, in ${dataDir}`,
+        `published update ${update.id} for ${platforms.join(' and ')}, runtime ${runtimeVersion}, ` +
+          `channel ${channel}, in ${dataDir}`,
       );
     } finally {
       fs.rmSync(exportDir, { recursive: true, force: true });

@@ -34,6 +34,8 @@ export interface StoredUpdate {
   id: string;
   createdAt: string;
   runtimeVersion: string;
+  /** The build profile's channel it is for (expo-channel-name); for every channel when absent. */
+  channel?: string;
   platforms: Partial<Record<UpdatePlatform, PlatformUpdate>>;
 }
 
@@ -77,15 +79,17 @@ export function listUpdates(dataDir: string): StoredUpdate[] {
     .filter((update): update is StoredUpdate => update !== undefined);
 }
 
-/** The newest update for a runtime version that carries the platform, if any. */
+/** The newest update for a runtime version, platform and channel, if any. */
 export function newestUpdate(
   dataDir: string,
   runtimeVersion: string,
   platform: UpdatePlatform,
+  channel: string | undefined,
 ): StoredUpdate | undefined {
   let newest: StoredUpdate | undefined;
   for (const update of listUpdates(dataDir)) {
     if (update.runtimeVersion !== runtimeVersion || !update.platforms[platform]) continue;
+    if (update.channel !== undefined && update.channel !== channel) continue;
     if (
       !newest ||
       update.createdAt > newest.createdAt ||
