@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
+import { Keyboard } from 'react-native';
 
 import {
   act,
@@ -88,9 +89,12 @@ test('blanks only: the day list stays and no result shows', async () => {
 
 test('tapping a result clears the search, selects its day and lights its row for a moment', async () => {
   await showProgramme();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   fireEvent.changeText(field(), 'asi');
   fireEvent.press(screen.getByText('Aşılama Takvimi'));
   expect(field().props.value).toBe('');
+  // On a phone the keyboard goes away, so that it does not cover the row.
+  expect(dismiss).toHaveBeenCalled();
   const selected = screen.getByRole('tab', { selected: true });
   expect(within(selected).getByText('3. Gün')).toBeTruthy();
   const lit = await screen.findByTestId('search-target-row');

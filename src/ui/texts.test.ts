@@ -73,6 +73,9 @@ test.each([
   'Programda değişiklik',
   'Yeni saate taşı',
   'Kaldır',
+  'Programda ara',
+  'Aramayı temizle',
+  'Sonuç bulunamadı.',
 ])('"%s" is spelt as the app shows it', (text) => {
   expect(values).toContain(text);
 });
