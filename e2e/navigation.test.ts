@@ -82,3 +82,27 @@ test('the page is in Turkish and titled OLVEK 2019; tabs are named by their text
     /^\d\d:\d\d - \d\d:\d\d, .+/,
   );
 });
+
+test.each([390, 768])(
+  'at %i wide the title row spans the header: logo and name 10 from the left, dates and place 10 from the right',
+  async (width) => {
+    const { page } = session.phone;
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto(session.server.origin);
+    await page.getByText('Akış', { exact: true }).waitFor();
+    const edges = await page.evaluate(() => {
+      const box = (text: string) =>
+        Array.from(document.querySelectorAll('div'))
+          .filter((node) => node.textContent === text && node.children.length === 0)
+          .map((node) => node.getBoundingClientRect())
+          .find((rect) => rect.width > 0);
+      return {
+        // 10 of space, the logo of 30 and 10 between them.
+        nameLeft: box('OLVEK 2019')?.left,
+        datesRight: box('24-27 Nisan 2019')?.right,
+        placeRight: box('İstanbul/Türkiye')?.right,
+      };
+    });
+    expect(edges).toEqual({ nameLeft: 50, datesRight: width - 10, placeRight: width - 10 });
+  },
+);
