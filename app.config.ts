@@ -54,7 +54,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'org.olvek.kongre',
       buildNumber: String(release.buildNumber),
       supportsTablet: false,
-      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      // White status bar texts over the navy splash and header from the first frame.
+      infoPlist: {
+        ITSAppUsesNonExemptEncryption: false,
+        UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+      },
     },
     android: {
       package: 'org.olvek.kongre',

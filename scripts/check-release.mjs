@@ -123,6 +123,10 @@ try {
   );
   check('ios: build number', /<key>CFBundleVersion<\/key>\s*<string>7<\/string>/.test(info));
   check('ios: light interface', /UIUserInterfaceStyle<\/key>\s*<string>Light/.test(info));
+  check(
+    'ios: light status bar from launch',
+    /UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent/.test(info),
+  );
 
   const exported = npx(
     [
