@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fireEvent, render, screen } from '../../test';
 import { StarRating } from './StarRating';
@@ -73,4 +74,49 @@ test('after the remembered rating changes, the screen reader stages from the new
   fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   expect(onRate.mock.calls).toEqual([[5]]);
+});
+
+test('a touch that a scrolling view takes over records nothing and leaves the remembered rating drawn', () => {
+  const onRate = jest.fn();
+  const { rerender } = render(<StarRating rating={2} onRate={onRate} title="Salonlar" />);
+  fireEvent(control(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 5 * STAR, height: STAR } },
+  });
+  fireEvent(control(), 'responderStart', {
+    nativeEvent: { locationX: 3.5 * STAR, locationY: 10 },
+    touchHistory: { numberActiveTouches: 1 },
+  });
+  expect(control()).toHaveAccessibilityValue({ now: 4 });
+  // The scroll view becomes the responder; the finger is lifted later, over the page.
+  fireEvent(control(), 'responderTerminate', { nativeEvent: {} });
+  fireEvent(control(), 'touchEnd', { nativeEvent: {} });
+  expect(control()).toHaveAccessibilityValue({ now: 2 });
+  expect(onRate).not.toHaveBeenCalled();
+
+  rerender(<StarRating rating={3} onRate={onRate} title="Salonlar" />);
+  expect(control()).toHaveAccessibilityValue({ now: 3 });
+  expect(control()).toHaveAccessibleName('Puan: Salonlar, 3 yıldız');
+});
+
+test.each([
+  ['→ then Enter', ['ArrowRight', 'Enter'], 3, [[3]]],
+  ['↑ ↑ ↑ stops at five, Space records', ['ArrowUp', 'ArrowUp', 'ArrowUp', ' '], 5, [[5]]],
+  ['← ↓ to none, Enter records nothing', ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'Enter'], 0, []],
+  ['End then Home, then Enter', ['End', 'Home', 'Enter'], 1, [[1]]],
+  ['other keys do nothing', ['a', 'Tab', 'Enter'], 2, [[2]]],
+])('from the keyboard, %s', (_case, keys, drawn, recorded) => {
+  const onRate = renderStars(2);
+  for (const key of keys.slice(0, -1)) {
+    fireEvent(control(), 'keyDown', { key, preventDefault: () => {} });
+  }
+  expect(control()).toHaveAccessibilityValue({ now: drawn });
+  fireEvent(control(), 'keyDown', { key: keys[keys.length - 1], preventDefault: () => {} });
+  expect(onRate.mock.calls).toEqual(recorded);
+});
+
+test('the stars, drawn 34 high, take touches 44 high without moving what is drawn', () => {
+  renderStars(0);
+  const band = StyleSheet.flatten(control().props.style);
+  expect(34 + 2 * band.paddingVertical).toBe(44);
+  expect(band.marginVertical).toBe(-band.paddingVertical);
 });

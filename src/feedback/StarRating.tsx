@@ -1,9 +1,22 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import LibraryStarRating from 'react-native-star-rating-widget';
 
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
+import { MIN_TOUCH } from '../ui/touch';
 import { MAX_STARS } from './answersRecord';
+import { starKey } from './starKeys';
+
+const STAR_SIZE = 34;
+/** Widens the stars' touch band to 44 high; the negative margin keeps what is drawn in place. */
+const TOUCH_BAND = {
+  paddingVertical: (MIN_TOUCH - STAR_SIZE) / 2,
+  marginVertical: -(MIN_TOUCH - STAR_SIZE) / 2,
+};
+
+/** On the web the wrapper is the slider (the library's own element takes no keys there). */
+const ON_WEB = Platform.OS === 'web';
 
 /** A touch's star count, or undefined when it fell left of the first star. */
 function chosenStars(raw: number): number | undefined {
@@ -18,7 +31,11 @@ function chosenStars(raw: number): number | undefined {
  *
  * Screen readers see one adjustable element with the rating as its value (0 to 5) and in its
  * label ("Puan: …, 4 yıldız"); its increment and decrement actions stage a value and
- * "activate" records it.
+ * "activate" records it. On the web that element is the wrapper, a Tab stop: arrow keys
+ * stage a count (drawn as the lit stars), Enter or Space records it.
+ *
+ * A touch that another view takes over (a scroll view, once the finger moves) ends without
+ * the library's rating-end callback; the end of the touch itself then drops what was staged.
  */
 export function StarRating({
   rating,
@@ -60,12 +77,42 @@ export function StarRating({
       onRateRef.current(stars);
     }
   }, []);
-  const onRatingEnd = useCallback((raw: number) => {
+  const endTouch = useCallback(() => {
     touching.current = false;
     setStaged(undefined);
     setGeneration(ratingRef.current);
-    const stars = chosenStars(raw);
-    if (stars !== undefined) onRateRef.current(stars);
+  }, []);
+  const onRatingEnd = useCallback(
+    (raw: number) => {
+      endTouch();
+      const stars = chosenStars(raw);
+      if (stars !== undefined) onRateRef.current(stars);
+    },
+    [endTouch],
+  );
+  // The touch's own end reaches the wrapper after the library's callbacks; a touch still
+  // counted as under way here was taken over, and nothing was recorded.
+  const onTouchEnd = useCallback(() => {
+    if (touching.current) endTouch();
+  }, [endTouch]);
+
+  const shown = staged ?? rating;
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault?: () => void }) => {
+      if (touching.current) return;
+      const result = starKey(event.key, shown);
+      if (result.kind === 'none') return;
+      event.preventDefault?.();
+      if (result.kind === 'stage') setStaged(result.stars);
+      else if (shown >= 1) {
+        setStaged(undefined);
+        onRateRef.current(shown);
+      }
+    },
+    [shown],
+  );
+  const onBlur = useCallback(() => {
+    if (!touching.current) setStaged(undefined);
   }, []);
 
   // The library puts its staged value where "%value%" stands. The label carries the count
@@ -74,17 +121,30 @@ export function StarRating({
     ? `${texts.ratingLabel}: ${title}, ${texts.ratingAdjustment}`
     : `${texts.ratingLabel}, ${texts.ratingAdjustment}`;
 
-  return (
+  const webSlider = ON_WEB
+    ? {
+        role: 'slider' as const,
+        focusable: true,
+        'aria-label': label.replace('%value%', String(shown)),
+        'aria-valuemin': 0,
+        'aria-valuemax': MAX_STARS,
+        'aria-valuenow': shown,
+        'aria-valuetext': texts.ratingAdjustment.replace('%value%', String(shown)),
+        onBlur,
+      }
+    : {};
+  const stars = (
     <LibraryStarRating
       key={generation}
-      rating={staged ?? rating}
+      rating={shown}
       onChange={onChange}
       onRatingStart={onRatingStart}
       onRatingEnd={onRatingEnd}
       maxStars={MAX_STARS}
       step="full"
       color={colors.star}
-      starSize={34}
+      starSize={STAR_SIZE}
+      starContainerStyle={TOUCH_BAND}
       testID={testID}
       accessibilityLabel={label}
       accessibilityAdjustmentLabel={texts.ratingAdjustment}
@@ -92,5 +152,16 @@ export function StarRating({
       accessabilityDecrementLabel={texts.ratingDecrement}
       accessabilityActivateLabel={texts.ratingActivate}
     />
+  );
+  return (
+    <View
+      testID={testID === undefined ? undefined : `${testID}-keys`}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      {...({ onKeyDown } as object)}
+      {...webSlider}
+    >
+      {ON_WEB ? <View aria-hidden>{stars}</View> : stars}
+    </View>
   );
 }
