@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import App from './src/app/App';
+import { registerServiceWorker } from './src/app/serviceWorker';
 import { keepSplashUp } from './src/app/splash';
 import { installClockPreview } from './src/programme/clockPreview';
 
@@ -11,6 +12,8 @@ enableScreens();
 keepSplashUp();
 // A preview of the congress clock (`?now=` on the web, the development menu on phones).
 installClockPreview();
+// The web build works offline after one visit, through its service worker.
+registerServiceWorker();
 
 // Registered under the app's name, and under Expo's default name for its native shell and the web.
 AppRegistry.registerComponent('OLVEK', () => App);

@@ -1,8 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
-import { join, sep } from 'node:path';
-import type { Route } from 'playwright-core';
-
-import { ROOT, TEST_WEB_DIR } from './server';
+import { openPhonePage } from './browser';
 import { browserSession } from './session';
 
 const session = browserSession();
@@ -10,22 +6,6 @@ const session = browserSession();
 const OFFLINE_LINE = 'Çevrimdışı: son kaydedilen içerik gösteriliyor.';
 /** The first post of the sample feed. */
 const FIRST_POST_OWNER = 'Vet. Hek. Melis Ardıçlı';
-
-/** The web app as built: what a phone that has the app installed holds. */
-const WEB_BUILD = join(ROOT, TEST_WEB_DIR);
-
-/**
- * Serves the app's own files (page, script chunks, fonts, pictures) from the web build, as a
- * phone holds the installed app, and fails every other request, the congress API and the
- * feed's photos included, as a phone offline does.
- */
-async function serveInstalledApp(route: Route) {
-  const { pathname } = new URL(route.request().url());
-  const file = join(WEB_BUILD, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
-  const inBuild = file.startsWith(WEB_BUILD + sep) && existsSync(file) && statSync(file).isFile();
-  if (!pathname.startsWith('/_api/') && inBuild) return route.fulfill({ path: file });
-  return route.abort('internetdisconnected');
-}
 
 test('offline after a first visit: the stored programme, marks and removals, the feed notice, and recovery', async () => {
   const { page, context } = session.phone;
@@ -52,10 +32,11 @@ test('offline after a first visit: the stored programme, marks and removals, the
     true,
   );
   await expect(visibleText(OFFLINE_LINE).count()).resolves.toBe(0);
+  // The service worker has kept the app's files and controls the page.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-  // The phone goes offline; the app is opened again from what the phone holds.
+  // The network goes; the page is loaded again, from what the service worker keeps.
   await context.setOffline(true);
-  await page.route('**/*', serveInstalledApp);
   await page.reload();
 
   // Home: the feed has no stored copy, so it offers to try again.
@@ -90,7 +71,6 @@ test('offline after a first visit: the stored programme, marks and removals, the
   await expect(remove.filter({ visible: true }).count()).resolves.toBe(1);
 
   // The network returns; the feed's next minute refresh brings the posts back by itself.
-  await page.unroute('**/*');
   await context.setOffline(false);
   await tab('Ana Sayfa').click();
   await visibleText('İçerik yüklenemedi.').waitFor();
@@ -102,7 +82,10 @@ test('offline after a first visit: the stored programme, marks and removals, the
 });
 
 test('an open page that goes offline: a screen never opened before shows the notice, and opens once back online', async () => {
-  const { page, context } = session.phone;
+  // A browser that has not kept the app's files: its service worker never ran.
+  const { page, context, errors } = await openPhonePage(session.browser, {
+    serviceWorkers: 'block',
+  });
   const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
   const visibleText = (text: string) =>
     page.getByText(text, { exact: true }).filter({ visible: true });
@@ -122,4 +105,6 @@ test('an open page that goes offline: a screen never opened before shows the not
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Tekrar dene' }).filter({ visible: true }).click();
   await visibleText('Ajandanıza henüz program eklemediniz.').waitFor();
+  await context.close();
+  expect(errors).toEqual([]);
 });

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { addWebApp } from './webApp.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Ports and build folders are the contract shared with the server and the browser tests.
 const contract = await tsImport('../contract/index.ts', import.meta.url);
@@ -34,6 +36,7 @@ const INPUTS = [
   'src',
   'static',
   'contract',
+  'scripts/webApp.mjs',
 ];
 
 function listFiles(path) {
@@ -54,7 +57,7 @@ function sourceHash(baseAddress) {
   return hash.digest('hex');
 }
 
-export function buildWeb({ outDir, baseAddress }, { force = false } = {}) {
+export async function buildWeb({ outDir, baseAddress }, { force = false } = {}) {
   const stampFile = join(root, outDir, '.build-stamp');
   const stamp = sourceHash(baseAddress);
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
@@ -69,12 +72,13 @@ export function buildWeb({ outDir, baseAddress }, { force = false } = {}) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BASE_ADDRESS: baseAddress },
     },
   );
+  await addWebApp(root, join(root, outDir));
   writeFileSync(stampFile, stamp);
   return true;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWeb(process.argv.includes('--test') ? TEST_BUILD : START_BUILD, {
+  await buildWeb(process.argv.includes('--test') ? TEST_BUILD : START_BUILD, {
     force: process.argv.includes('--force'),
   });
 }

@@ -83,6 +83,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--browser')) ensureBrowser();
   if (process.argv.includes('--web')) {
     const { buildWeb, TEST_BUILD } = await import('./build-web.mjs');
-    buildWeb(TEST_BUILD);
+    await buildWeb(TEST_BUILD);
   }
 }

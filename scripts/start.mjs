@@ -9,7 +9,7 @@ import { ensureInstalled } from './setup.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstalled();
 const { buildWeb, DEFAULT_PORT, START_BUILD } = await import('./build-web.mjs');
-buildWeb(START_BUILD);
+await buildWeb(START_BUILD);
 
 const port = process.env.PORT || String(DEFAULT_PORT);
 const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -1,4 +1,5 @@
-// The app's icon, Android's adaptive icon and the splash logo, all from the congress emblem.
+// The app's icon, Android's adaptive icon, the splash logo and the web app's icons, all from the
+// congress emblem.
 import path from 'node:path';
 
 import { Canvas, verticalGradient } from './canvas';
@@ -8,14 +9,39 @@ import { hex, type RGB } from './paint';
 
 const NAVY: RGB = hex('#253D6A');
 
+/** The app icon at `size` pixels: the emblem over the name on the navy gradient. */
+function appIcon(size: number): Canvas {
+  const k = size / 1024;
+  const icon = new Canvas(size, size);
+  verticalGradient(icon, hex('#31508A'), NAVY);
+  emblem(icon, 512 * k, 430 * k, 300 * k);
+  blockText(icon, 'OLVEK', 512 * k, 850 * k, 22 * k, hex('#EAF2FB'));
+  return icon;
+}
+
+/**
+ * A maskable icon for the web app: navy to every edge, the emblem inside the middle circle of
+ * 80 % that every mask keeps.
+ */
+function maskableIcon(size: number): Canvas {
+  const icon = new Canvas(size, size, NAVY);
+  emblem(icon, size / 2, size / 2, size * 0.3);
+  return icon;
+}
+
+/** The web app's icons, as its manifest lists them. */
+export const WEB_ICON_SIZES = [192, 512] as const;
+
 /** Writes the icons and the splash logo into the app's image folder. */
 export function drawAppIcons(appImages: string) {
   // App icon and splash screen.
-  const icon = new Canvas(1024, 1024);
-  verticalGradient(icon, hex('#31508A'), NAVY);
-  emblem(icon, 512, 430, 300);
-  blockText(icon, 'OLVEK', 512, 850, 22, hex('#EAF2FB'));
-  icon.write(path.join(appImages, 'icon.png'), true);
+  appIcon(1024).write(path.join(appImages, 'icon.png'), true);
+
+  // The installable web app: the icon, and its maskable form, at each size the manifest names.
+  for (const size of WEB_ICON_SIZES) {
+    appIcon(size).write(path.join(appImages, 'web', `icon-${size}.png`), true);
+    maskableIcon(size).write(path.join(appImages, 'web', `maskable-${size}.png`), true);
+  }
 
   // Android's adaptive icon: the emblem alone on a clear ground, inside the middle two thirds
   // that every launcher mask keeps; the navy ground is the background colour of app.config.ts.
