@@ -8,7 +8,10 @@
 //   (c) bad requests sent to the server and how many it took;
 //   (d) 200 clients posting for 20 s: throughput, latency, errors, and every acknowledged post
 //       looked up in SQLite;
-//   (e) the server killed with SIGKILL amid such a load and restarted: acknowledged versus stored.
+//   (e) the server killed with SIGKILL amid such a load and restarted: acknowledged versus stored;
+//   (f) attacks by class (cross-site posts, symbolic links, connection floods, export injection,
+//       picture addresses, web build headers, conditional requests, torn reads, small ones):
+//       how many were tried and how many the server and the app held against.
 //
 //   FUZZ_RUNS=200 npm run reliability     fewer generated documents per screen (default 1000)
 import { spawn } from 'node:child_process';
@@ -18,7 +21,9 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { pictureAddress } from '../src/content/pictureAddress';
 import { BadRequestResult, tryBadRequests } from '../server/reliability/badRequests';
+import { HardeningResult, tryHardening } from '../server/reliability/hardening';
 import { ROOT, startChildServer } from '../server/reliability/childServer';
 import {
   CrashRunResult,
@@ -27,7 +32,7 @@ import {
   loadRun,
   LoadRunResult,
 } from '../server/reliability/runs';
-import { copyContent, makeTempDir } from '../server/testServer';
+import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../server/testServer';
 
 const CLIENTS = 200;
 const LOAD_SECONDS = 20;
@@ -263,6 +268,52 @@ function badRequestRows(results: BadRequestResult[]): Row[] {
   ];
 }
 
+// (f) what an attacker tried against the server and the web build, class by class.
+
+/** Addresses that a crafted document would make the app request: none may be drawn. */
+const CRAFTED_PICTURES = [
+  'https://baska.example.com/izleme.png',
+  `${PUBLIC_ORIGIN}.baska.example.com/a.png`,
+  PUBLIC_ORIGIN.replace('https:', 'http:') + '/static/a.png',
+  'http://cdn.example.net/a.png',
+  'file:///etc/passwd',
+  'file://localhost/data/olvek.sqlite',
+  'javascript:alert(1)',
+  'JaVaScRiPt:alert(1)',
+  'data:image/svg+xml,<svg onload=alert(1)>',
+  'blob:https://baska.example.com/1',
+  'http://127.0.0.1:8080/static/a.png',
+  'http://169.254.169.254/latest/meta-data',
+  `https://kullanici:parola@${new URL(PUBLIC_ORIGIN).host}/a.png`,
+  '//baska.example.com/a.png',
+  '',
+];
+
+function pictureResult(): HardeningResult {
+  const rules = {
+    serverOrigin: PUBLIC_ORIGIN,
+    imageOrigins: ['https://cdn.example.net'],
+    development: false,
+  };
+  const drawn = CRAFTED_PICTURES.filter((address) => pictureAddress(address, rules) !== undefined);
+  return {
+    name: 'Picture addresses from crafted documents (the app, a release build)',
+    tried: CRAFTED_PICTURES.length,
+    held: CRAFTED_PICTURES.length - drawn.length,
+    failures: drawn,
+  };
+}
+
+function hardeningRows(results: HardeningResult[]): Row[] {
+  return results.map((r) => ({
+    check: `Attack: ${r.name}`,
+    tried: count(r.tried),
+    result: `${count(r.held)} held${r.failures.length ? ` (through: ${r.failures.join('; ')})` : ''}`,
+    required: 'all held',
+    ok: r.tried > 0 && r.held === r.tried,
+  }));
+}
+
 // (d) and (e).
 
 function loadRows(run: LoadRunResult): Row[] {
@@ -345,6 +396,11 @@ async function main() {
   const rows: Row[] = [];
   await section('fuzz and store-fault suite', rows, async () => suiteRows(await runAppSuite()));
   await section('bad requests', rows, async () => badRequestRows(await runBadRequests()));
+  await section('attacks', rows, async () => {
+    const results = await tryHardening();
+    results.splice(4, 0, pictureResult());
+    return hardeningRows(results);
+  });
   await section('load', rows, async () =>
     loadRows(await loadRun({ connections: CLIENTS, durationSeconds: LOAD_SECONDS })),
   );

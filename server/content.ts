@@ -55,22 +55,37 @@ interface Version {
   ctimeMs: number;
   size: number;
   ino: number;
+  /** With the inode, tells a file renamed into place (whose inode may be a reused one). */
+  birthtimeMs: number;
 }
 
 interface Loaded extends Version {
   prepared: Prepared;
 }
 
+/**
+ * A file edited in place is served once it has stood still this long. Its times advance in ticks
+ * of a few milliseconds (whole seconds on some file systems) and a tool may pause between the
+ * chunks it writes, so a file read just after a write may still be half old, half new.
+ */
+export const SETTLE_MS = 1000;
+
 const versionOf = (stat: fs.Stats): Version => ({
   mtimeMs: stat.mtimeMs,
   ctimeMs: stat.ctimeMs,
   size: stat.size,
   ino: stat.ino,
+  birthtimeMs: stat.birthtimeMs,
 });
 
-const MISSING: Version = { mtimeMs: -1, ctimeMs: -1, size: -1, ino: -1 };
+const MISSING: Version = { mtimeMs: -1, ctimeMs: -1, size: -1, ino: -1, birthtimeMs: -1 };
 
-export type ReadText = (file: string) => Promise<string>;
+export interface ContentStoreOptions {
+  /** How a file's text is read; a test may stand in for a writer racing the read. */
+  readText?: (file: string) => Promise<string>;
+  /** The clock that tells how long a file has stood still. */
+  now?: () => number;
+}
 
 interface Slot {
   file: string;
@@ -86,6 +101,8 @@ export class ContentError extends Error {}
 
 export class ContentStore {
   private readonly slots = new Map<DocumentKey, Slot>();
+  private readonly readText: (file: string) => Promise<string>;
+  private readonly now: () => number;
 
   /**
    * Reads every document at once; a missing or invalid file stops the server here, with the
@@ -95,8 +112,10 @@ export class ContentStore {
     private readonly contentDir: string,
     private readonly origin: string,
     private readonly logError: (message: string) => void,
-    private readonly readText: ReadText = (file) => fs.promises.readFile(file, 'utf8'),
+    options: ContentStoreOptions = {},
   ) {
+    this.readText = options.readText ?? ((file) => fs.promises.readFile(file, 'utf8'));
+    this.now = options.now ?? Date.now;
     for (const key of DOCUMENT_KEYS) {
       const shape = DOCUMENT_SHAPES[key];
       const file = path.join(contentDir, `${key}.json`);
@@ -136,11 +155,15 @@ export class ContentStore {
     if (sameVersion(version, slot.loaded) || (slot.failed && sameVersion(version, slot.failed))) {
       return;
     }
+    // Saved by rename (a new file in its place) it was whole before it appeared; edited in place
+    // it must first stand still. Until then the previous version stays in service.
+    const inPlace =
+      version.ino === slot.loaded.ino && version.birthtimeMs === slot.loaded.birthtimeMs;
+    if (inPlace && this.now() - Math.max(version.mtimeMs, version.ctimeMs) < SETTLE_MS) return;
     try {
+      // A read during which the file changed is a mix of two versions and is dropped; the next
+      // request reads the file again.
       const text = await this.readText(slot.file);
-      // A tool that rewrites the file in place may have been half-way through while it was
-      // read: a read during which the file changed is a mix of two versions and is dropped.
-      // The previous version stays in service and the next request reads the file again.
       if (!sameVersion(versionOf(await fs.promises.stat(slot.file)), version)) return;
       slot.loaded = { prepared: prepareDocument(slot.shape, text, this.origin), ...version };
       slot.failed = undefined;
@@ -159,7 +182,13 @@ export class ContentStore {
 }
 
 function sameVersion(a: Version, b: Version) {
-  return a.mtimeMs === b.mtimeMs && a.ctimeMs === b.ctimeMs && a.size === b.size && a.ino === b.ino;
+  return (
+    a.mtimeMs === b.mtimeMs &&
+    a.ctimeMs === b.ctimeMs &&
+    a.size === b.size &&
+    a.ino === b.ino &&
+    a.birthtimeMs === b.birthtimeMs
+  );
 }
 
 function reason(error: unknown): string {

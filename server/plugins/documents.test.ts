@@ -171,6 +171,12 @@ describe('feed pages', () => {
   });
 });
 
+/** Saves as README asks organisers to: a new file renamed over the old one. */
+function saveByRename(file: string, text: string) {
+  fs.writeFileSync(`${file}.yeni`, text);
+  fs.renameSync(`${file}.yeni`, file);
+}
+
 describe('editing content while the server runs', () => {
   let edited: TestServer;
   beforeAll(async () => {
@@ -182,7 +188,7 @@ describe('editing content while the server runs', () => {
   test('a changed file is served anew; a broken edit keeps the last good version', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const file = path.join(edited.contentDir, 'surveys.json');
-    const write = (surveys: unknown) => fs.writeFileSync(file, JSON.stringify({ surveys }));
+    const write = (surveys: unknown) => saveByRename(file, JSON.stringify({ surveys }));
     const names = async () =>
       ((await data('surveys')).json().surveys as { name: string }[]).map((a) => a.name);
     try {
@@ -194,7 +200,7 @@ describe('editing content while the server runs', () => {
       expect(await names()).toEqual(['Yeni anket']);
       expect((await data('surveys')).json().surveys[0].text).toBe(PUBLIC_ORIGIN);
 
-      fs.writeFileSync(file, '{"surveys": [');
+      saveByRename(file, '{"surveys": [');
       expect(await names()).toEqual(['Yeni anket']);
       expect(await names()).toEqual(['Yeni anket']);
       // Reported once, naming the file.
