@@ -13,6 +13,7 @@ import { makeSigningPair } from './make-update-certificate.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-release-check-'));
 const ORIGIN = 'https://kongre.example.org';
+const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const failures = [];
 
 function npx(args, { cwd = root, env = {}, expectFail = false } = {}) {
@@ -69,7 +70,12 @@ try {
     BUILD_NUMBER: '7',
     UPDATES_CERTIFICATE: signing.certificate,
   };
-  npx(['expo', 'prebuild', '--no-install', '--clean'], { cwd: copy, env: production });
+  // The SDK's own template: without the registry's sdk-56 tag the CLI would take the newest.
+  const prebuilt = npx(['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE], {
+    cwd: copy,
+    env: production,
+  });
+  check('prebuild on the SDK 56 template', !/instead of recommended/.test(prebuilt));
   const read = (file) => {
     try {
       return fs.readFileSync(path.join(copy, file), 'utf8');
