@@ -271,3 +271,13 @@ test('a post whose picture address the app may not request is shown without its 
   const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
   expect(sources).toEqual([{ uri: allowed }, undefined, undefined, undefined]);
 });
+
+test('each photo is named by its owner and, when it has one, its caption', async () => {
+  const server = holdFeed();
+  render(<LiveFeed />);
+  await server.answer(page([2, 1], [post(2, { text: 'Açılış töreni' }), post(1, { text: '' })]));
+  expect(screen.getAllByRole('image').map((photo) => photo.props.accessibilityLabel)).toEqual([
+    'Fotoğraf: Sahip 2, Açılış töreni',
+    'Fotoğraf: Sahip 1',
+  ]);
+});

@@ -48,7 +48,9 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption }: Ca
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={uri}
-        accessible={false}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={texts.feedPhoto(owner, caption)}
       />
       <View style={styles.meta}>
         <Text style={styles.owner}>{owner}</Text>

@@ -100,3 +100,13 @@ test("Android's back button closes the gallery before it closes the screen", asy
   expect(closeScreen).toHaveBeenCalledTimes(1);
   navigator.remove();
 });
+
+test('gallery pictures are named by their caption, or by their place when they have none', async () => {
+  render(<MediaScreen {...props} />);
+  await screen.findByText('Medya');
+  fireEvent.press(screen.getByLabelText('3. fotoğraf'));
+  await flush();
+  const named = screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel);
+  // The gallery opens at the third picture, which has no caption; the fourth has one.
+  expect(named).toEqual(expect.arrayContaining(['3. fotoğraf', 'Kapanış']));
+});

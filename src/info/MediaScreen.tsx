@@ -92,7 +92,12 @@ function Gallery({
     ({ item, index }: ListRenderItemInfo<MediaItem>) => (
       <View style={{ width, height }} testID={`gallery-picture-${index}`}>
         {item.uri !== undefined && (
-          <Picture uri={item.uri} style={StyleSheet.absoluteFill} fit="contain" />
+          <Picture
+            uri={item.uri}
+            style={StyleSheet.absoluteFill}
+            fit="contain"
+            label={item.caption ?? texts.mediaItem(index)}
+          />
         )}
       </View>
     ),

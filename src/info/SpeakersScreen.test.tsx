@@ -69,3 +69,11 @@ test('empty groups leave the heading and the empty card of the other speakers', 
   expect(await screen.findByText('Konuşmacılar')).toBeTruthy();
   expect(screen.getByTestId('other-speakers').children).toHaveLength(0);
 });
+
+test('a portrait is named by its speaker', async () => {
+  fakeServer.serve('speakers', {
+    speakers: { main: [{ img: 'a.jpg', name: 'Zeynep Kaya' }], standard: [], other: [] },
+  });
+  render(<SpeakersScreen {...props} />);
+  expect(await screen.findByRole('image', { name: 'Zeynep Kaya' })).toBeTruthy();
+});

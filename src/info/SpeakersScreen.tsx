@@ -16,7 +16,12 @@ function SpeakerEntry({ speaker, style }: { speaker: Speaker; style?: StyleProp<
     <View style={[styles.entry, style]}>
       {speaker.portrait !== undefined && (
         // A portrait that fails to load leaves its 200 by 200 place empty.
-        <Picture uri={speaker.portrait} style={styles.portrait} testID="portrait" />
+        <Picture
+          uri={speaker.portrait}
+          style={styles.portrait}
+          label={speaker.name}
+          testID="portrait"
+        />
       )}
       <TextLine text={speaker.name} style={styles.name} />
       <TextLine text={speaker.title} style={styles.title} />

@@ -88,6 +88,9 @@ export const texts = {
   invitationHeading: 'Kongreye Davet',
   close: 'Kapat',
   mediaItem: (index: number) => `${index + 1}. fotoğraf`,
+  /** A feed photo's name: its owner, and its caption when there is one. */
+  feedPhoto: (owner: string, caption?: string) =>
+    caption === undefined ? `Fotoğraf: ${owner}` : `Fotoğraf: ${owner}, ${caption}`,
   // Feedback
   contactHeading: 'İletişim',
   messagePlaceholder: 'Mesajınız',
