@@ -1,6 +1,12 @@
 // Runs before every test file of the unit suite: each test starts with an empty fake server,
 // and requests a test left held fail after it, so that nothing of theirs outlives the test.
+import { configure } from '@testing-library/react-native';
+
 import { fakeServer } from './fakeServer';
 
 beforeEach(() => fakeServer.reset());
 afterEach(() => fakeServer.dropHeld());
+
+// Queries that wait (findBy…, waitFor) give a loaded machine time: the first tests of a fresh
+// clone transform React Native's modules, and the CI machine may run other work meanwhile.
+configure({ asyncUtilTimeout: 10000 });
