@@ -17,6 +17,8 @@ const checks = [
   ['unit', 'npm', ['run', '-s', 'test:unit', '--', '--ci']],
   ['server', 'npm', ['run', '-s', 'test:server', '--', '--ci']],
   ['e2e', 'npm', ['run', '-s', 'test:e2e', '--', '--ci']],
+  // The phone builds: SDK versions, a production prebuild in a copy, android and ios exports.
+  ['release', 'npm', ['run', '-s', 'check:release']],
 ];
 
 const failed = [];
