@@ -1,3 +1,7 @@
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT, TEST_WEB_DIR } from './server';
 import { browserSession } from './session';
 
 const session = browserSession();
@@ -58,4 +62,41 @@ test('the service worker is asked for again on every visit, so a new version is 
   expect(response.status()).toBe(200);
   expect(response.headers()['cache-control']).toBe('no-cache');
   expect(response.headers()['content-type']).toMatch(/javascript/);
+});
+
+test('a new version waits behind "Yeni sürüm hazır"; "Yenile" starts it and the page comes back under it', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.getByText('Akış', { exact: true }).first().waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await expect(page.getByText('Yeni sürüm hazır').count()).resolves.toBe(0);
+
+  // A new build's worker: other bytes at the same address, as the next export would give.
+  const worker = join(ROOT, TEST_WEB_DIR, 'sw.js');
+  const original = readFileSync(worker);
+  try {
+    appendFileSync(worker, '\n// the next version\n');
+    // Page code as text: the test's transpiler would put its helpers into functions.
+    await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update())');
+    await page.getByText('Yeni sürüm hazır', { exact: true }).waitFor();
+    // It waits: the page is still under the first version.
+    await expect(
+      page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)'),
+    ).resolves.toBe(true);
+
+    const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+    await page.getByRole('button', { name: 'Yenile', exact: true }).click();
+    await reloaded;
+    await page.getByText('Akış', { exact: true }).first().waitFor();
+    // The new version is the one in charge, and nothing waits behind it any more.
+    await expect(
+      page.evaluate(`navigator.serviceWorker.getRegistration().then((r) => ({
+        waiting: r.waiting,
+        controlled: navigator.serviceWorker.controller.state,
+      }))`),
+    ).resolves.toEqual({ waiting: null, controlled: 'activated' });
+    await expect(page.getByText('Yeni sürüm hazır').count()).resolves.toBe(0);
+  } finally {
+    writeFileSync(worker, original);
+  }
 });

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClient, ContentClientProvider, Outbox } from '../content';
@@ -7,6 +8,7 @@ import { ReminderKeeper } from '../programme/ReminderKeeper';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
 import { OverTheAirUpdater } from './updates';
+import { UpdateStrip } from './UpdateStrip';
 
 /** The one content client of the app and the one outbox, handed to every screen through context. */
 const contentClient = new ContentClient();
@@ -20,9 +22,14 @@ export default function App() {
       <ContentClientProvider client={contentClient} outbox={outbox}>
         <SafeAreaProvider>
           <ReminderKeeper onOpenDay={openProgrammeDay} />
-          <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
+          <View style={styles.root}>
+            <UpdateStrip />
+            <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
+          </View>
         </SafeAreaProvider>
       </ContentClientProvider>
     </OverTheAirUpdater>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,14 +1,25 @@
 import { Workbox } from 'workbox-window';
 
+import { offerUpdate } from './appUpdate';
+
 /**
  * Registers the web build's service worker (made by the build, beside index.html), once the
- * page has loaded so that it never competes with the start. The development server has none.
+ * page has loaded so that it never competes with the start. A new version that has installed
+ * waits until the attendee taps "Yenile" on the strip; it then takes over and the page loads
+ * again under it, so nothing of the old version stays. The development server has no worker.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const worker = new Workbox('/sw.js');
+  worker.addEventListener('waiting', () =>
+    offerUpdate(() => {
+      worker.addEventListener('controlling', () => window.location.reload());
+      worker.messageSkipWaiting();
+    }),
+  );
   // A browser may refuse workers (a private window, a policy): the app then simply needs the
   // network, as without a worker.
-  const register = () => void new Workbox('/sw.js').register().catch(() => undefined);
+  const register = () => void worker.register().catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

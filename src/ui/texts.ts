@@ -32,6 +32,9 @@ export const texts = {
   loadFailed: 'İçerik yüklenemedi.',
   retry: 'Tekrar dene',
   loading: 'Yükleniyor',
+  // The web app's new version
+  updateReady: 'Yeni sürüm hazır',
+  updateApply: 'Yenile',
   // Programme and agenda
   dayTab: (index: number) => `${index + 1}. Gün`,
   /** The back control's name: the screen it goes back to. */
