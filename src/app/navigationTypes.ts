@@ -14,8 +14,9 @@ export type InfoStackParamList = {
   Speakers: undefined;
   GeneralInformation: undefined;
   AbstractTrack: undefined;
-  AbstractTrackDetail: { id: ItemId };
-  AbstractDetail: { id: ItemId };
+  /** `name`: the track's or abstract's name as its list showed it, the screen's heading. */
+  AbstractTrackDetail: { id: ItemId; name?: string };
+  AbstractDetail: { id: ItemId; name?: string };
   Announcements: undefined;
   Survey: undefined;
   Media: undefined;

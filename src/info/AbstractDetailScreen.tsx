@@ -5,6 +5,7 @@ import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
 import { TextLine } from '../ui/TextLine';
+import { texts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { contentCards } from './abstracts';
 
@@ -15,7 +16,7 @@ export default function AbstractDetailScreen({ route }: InfoScreenProps<'Abstrac
   // The cards take no taps: an entry's own id names no abstract, so opening it would show
   // the wrong abstract or none.
   return (
-    <InfoPage doc={doc}>
+    <InfoPage doc={doc} heading={route.params.name ?? texts.tileAbstracts}>
       {entries.map(({ name, author, text }, i) => (
         <Card key={i}>
           <TextLine text={name} style={[styles.centred, styles.bold]} />

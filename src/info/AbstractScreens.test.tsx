@@ -47,18 +47,18 @@ describe('AbstractTrack', () => {
 
     expect(buttonTexts()).toEqual(['Zeta', 'Zeta', 'alfa', 'Çevre']);
     fireEvent.press(screen.getByText('Çevre'));
-    expect(navigate).toHaveBeenLastCalledWith('AbstractTrackDetail', { id: 3 });
+    expect(navigate).toHaveBeenLastCalledWith('AbstractTrackDetail', { id: 3, name: 'Çevre' });
     fireEvent.press(screen.getByText('alfa'));
-    expect(navigate).toHaveBeenLastCalledWith('AbstractTrackDetail', { id: 'a-7' });
+    expect(navigate).toHaveBeenLastCalledWith('AbstractTrackDetail', { id: 'a-7', name: 'alfa' });
     expect(fakeServer.urls()).toEqual([`${DATA}abstractTrackList`]);
   });
 
-  test('an empty list draws an empty page without a message', async () => {
+  test('an empty list draws its heading alone, without a message', async () => {
     fakeServer.serve('abstractTrackList', { rnx_abstract_track_list: [] });
     render(<AbstractTrackScreen {...infoProps<'AbstractTrack'>(undefined, { navigate })} />);
     await flush();
     expect(fakeServer.urls()).toHaveLength(1);
-    expect(screen.queryAllByText(/.+/)).toEqual([]);
+    expect(screen.queryAllByText(/.+/).map((text) => text.props.children)).toEqual(['Bildiriler']);
   });
 });
 
@@ -99,7 +99,7 @@ describe('AbstractTrackDetail', () => {
       'Yapay "zekâ" | Ayşe Yılmaz | Prof. Dr. | Boğaziçi Üniversitesi’nin ‘X’ birimi',
     ]);
     fireEvent.press(screen.getByText('Akış'));
-    expect(navigate).toHaveBeenLastCalledWith('AbstractDetail', { id: 20 });
+    expect(navigate).toHaveBeenLastCalledWith('AbstractDetail', { id: 20, name: 'Akış' });
   });
 });
 
@@ -116,8 +116,33 @@ describe('AbstractDetail', () => {
     await screen.findByText('Akış');
 
     const texts = screen.getAllByText(/.+/).map((t) => t.props.children);
-    expect(texts).toEqual(['Akış', 'Ayşe Yılmaz', 'Metin', 'Flow', 'Ayşe Yılmaz', 'Body\nline 2']);
+    expect(texts).toEqual([
+      'Bildiriler',
+      'Akış',
+      'Ayşe Yılmaz',
+      'Metin',
+      'Flow',
+      'Ayşe Yılmaz',
+      'Body\nline 2',
+    ]);
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(fakeServer.urls()).toEqual([`${DATA}abstractDetail?id=20`]);
   });
+});
+
+test.each([
+  ['a track', 'AbstractTrackDetail', 'abstractTrackDetail', { rnx_abstract_list: [] }],
+  ['an abstract', 'AbstractDetail', 'abstractDetail', { rnx_abstract_content_list: [] }],
+] as const)('%s is headed by the name its list showed, at level 1', async (_c, route, key, doc) => {
+  fakeServer.serve(key, doc);
+  const params = { id: 7, name: 'Zoonozlar' };
+  render(
+    route === 'AbstractDetail' ? (
+      <AbstractDetailScreen {...infoProps<'AbstractDetail'>(params)} />
+    ) : (
+      <AbstractTrackDetailScreen {...infoProps<'AbstractTrackDetail'>(params)} />
+    ),
+  );
+  const heading = await screen.findByRole('heading', { name: 'Zoonozlar' });
+  expect(heading.props['aria-level']).toBe(1);
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { TextLine } from '../ui/TextLine';
+import { texts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { abstractCards } from './abstracts';
 import { CardButton } from './CardButton';
@@ -17,12 +18,12 @@ export default function AbstractTrackDetailScreen({
   const abstracts = abstractCards(doc.data);
 
   return (
-    <InfoPage doc={doc}>
+    <InfoPage doc={doc} heading={route.params.name ?? texts.tileAbstracts}>
       {abstracts.map(({ id, name, author, title, institute }, i) => (
         <CardButton
           key={i}
           onPress={
-            id === undefined ? undefined : () => navigation.navigate('AbstractDetail', { id })
+            id === undefined ? undefined : () => navigation.navigate('AbstractDetail', { id, name })
           }
         >
           <TextLine text={name} style={[styles.line, styles.bold]} />

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { TextLine } from '../ui/TextLine';
+import { texts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { trackCards } from './abstracts';
 import { CardButton } from './CardButton';
@@ -13,12 +14,14 @@ export default function AbstractTrackScreen({ navigation }: InfoScreenProps<'Abs
   const tracks = trackCards(doc.data);
 
   return (
-    <InfoPage doc={doc}>
+    <InfoPage doc={doc} heading={texts.tileAbstracts}>
       {tracks.map(({ id, name }, i) => (
         <CardButton
           key={i}
           onPress={
-            id === undefined ? undefined : () => navigation.navigate('AbstractTrackDetail', { id })
+            id === undefined
+              ? undefined
+              : () => navigation.navigate('AbstractTrackDetail', { id, name })
           }
         >
           <TextLine text={name} style={styles.name} />
