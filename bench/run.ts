@@ -3,8 +3,9 @@
 // it to bench/results.md (a run of some cases only, with --only, goes to bench/results-raw/).
 //
 //   npm run bench                      every case
-//   npm run bench -- --only=feed       one case (bundle, start, programme, toggle, search,
-//                                      reminders, feed, network; several separated by commas)
+//   npm run bench -- --only=feed       one case (bundle, android, start, repeat, lighthouse,
+//                                      programme, toggle, search, reminders, feed, network;
+//                                      several separated by commas)
 //   npm run bench -- --runs=3          repetitions of the timed cases (default 5)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,14 +14,17 @@ import { join } from 'node:path';
 
 import { findChromium, launchBrowser } from '../e2e/browser';
 import { ROOT } from '../e2e/server';
+import { androidCase } from './lib/androidCase';
 import { bundleCase } from './lib/bundleCase';
 import { CaseContext, reason } from './lib/context';
 import { feedCase } from './lib/feedCase';
+import { lighthouseCase } from './lib/lighthouseCase';
 import { buildFloor } from './lib/floor';
 import { networkCase } from './lib/networkCase';
 import { CPU_SLOWDOWN } from './lib/page';
 import { programmeCase } from './lib/programmeCase';
 import { remindersCase } from './lib/remindersCase';
+import { repeatCase } from './lib/repeatCase';
 import { searchCase } from './lib/searchCase';
 import { CASE_NAMES, CaseName, evaluate, markdownTable, Row } from './lib/report';
 import { startCase } from './lib/startCase';
@@ -72,7 +76,7 @@ async function main() {
   const wants = (...names: CaseName[]) => names.some((name) => options.only.has(name));
 
   let floor: CaseContext['floor'] = { error: 'not built' };
-  if (wants('bundle', 'start')) {
+  if (wants('bundle', 'start', 'repeat', 'lighthouse')) {
     log('building the floor app…');
     try {
       floor = { dir: buildFloor() };
@@ -94,7 +98,10 @@ async function main() {
   const rows: Row[] = [];
   const cases: [CaseName[], () => Promise<Row[]>][] = [
     [['bundle'], () => bundleCase(context)],
+    [['android'], () => androidCase(context)],
     [['start'], () => startCase(context)],
+    [['repeat'], () => repeatCase(context)],
+    [['lighthouse'], () => lighthouseCase(context)],
     [['programme', 'toggle'], () => programmeCase(context)],
     [['search'], () => searchCase(context)],
     [['reminders'], () => remindersCase(context)],

@@ -11,9 +11,15 @@ export async function bundleCase(context: CaseContext): Promise<Row[]> {
       figure: 'Bundle JS gzip',
       unit: 'KB',
       floor: [],
-      target: { kind: 'floorRatio', atMost: 1.5 },
+      target: { kind: 'floorRatio', atMost: 1.3 },
     },
-    { case: 'bundle', figure: 'Bundle JS loaded at start, gzip', unit: 'KB', floor: [] },
+    {
+      case: 'bundle',
+      figure: 'Bundle JS loaded at start, gzip',
+      unit: 'KB',
+      floor: [],
+      target: { kind: 'floorRatio', atMost: 1.15 },
+    },
   ];
   if ('error' in context.floor) return unavailable(rows, `floor build: ${context.floor.error}`);
   try {

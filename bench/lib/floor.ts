@@ -10,26 +10,34 @@ export const FLOOR_DIR = join(ROOT, 'bench/floor');
 /** The text of the floor app's one screen (bench/floor/App.tsx). */
 export const FLOOR_TEXT = 'Taban ekranı';
 
-/** Exports the floor app into a fresh temporary folder and returns that folder. */
-export function buildFloor(): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'olvek-bench-floor-'));
-  // The floor has no node_modules of its own, so `npx expo` would not find the CLI from there.
+/**
+ * Exports the project in `projectDir` for one platform into a fresh temporary folder and returns
+ * that folder. The floor has no node_modules of its own, so `npx expo` would not find the CLI
+ * from there: the repository's CLI is run instead.
+ */
+export function exportProject(projectDir: string, platform: 'web' | 'android', prefix: string) {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
   execFileSync(
     process.execPath,
     [
       join(ROOT, 'node_modules/expo/bin/cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       outDir,
       '--clear',
     ],
     {
-      cwd: FLOOR_DIR,
+      cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   return outDir;
+}
+
+/** Exports the floor app for the web into a fresh temporary folder and returns that folder. */
+export function buildFloor(): string {
+  return exportProject(FLOOR_DIR, 'web', 'olvek-bench-floor-');
 }

@@ -3,10 +3,23 @@
 import { Summary, summarise } from './stats';
 
 export type CaseName =
-  'bundle' | 'start' | 'programme' | 'toggle' | 'search' | 'reminders' | 'feed' | 'network';
+  | 'bundle'
+  | 'android'
+  | 'start'
+  | 'repeat'
+  | 'lighthouse'
+  | 'programme'
+  | 'toggle'
+  | 'search'
+  | 'reminders'
+  | 'feed'
+  | 'network';
 export const CASE_NAMES: readonly CaseName[] = [
   'bundle',
+  'android',
   'start',
+  'repeat',
+  'lighthouse',
   'programme',
   'toggle',
   'search',
@@ -21,7 +34,8 @@ export type Unit = 'ms' | 'KB' | 'count' | 'x' | '%' | 'requests';
 export type Target =
   | { kind: 'floorRatio'; atMost: number }
   | { kind: 'below'; value: number }
-  | { kind: 'atMost'; value: number };
+  | { kind: 'atMost'; value: number }
+  | { kind: 'atLeast'; value: number };
 
 export interface Row {
   case: CaseName;
@@ -55,8 +69,14 @@ export function evaluate(row: Row): Result {
     if (target.kind === 'floorRatio') {
       if (ratio !== undefined) met = ratio <= target.atMost;
     } else {
-      ratio = target.value > 0 ? ours.median / target.value : undefined;
-      met = target.kind === 'below' ? ours.median < target.value : ours.median <= target.value;
+      // A figure with a floor keeps its ratio to the floor; the target is then a value of its own.
+      if (!floor) ratio = target.value > 0 ? ours.median / target.value : undefined;
+      met =
+        target.kind === 'below'
+          ? ours.median < target.value
+          : target.kind === 'atLeast'
+            ? ours.median >= target.value
+            : ours.median <= target.value;
     }
   }
   return { row, ours, floor, ratio, met };
@@ -86,7 +106,8 @@ function spread(summary: Summary, unit: Unit): string {
 function targetText(target: Target | undefined, unit: Unit): string {
   if (!target) return '';
   if (target.kind === 'floorRatio') return `≤ ${target.atMost}× floor`;
-  return `${target.kind === 'below' ? '<' : '≤'} ${withUnit(target.value, unit)}`;
+  const sign = { below: '<', atMost: '≤', atLeast: '≥' }[target.kind];
+  return `${sign} ${withUnit(target.value, unit)}`;
 }
 
 function escapeCell(text: string): string {

@@ -26,7 +26,7 @@ export async function startCase(context: CaseContext): Promise<Row[]> {
     figure: 'Start to Home ("Akış" + first feed card)',
     unit: 'ms',
     floor: [],
-    target: { kind: 'floorRatio', atMost: 1.5 },
+    target: { kind: 'floorRatio', atMost: 1.3 },
   };
   if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
   let app: BenchServer | undefined;

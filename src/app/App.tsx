@@ -1,10 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClient, ContentClientProvider, Outbox } from '../content';
 import { startOutboxTriggers } from '../content/outboxTriggers';
-import { ReminderKeeper } from '../programme/ReminderKeeper';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
 import { OverTheAirUpdater } from './updates';
@@ -14,6 +13,11 @@ import { UpdateStrip } from './UpdateStrip';
 const contentClient = new ContentClient();
 const outbox = new Outbox(contentClient);
 
+// Reminders and the programme-change check draw nothing: their code comes after the first screen.
+const ReminderKeeper = React.lazy(() =>
+  import('../programme/ReminderKeeper').then((module) => ({ default: module.ReminderKeeper })),
+);
+
 export default function App() {
   // Kept posts go out now, on each return to the foreground and when the connection comes back.
   useEffect(() => startOutboxTriggers(outbox), []);
@@ -21,7 +25,9 @@ export default function App() {
     <OverTheAirUpdater>
       <ContentClientProvider client={contentClient} outbox={outbox}>
         <SafeAreaProvider>
-          <ReminderKeeper onOpenDay={openProgrammeDay} />
+          <Suspense fallback={null}>
+            <ReminderKeeper onOpenDay={openProgrammeDay} />
+          </Suspense>
           <View style={styles.root}>
             <UpdateStrip />
             <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />

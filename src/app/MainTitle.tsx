@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Image } from '../ui/Image';
 import { texts } from '../ui/texts';
 
 // The platform is read once, when the app starts.

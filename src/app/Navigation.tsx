@@ -5,15 +5,12 @@ import {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ContactScreen from '../feedback/ContactScreen';
 import HomeScreen from '../home/HomeScreen';
-import InfoHubScreen from '../info/InfoHubScreen';
 import { withPreviewClockStrip } from '../programme/PreviewClockStrip';
-import ProgrammeScreen from '../programme/ProgrammeScreen';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
@@ -39,8 +36,25 @@ const outerStackOptions: NativeStackNavigationOptions = {
   presentation: 'modal',
 };
 
-// The screens behind the Info hub are loaded when first opened, so that the start bundle
-// carries only what the four tab roots draw.
+// The start bundle carries only what Home draws. The roots of the three other tabs are their
+// own chunks, fetched once Home is up (TAB_ROOT_PRELOAD_MS); the screens behind the Info hub
+// are loaded when first opened.
+const InfoHubScreen = lazyScreen(() => import('../info/InfoHubScreen'));
+const ProgrammeScreen = lazyScreen(() => import('../programme/ProgrammeScreen'));
+const ContactScreen = lazyScreen(() => import('../feedback/ContactScreen'));
+
+/** After this long the other tab roots are fetched, so that a tab opens without a spinner. */
+export const TAB_ROOT_PRELOAD_MS = 1000;
+
+function usePreloadedTabRoots() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const screen of [ProgrammeScreen, InfoHubScreen, ContactScreen]) screen.preload();
+    }, TAB_ROOT_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
 
 /** The routes opened from the hub: each screen with the title its back control is named by. */
@@ -203,6 +217,7 @@ export function tabBarStyle(bottomInset: number) {
 }
 
 function TabTree() {
+  usePreloadedTabRoots();
   const { bottom } = useSafeAreaInsets();
   const barStyle = useMemo(() => tabBarStyle(bottom), [bottom]);
   return (

@@ -28,17 +28,23 @@ class ChunkGuard extends Component<
   }
 }
 
+/** A screen loaded on first use, whose chunk can also be fetched ahead of that. */
+export type LazyScreen<P> = React.ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code is loaded when it is first opened (its own chunk in the web build).
- * A spinner stands in while the chunk arrives.
+ * A spinner stands in while the chunk arrives. `preload` fetches the chunk ahead, once.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
-): React.ComponentType<P> {
+): LazyScreen<P> {
+  // One load at a time is shared by preload and the first draw; a failed one is forgotten.
+  let pending: Promise<{ default: React.ComponentType<P> }> | undefined;
   const loadChunk = () =>
-    load().catch((error: unknown) => {
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
       throw new ChunkLoadError(String(error));
-    });
+    }));
   let Lazy = React.lazy(loadChunk);
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -55,5 +61,6 @@ export function lazyScreen<P extends object>(
       </ChunkGuard>
     );
   }
+  LazyScreen.preload = () => void loadChunk().catch(() => undefined);
   return LazyScreen;
 }

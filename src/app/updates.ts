@@ -1,4 +1,4 @@
-import * as Updates from 'expo-updates';
+import * as Updates from './releaseUpdates';
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 

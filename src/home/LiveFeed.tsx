@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  ListRenderItemInfo,
+  type ListRenderItemInfo,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
+import { Image } from '../ui/Image';
 import { texts } from '../ui/texts';
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
 import {

@@ -1,10 +1,11 @@
-import { Image, ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps, InfoStackParamList } from '../app/navigationTypes';
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { colors } from '../ui/colors';
+import { Image } from '../ui/Image';
 import { texts } from '../ui/texts';
 
 const pictures: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, ImageSource> = {

@@ -4,10 +4,11 @@
  * only: two items of the development menu, one that sets the clock to the next of a few
  * congress moments and one that puts it back to the real time. Store builds have no such menu.
  */
-import { DevSettings, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { texts } from '../ui/texts';
 import { resetClock, startClockAt } from './clock';
+import { addDevMenuItem } from './devMenu';
 import { parseIstanbulMoment, previewFromQuery } from './previewTime';
 
 /** The moments the development menu goes through, one congress day after another. */
@@ -31,7 +32,7 @@ function currentHost(): PreviewHost {
     os: Platform.OS,
     dev: __DEV__,
     search: typeof window === 'undefined' ? undefined : window.location?.search,
-    addMenuItem: (title, handler) => DevSettings.addMenuItem(title, handler),
+    addMenuItem: addDevMenuItem,
   };
 }
 

@@ -1,8 +1,9 @@
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
 import React from 'react';
 import { type StyleProp, View } from 'react-native';
 
 import { pictureAddress } from '../content/pictureAddress';
+import { Image } from './Image';
 
 /**
  * A picture from the server in its place: cropped to fill it, or whole within it. An address

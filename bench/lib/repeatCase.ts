@@ -1,0 +1,97 @@
+// Repeat visit: the app opened a second time in the same browser, its files from the service
+// worker's cache, against the floor's cold start measured in the same run. A build without a
+// worker gives no figure.
+import { CaseContext, keepErrors, reason, unavailable } from './context';
+import { FLOOR_TEXT } from './floor';
+import { openBenchPage, timeWhenDrawn } from './page';
+import type { Row } from './report';
+import { BenchServer, startAppServer, startFloorServer } from './servers';
+import { HOME_DRAWN } from './startCase';
+
+const NO_WORKER = 'no service worker';
+
+/** Whether the page has a service worker that controls it, after waiting up to `waitMs`. */
+function controlled(page: import('playwright-core').Page, waitMs: number): Promise<boolean> {
+  return page.evaluate(async (wait) => {
+    if (!('serviceWorker' in navigator)) return false;
+    const ready = navigator.serviceWorker.ready.then(() => true);
+    const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), wait));
+    if (!(await Promise.race([ready, late]))) return false;
+    if (navigator.serviceWorker.controller) return true;
+    // A worker that claims its clients takes the page over shortly after it is ready.
+    return new Promise<boolean>((resolve) => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
+      setTimeout(() => resolve(navigator.serviceWorker.controller !== null), wait);
+    });
+  }, waitMs);
+}
+
+async function timeRepeat(context: CaseContext, url: string): Promise<number> {
+  const bench = await openBenchPage(context.browser);
+  try {
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    await timeWhenDrawn(bench.page, HOME_DRAWN);
+    if (!(await controlled(bench.page, 10000))) throw new Error(NO_WORKER);
+    await bench.quiet();
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    return await timeWhenDrawn(bench.page, HOME_DRAWN);
+  } finally {
+    keepErrors(context, 'repeat', bench.errors);
+    await bench.close();
+  }
+}
+
+async function timeFloor(context: CaseContext, url: string): Promise<number> {
+  const bench = await openBenchPage(context.browser);
+  try {
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    return await timeWhenDrawn(bench.page, { texts: [FLOOR_TEXT] });
+  } finally {
+    keepErrors(context, 'floor', bench.errors);
+    await bench.close();
+  }
+}
+
+export async function repeatCase(context: CaseContext): Promise<Row[]> {
+  const row: Omit<Row, 'samples'> = {
+    case: 'repeat',
+    figure: 'Repeat visit to Home through the service worker',
+    unit: 'ms',
+    floor: [],
+    target: { kind: 'floorRatio', atMost: 0.8 },
+  };
+  if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
+  let app: BenchServer | undefined;
+  let floor: BenchServer | undefined;
+  const ours: number[] = [];
+  const base: number[] = [];
+  const failures = new Set<string>();
+  try {
+    app = await startAppServer(context.webDir);
+    floor = await startFloorServer(context.floor.dir);
+    for (let run = 0; run < context.runs; run += 1) {
+      try {
+        ours.push(await timeRepeat(context, `${app.origin}/`));
+      } catch (error) {
+        failures.add(reason(error));
+        if (reason(error) === NO_WORKER) break;
+      }
+      try {
+        base.push(await timeFloor(context, `${floor.origin}/`));
+      } catch (error) {
+        failures.add(`floor: ${reason(error)}`);
+      }
+    }
+  } catch (error) {
+    failures.add(reason(error));
+  } finally {
+    await app?.close();
+    await floor?.close();
+  }
+  if (failures.has(NO_WORKER)) return unavailable([row], NO_WORKER);
+  const note = [
+    "second load in the same context; against the floor's cold start",
+    ...[...failures].map((text) => `failed: ${text}`),
+  ].join('; ');
+  return [{ ...row, samples: ours, floor: base, note }];
+}

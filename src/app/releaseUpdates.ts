@@ -1,0 +1,2 @@
+// The over-the-air updater's calls on the phones; the web build takes releaseUpdates.web.ts.
+export { checkForUpdateAsync, fetchUpdateAsync, isEnabled } from 'expo-updates';

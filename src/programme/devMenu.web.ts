@@ -1,0 +1,3 @@
+// The web build has no development menu. Importing DevSettings there would bring the whole of
+// react-native-web into the start bundle, since react-native-web has no module of that name.
+export function addDevMenuItem(): void {}

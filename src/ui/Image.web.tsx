@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+import React from 'react';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** What the app hands a picture: an address, an image packaged with the app, or nothing. */
+type Source = { uri?: string } | number | null | undefined;
+
+interface Props {
+  source: Source;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  accessible?: boolean;
+  testID?: string;
+  // Phone-only settings of expo-image that the browser's own cache stands in for.
+  cachePolicy?: string;
+  recyclingKey?: string;
+  accessibilityIgnoresInvertColors?: boolean;
+}
+
+function addressOf(source: Source): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return source?.uri;
+}
+
+/**
+ * Pictures in the web build: the browser's own <img>, filling its place as expo-image's does
+ * (cropped or whole). expo-image's web code brings the whole of react-native-web into the start
+ * bundle; this keeps the bundle to the parts the screens use.
+ */
+export function Image({ source, style, contentFit = 'cover', accessibilityLabel, testID }: Props) {
+  const src = addressOf(source);
+  return (
+    <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
+      {src !== undefined && (
+        <img
+          src={src}
+          alt={accessibilityLabel ?? ''}
+          draggable={false}
+          decoding="async"
+          style={{ ...IMG_STYLE, objectFit: contentFit }}
+        />
+      )}
+    </View>
+  );
+}
+
+const IMG_STYLE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+} as const;
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
