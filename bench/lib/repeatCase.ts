@@ -6,7 +6,7 @@ import { FLOOR_TEXT } from './floor';
 import { openBenchPage, timeWhenDrawn } from './page';
 import type { Row } from './report';
 import { BenchServer, startAppServer, startFloorServer } from './servers';
-import { HOME_DRAWN } from './startCase';
+import { HOME_DRAWN, timeStart } from './startCase';
 
 const NO_WORKER = 'no service worker';
 
@@ -41,17 +41,6 @@ async function timeRepeat(context: CaseContext, url: string): Promise<number> {
   }
 }
 
-async function timeFloor(context: CaseContext, url: string): Promise<number> {
-  const bench = await openBenchPage(context.browser);
-  try {
-    await bench.page.goto(url, { waitUntil: 'commit' });
-    return await timeWhenDrawn(bench.page, { texts: [FLOOR_TEXT] });
-  } finally {
-    keepErrors(context, 'floor', bench.errors);
-    await bench.close();
-  }
-}
-
 export async function repeatCase(context: CaseContext): Promise<Row[]> {
   const row: Omit<Row, 'samples'> = {
     case: 'repeat',
@@ -77,7 +66,7 @@ export async function repeatCase(context: CaseContext): Promise<Row[]> {
         if (reason(error) === NO_WORKER) break;
       }
       try {
-        base.push(await timeFloor(context, `${floor.origin}/`));
+        base.push(await timeStart(context, `${floor.origin}/`, { texts: [FLOOR_TEXT] }, 'floor'));
       } catch (error) {
         failures.add(`floor: ${reason(error)}`);
       }

@@ -9,7 +9,8 @@ import { BenchServer, startAppServer, startFloorServer } from './servers';
 export const FEED_CARD = '[data-testid="feed-card"]';
 export const HOME_DRAWN: Wanted = { texts: ['Akış'], selectors: [FEED_CARD] };
 
-async function timeStart(context: CaseContext, url: string, wanted: Wanted, label: string) {
+/** Milliseconds from navigation, in a fresh context, to the first frame that draws `wanted`. */
+export async function timeStart(context: CaseContext, url: string, wanted: Wanted, label: string) {
   const bench = await openBenchPage(context.browser);
   try {
     await bench.page.goto(url, { waitUntil: 'commit' });

@@ -9,8 +9,10 @@ interface Props {
   source: Source;
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain';
+  /** The picture's name for screen readers (its alt text); none makes it decoration. */
   accessibilityLabel?: string;
   accessible?: boolean;
+  accessibilityRole?: 'image';
   testID?: string;
   // Phone-only settings of expo-image that the browser's own cache stands in for.
   cachePolicy?: string;
