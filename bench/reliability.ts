@@ -12,6 +12,8 @@
 //   (f) attacks by class (cross-site posts, symbolic links, connection floods, export injection,
 //       picture addresses, web build headers, conditional requests, torn reads, small ones):
 //       how many were tried and how many the server and the app held against.
+//   (g), (h) the outbox: posts made in the app through a faulty proxy, and a store locked by
+//       another process (bench/outboxFaults.ts).
 //
 //   FUZZ_RUNS=200 npm run reliability     fewer generated documents per screen (default 1000)
 import { spawn } from 'node:child_process';
@@ -33,6 +35,7 @@ import {
   LoadRunResult,
 } from '../server/reliability/runs';
 import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../server/testServer';
+import { outboxRows } from './outboxFaults';
 
 const CLIENTS = 200;
 const LOAD_SECONDS = 20;
@@ -413,6 +416,7 @@ async function main() {
       }),
     ),
   );
+  await section('outbox faults and a locked store', rows, outboxRows);
 
   const failed = rows.filter((r) => r.ok === false);
   const raw = [

@@ -1,0 +1,111 @@
+// The outbox's rows of `npm run reliability`: (f) posts made through the app's outbox across a
+// faulty proxy with the server killed once, and (g) the store locked by another process.
+
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ROOT } from '../server/reliability/childServer';
+import { lockRun } from './outbox/lockRun';
+
+export interface OutboxRow {
+  check: string;
+  tried: string;
+  result: string;
+  required: string;
+  ok?: boolean;
+}
+
+interface FaultReport {
+  made: number;
+  phones: number;
+  stored: number;
+  found: number;
+  missing: number;
+  duplicates: number;
+  firstAttempt: { sent: number; kept: number; refused: number };
+  leftInOutboxes: number;
+  madeMs: number;
+  emptyMs: number | null;
+  proxy: Record<string, number>;
+}
+
+const count = (n: number) => n.toLocaleString('en-US');
+const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
+
+/** Runs bench/outbox/faultRun.test.ts under the app's Jest set-up and reads its figures. */
+async function faultRun(): Promise<FaultReport> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-outbox-faults-'));
+  const report = path.join(dir, 'report.json');
+  try {
+    const jest = path.join(ROOT, 'node_modules', '.bin', 'jest');
+    const args = [
+      '--config',
+      'jest.config.js',
+      '--roots=<rootDir>/bench',
+      '--testPathPattern',
+      'bench/outbox/faultRun',
+    ];
+    let output = '';
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn(jest, args, {
+        cwd: ROOT,
+        env: { ...process.env, OUTBOX_FAULT_REPORT: report },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      child.stderr!.on('data', (chunk: Buffer) => {
+        output = (output + chunk.toString()).slice(-20_000);
+      });
+      child.once('error', reject);
+      child.once('exit', () => resolve());
+    });
+    if (!fs.existsSync(report)) throw new Error(`the fault run wrote no figures:\n${output}`);
+    return JSON.parse(fs.readFileSync(report, 'utf8')) as FaultReport;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function outboxRows(): Promise<OutboxRow[]> {
+  const f = await faultRun();
+  const p = f.proxy;
+  const lock = await lockRun();
+  return [
+    {
+      check:
+        `Outbox: posts made in the app on ${f.phones} phones through a faulty proxy ` +
+        '(20% dropped, 10% 500, 10% 429 + Retry-After, 5% never answered), server SIGKILLed once',
+      tried:
+        `${count(f.made)} posts made; proxy: ${count(p.forwarded ?? 0)} forwarded, ` +
+        `${count((p.dropBefore ?? 0) + (p.dropAfter ?? 0))} dropped (${count(p.dropAfter ?? 0)} after storing), ` +
+        `${count(p.error500 ?? 0)} 500, ${count(p.limit429 ?? 0)} 429, ${count(p.silent ?? 0)} never answered`,
+      result:
+        `${count(f.stored)} stored, ${count(f.duplicates)} duplicates, ${count(f.missing)} missing; ` +
+        `outbox empty after ${f.emptyMs === null ? 'NEVER' : seconds(f.emptyMs)} ` +
+        `(posts made within ${seconds(f.madeMs)}; first attempt: ${count(f.firstAttempt.sent)} sent, ` +
+        `${count(f.firstAttempt.kept)} kept, ${count(f.firstAttempt.refused)} refused)`,
+      required: 'made = stored, 0 duplicates',
+      ok:
+        f.made > 0 &&
+        f.stored === f.made &&
+        f.duplicates === 0 &&
+        f.missing === 0 &&
+        f.leftInOutboxes === 0,
+    },
+    {
+      check: `Store write-locked by another process for ${seconds(lock.lockMs)}: reads and posts`,
+      tried: `${count(lock.gets)} GETs by 8 clients, ${count(lock.posts)} posts made during the lock`,
+      result:
+        `GET p50 ${lock.getP50Ms} ms, p99 ${lock.getP99Ms} ms, max ${lock.getMaxMs} ms; ` +
+        `${count(lock.answered503)} answers 503 + Retry-After; after the lock ${count(lock.stored)} ` +
+        `stored, ${count(lock.duplicates)} duplicates, ${count(lock.missing)} missing`,
+      required: 'GET p99 < 100 ms, every post stored once',
+      ok:
+        lock.getP99Ms < 100 &&
+        lock.stored === lock.posts &&
+        lock.duplicates === 0 &&
+        lock.missing === 0,
+    },
+  ];
+}
