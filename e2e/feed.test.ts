@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openPhonePage } from './browser';
 import { browserSession } from './session';
 
 /** A feed of 25 posts, newest first, each told by its owner's name. */
@@ -77,4 +78,61 @@ test('the feed shows its first page and appends the next one at the end of the l
 
   // The heading kept its place while the feed scrolled under it.
   expect(await heading.boundingBox()).toEqual(headingBox);
+});
+
+test('on the web a pull down from the top of the feed loads it again, its indicator showing meanwhile', async () => {
+  // A touch screen; no service worker, so that the page's own requests can be held.
+  const { page, context, errors } = await openPhonePage(session.browser, {
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const feedRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/_api/content/data/mainFeed') feedRequests.push(url.search);
+  });
+  await page.goto(session.server.origin);
+  await page.getByText('Katılımcı 25', { exact: true }).waitFor({ state: 'attached' });
+  expect(feedRequests).toEqual(['']);
+
+  // The next answers wait until the test lets them go.
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/_api/content/data/mainFeed', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  // A finger put on the list near its top, moved down by `distance` and lifted.
+  const cdp = await context.newCDPSession(page);
+  const box = (await page.locator('[data-testid="feed-list"]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const pull = async (distance: number) => {
+    const top = box.y + 20;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: top }],
+    });
+    for (let moved = 10; moved <= distance; moved += 10) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: top + moved }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  const indicator = page.locator('[data-testid="feed-pull-indicator"]');
+  // A short pull is not one: a long one asks for the first page again.
+  await pull(30);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/mainFeed'));
+  await pull(100);
+  await asked;
+  await indicator.waitFor();
+  letGo();
+  await indicator.waitFor({ state: 'detached' });
+  expect(feedRequests).toEqual(['', '']);
+  await page.getByText('Katılımcı 25', { exact: true }).waitFor({ state: 'attached' });
+  await context.close();
+  expect(errors).toEqual([]);
 });

@@ -28,6 +28,7 @@ import {
   refreshFinished,
   requestStarted,
 } from './feedState';
+import { useWebPull } from './webPull';
 
 /** The feed asks the server for its first page this often, for as long as it exists. */
 export const FEED_REFRESH_MS = 60000;
@@ -155,6 +156,8 @@ export function LiveFeed() {
   const rows = useMemo(() => feedRows(feedPosts(data)), [data]);
   const onRefresh = useCallback(() => void getContents(true), [getContents]);
   const onEndReached = useCallback(() => void loadMoreContent(), [loadMoreContent]);
+  // The web has no RefreshControl of its own: the pull is noticed on the list itself.
+  const webPull = useWebPull(onRefresh, loading && pulled);
 
   const renderLoading = () =>
     failed && !loading ? <LoadFailed onRetry={onRefresh} /> : <Spinner />;
@@ -174,7 +177,9 @@ export function LiveFeed() {
   return (
     <>
       {heading}
+      {webPull.indicator}
       <FlatList
+        {...webPull.listProps}
         testID="feed-list"
         style={styles.fill}
         contentContainerStyle={styles.listContent}
