@@ -14,6 +14,7 @@ import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
+import { scrollRegion } from '../ui/scrollRegion';
 import { texts } from '../ui/texts';
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
 import {
@@ -181,6 +182,7 @@ export function LiveFeed() {
       <FlatList
         {...webPull.listProps}
         testID="feed-list"
+        {...scrollRegion}
         style={styles.fill}
         contentContainerStyle={styles.listContent}
         data={rows}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { DocumentState } from '../content/useDocument';
 import { DocumentGate } from '../ui/LoadStatus';
+import { scrollRegion } from '../ui/scrollRegion';
 import { SectionHeading } from '../ui/SectionHeading';
 
 /**
@@ -24,6 +25,7 @@ export function InfoPage({
 }) {
   return (
     <ScrollView
+      {...scrollRegion}
       contentContainerStyle={[styles.page, heading === undefined && styles.unheaded, style]}
     >
       <DocumentGate

@@ -4,6 +4,7 @@ import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from '
 import type { InfoScreenProps } from '../app/navigationTypes';
 import { hideSplash } from '../app/splash';
 import { Card } from '../ui/Card';
+import { scrollRegion } from '../ui/scrollRegion';
 import { texts } from '../ui/texts';
 import { InvitationLetter, invitationLetters } from './invitationLetters';
 
@@ -48,7 +49,7 @@ export default function InvitationScreen(_props: InfoScreenProps<'Invitation'>) 
   }, []);
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView {...scrollRegion} contentContainerStyle={styles.page}>
       {invitationLetters.map((letter) => (
         <Letter key={letter.portrait} letter={letter} />
       ))}

@@ -17,6 +17,7 @@ import { cardStyles } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { Picture } from '../ui/Picture';
+import { scrollRegion } from '../ui/scrollRegion';
 import { texts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { MediaItem, mediaItems } from './screenData';
@@ -110,6 +111,7 @@ function Gallery({
         data={items}
         // Re-create the list when the page size changes so the pages stay aligned.
         key={width}
+        {...scrollRegion}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

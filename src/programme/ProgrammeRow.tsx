@@ -110,7 +110,7 @@ export function renderSubBoxList(items: SubBoxView[], lang: string) {
         <View style={[styles.panel, look.panel]}>
           {item.withContent ? (
             <>
-              <TextLine text={item.contentKind} style={styles.kind} />
+              <TextLine text={item.contentKind} style={styles.kind} testID="kind-label" />
               <Text style={styles.bold}>{entry.text ?? ''}</Text>
               <TextLine text={entry.masterTitleText} style={[styles.bold, look.accentText]} />
               <TextLine text={entry.titleText} style={styles.bold} />
@@ -191,7 +191,7 @@ function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
           {box.content.map((entry, i) => (
             <RowContent key={i} entry={entry} />
           ))}
-          <TextLine text={box.contentKind} style={styles.kind} />
+          <TextLine text={box.contentKind} style={styles.kind} testID="kind-label" />
           <Session parts={box} lang={lang} />
           {box.subBoxList !== undefined && renderSubBoxList(box.subBoxList, lang)}
           {box.subBoxListColumns !== undefined &&

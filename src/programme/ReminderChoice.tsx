@@ -51,13 +51,13 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', marginRight: 4 },
   choice: {
     borderWidth: 1,
-    borderColor: colors.agendaIcon,
+    borderColor: colors.reminderChoice,
     borderRadius: 14,
     paddingVertical: 4,
     paddingHorizontal: 10,
   },
-  checked: { backgroundColor: colors.agendaIcon },
-  choiceText: { color: colors.agendaIcon },
+  checked: { backgroundColor: colors.reminderChoice },
+  choiceText: { color: colors.reminderChoice },
   checkedText: { color: colors.white, fontWeight: 'bold' },
   refused: { marginTop: 6, color: colors.agendaWarning },
 });

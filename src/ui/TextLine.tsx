@@ -5,9 +5,15 @@ import { type StyleProp, Text, type TextStyle } from 'react-native';
 export function TextLine({
   text,
   style,
+  testID,
 }: {
   text: string | undefined;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }) {
-  return text === undefined ? null : <Text style={style}>{text}</Text>;
+  return text === undefined ? null : (
+    <Text style={style} testID={testID}>
+      {text}
+    </Text>
+  );
 }

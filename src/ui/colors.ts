@@ -17,6 +17,8 @@ export const colors = {
   pageBackground: '#F4F5F7',
   // Programme and agenda
   agendaIcon: '#0A888C',
+  /** The reminder's lead choices: text in a teal dark enough for AA on white and under white. */
+  reminderChoice: '#0C797D',
   programmeAccent: '#0B5659',
   rowBackground: '#F1F7F7',
   specialRowBackground: '#D5E9EE',

@@ -1,0 +1,225 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { browserSession } from './session';
+
+const session = browserSession();
+
+/**
+ * The palette's four pairs below the AA ratio, kept as the congress's colours: each by the
+ * elements it may appear on and its colours as axe measures them.
+ */
+const KNOWN_PAIRS = [
+  {
+    name: 'hub tiles',
+    selector: '[data-testid="info-columns"] button *',
+    fg: '#ffffff',
+    bg: '#8a91a1',
+  },
+  {
+    name: 'Agenda day headings',
+    selector: '[role="heading"][aria-level="2"]',
+    fg: '#ffffff',
+    bg: '#04a6ac',
+  },
+  {
+    name: 'inactive day tabs',
+    selector: '[role="tab"][aria-selected="false"] *',
+    fg: '#8a8985',
+    bg: '#ffffff',
+  },
+  { name: 'kind label', selector: '[data-testid="kind-label"]', fg: '#727272', bg: '#f1f7f7' },
+] as const;
+
+type KnownPair = (typeof KNOWN_PAIRS)[number]['name'];
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The first track of the sample content and the first abstract of that track. */
+function sample(): { track: string; abstract: string } {
+  const read = (key: string) =>
+    JSON.parse(readFileSync(join(session.server.contentDir, `${key}.json`), 'utf8'));
+  const track = read('abstractTrackList').rnx_abstract_track_list[0];
+  const abstract = read('abstractTrackDetail')[String(track.id)].rnx_abstract_list[0];
+  return { track: track.name, abstract: abstract.name };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+
+async function openTile(page: Page, tile: string) {
+  await tab(page, 'Bilgiler').click();
+  await button(page, tile).click();
+  await page.getByRole('link', { name: 'Bilgiler, geri' }).waitFor();
+}
+
+async function markFirstItem(page: Page) {
+  await tab(page, 'Program').click();
+  await button(page, 'Ajandaya ekle').first().click();
+  await button(page, 'Ajandadan çıkar').first().waitFor();
+}
+
+/** Each screen: how it is reached from Home, and the known pairs it shows. */
+const SCREENS: [screen: string, open: (page: Page) => Promise<void>, pairs: KnownPair[]][] = [
+  ['Home', async (page) => shown(page, 'Akış'), []],
+  [
+    'Program',
+    async (page) => {
+      await tab(page, 'Program').click();
+      await tab(page, '1. Gün').waitFor();
+      await page.getByTestId('kind-label').first().waitFor();
+    },
+    ['inactive day tabs', 'kind label'],
+  ],
+  [
+    'İletişim',
+    async (page) => {
+      await tab(page, 'İletişim').click();
+      await shown(page, 'Organizasyon Sekreteryası');
+    },
+    [],
+  ],
+  [
+    'Bilgiler',
+    async (page) => {
+      await tab(page, 'Bilgiler').click();
+      await button(page, 'Ajandam').waitFor();
+    },
+    ['hub tiles'],
+  ],
+  [
+    'Ajandam with a marked item',
+    async (page) => {
+      await markFirstItem(page);
+      await openTile(page, 'Ajandam');
+      await shown(page, '1. gün');
+    },
+    ['Agenda day headings'],
+  ],
+  [
+    'Bildiriler',
+    async (page) => {
+      await openTile(page, 'Bildiriler');
+      await button(page, sample().track).waitFor();
+    },
+    [],
+  ],
+  [
+    'a track of Bildiriler',
+    async (page) => {
+      await openTile(page, 'Bildiriler');
+      await button(page, sample().track).click();
+      await button(page, new RegExp(`^${escapeRegExp(sample().abstract)}`)).waitFor();
+    },
+    [],
+  ],
+  [
+    'an abstract',
+    async (page) => {
+      await openTile(page, 'Bildiriler');
+      await button(page, sample().track).click();
+      await button(page, new RegExp(`^${escapeRegExp(sample().abstract)}`)).click();
+      // The track's list is hidden behind the abstract once it opens.
+      await button(page, new RegExp(`^${escapeRegExp(sample().abstract)}`)).waitFor({
+        state: 'hidden',
+      });
+      await page.waitForLoadState('networkidle');
+    },
+    [],
+  ],
+  [
+    'Duyurular',
+    async (page) => openTile(page, 'Duyurular').then(() => shown(page, 'Duyurular')),
+    [],
+  ],
+  [
+    'Medya',
+    async (page) => openTile(page, 'Medya').then(() => button(page, '3. fotoğraf').waitFor()),
+    [],
+  ],
+  [
+    'Medya gallery',
+    async (page) => {
+      await openTile(page, 'Medya');
+      await button(page, '3. fotoğraf').click();
+      await button(page, 'Kapat').waitFor();
+    },
+    [],
+  ],
+  [
+    'Kongreye Davet',
+    async (page) => openTile(page, 'Kongreye Davet').then(() => shown(page, 'Kongreye Davet')),
+    [],
+  ],
+  [
+    'Konuşmacılar',
+    async (page) =>
+      openTile(page, 'Konuşmacılar').then(() => page.getByTestId('portrait').first().waitFor()),
+    [],
+  ],
+  [
+    'Genel Bilgiler',
+    async (page) =>
+      openTile(page, 'Genel Bilgiler').then(() => page.getByRole('heading').first().waitFor()),
+    [],
+  ],
+  [
+    'Anket',
+    async (page) => openTile(page, 'Anket').then(() => page.getByRole('slider').first().waitFor()),
+    [],
+  ],
+  [
+    'Görüş ve Öneriler',
+    async (page) =>
+      openTile(page, 'Görüş ve Öneriler').then(() => button(page, 'Kaydet').waitFor()),
+    [],
+  ],
+];
+
+test.each(SCREENS)(
+  '%s: no serious or critical violation but the known colour pairs',
+  async (_screen, open, pairs) => {
+    const { page } = session.phone;
+    await page.goto(session.server.origin);
+    await shown(page, 'Akış');
+    await open(page);
+    // Pictures are named once they have loaded; the scan reads the settled page.
+    await page.waitForLoadState('networkidle');
+
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const left: string[] = [];
+    const met = new Set<KnownPair>();
+    for (const violation of violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      for (const node of violation.nodes) {
+        const target = node.target.join(' ');
+        if (violation.id === 'color-contrast') {
+          const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+            { fgColor: string; bgColor: string } | undefined;
+          const matched = await page.evaluate(
+            ({ target, known }) => {
+              const element = document.querySelector(target);
+              return known.find((pair) => element?.matches(pair.selector))?.name;
+            },
+            { target, known: KNOWN_PAIRS.map(({ name, selector }) => ({ name, selector })) },
+          );
+          const pair = KNOWN_PAIRS.find((p) => p.name === matched);
+          if (pair && data && data.fgColor === pair.fg && data.bgColor === pair.bg) {
+            met.add(pair.name);
+            continue;
+          }
+        }
+        left.push(`${violation.id} (${violation.impact}): ${target}: ${node.failureSummary}`);
+      }
+    }
+    expect(left).toEqual([]);
+    // The screen really drew what its known pairs stand on.
+    expect([...met].sort()).toEqual([...pairs].sort());
+  },
+);
