@@ -33,10 +33,11 @@ module.exports = [
         {
           zones: [
             {
-              target: ['./src', './contract', './index.ts'],
+              target: './src',
               from: './test',
               message: 'The test kit is for tests only.',
             },
+            { target: './contract', from: './test', message: 'The test kit is for tests only.' },
           ],
         },
       ],

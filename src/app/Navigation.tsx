@@ -37,20 +37,11 @@ const outerStackOptions: NativeStackNavigationOptions = {
 };
 
 // The start bundle carries only what Home draws. The roots of the three other tabs are their
-// own chunks, fetched once Home is up (TAB_ROOT_PRELOAD_MS): the Info tab's screens come in one
-// chunk with the hub, Opinion with Contact; Agenda and Survey, the larger ones, when opened.
-const infoScreens = () => import('../info/infoScreens');
-const messageScreens = () => import('../feedback/messageScreens');
-/** A screen of a module holding several, loaded with that module. */
-function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
-  return lazyScreen<any>(() =>
-    load().then((module) => ({ default: module[name] as React.ComponentType<any> })),
-  );
-}
-
-const InfoHubScreen = lazyOf(infoScreens, 'InfoHubScreen');
+// own chunks, fetched once Home is up (TAB_ROOT_PRELOAD_MS); the screens behind the Info hub
+// are loaded when first opened.
+const InfoHubScreen = lazyScreen(() => import('../info/InfoHubScreen'));
 const ProgrammeScreen = lazyScreen(() => import('../programme/ProgrammeScreen'));
-const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
+const ContactScreen = lazyScreen(() => import('../feedback/ContactScreen'));
 
 /** After this long the other tab roots are fetched, so that a tab opens without a spinner. */
 export const TAB_ROOT_PRELOAD_MS = 1000;
@@ -75,32 +66,32 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: s
   },
   {
     name: 'Speakers',
-    screen: lazyOf(infoScreens, 'SpeakersScreen'),
+    screen: lazyScreen(() => import('../info/SpeakersScreen')),
     title: texts.tileSpeakers,
   },
   {
     name: 'GeneralInformation',
-    screen: lazyOf(infoScreens, 'GeneralInformationScreen'),
+    screen: lazyScreen(() => import('../info/GeneralInformationScreen')),
     title: texts.tileGeneralInfo,
   },
   {
     name: 'AbstractTrack',
-    screen: lazyOf(infoScreens, 'AbstractTrackScreen'),
+    screen: lazyScreen(() => import('../info/AbstractTrackScreen')),
     title: texts.tileAbstracts,
   },
   {
     name: 'AbstractTrackDetail',
-    screen: lazyOf(infoScreens, 'AbstractTrackDetailScreen'),
+    screen: lazyScreen(() => import('../info/AbstractTrackDetailScreen')),
     title: texts.tileAbstracts,
   },
   {
     name: 'AbstractDetail',
-    screen: lazyOf(infoScreens, 'AbstractDetailScreen'),
+    screen: lazyScreen(() => import('../info/AbstractDetailScreen')),
     title: texts.tileAbstracts,
   },
   {
     name: 'Announcements',
-    screen: lazyOf(infoScreens, 'AnnouncementsScreen'),
+    screen: lazyScreen(() => import('../info/AnnouncementsScreen')),
     title: texts.tileAnnouncements,
   },
   {
@@ -110,17 +101,17 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: s
   },
   {
     name: 'Media',
-    screen: lazyOf(infoScreens, 'MediaScreen'),
+    screen: lazyScreen(() => import('../info/MediaScreen')),
     title: texts.tileMedia,
   },
   {
     name: 'Invitation',
-    screen: lazyOf(infoScreens, 'InvitationScreen'),
+    screen: lazyScreen(() => import('../info/InvitationScreen')),
     title: texts.tileInvitation,
   },
   {
     name: 'Opinion',
-    screen: lazyOf(messageScreens, 'OpinionScreen'),
+    screen: lazyScreen(() => import('../feedback/OpinionScreen')),
     title: texts.tileOpinion,
   },
 ];

@@ -6,6 +6,7 @@ import type { InfoScreenProps, InfoStackParamList } from '../app/navigationTypes
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
+import { useReturnFocus } from '../ui/focus';
 import { texts } from '../ui/texts';
 
 const pictures: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, ImageSource> = {
@@ -47,11 +48,16 @@ export const RIGHT_TILES: readonly HubTile[] = [
 ];
 
 function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => void }) {
+  const { ref, opened } = useReturnFocus<View>();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.label}
-      onPress={() => onOpen(tile.route)}
+      ref={ref}
+      onPress={() => {
+        opened();
+        onOpen(tile.route);
+      }}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
       <Text style={styles.label}>{tile.label}</Text>

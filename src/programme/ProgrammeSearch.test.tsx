@@ -1,9 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { act, fireEvent, screen, waitFor, within } from '../../test';
+import {
+  act,
+  fakeNavigation,
+  fakeServer,
+  fireEvent,
+  loadIconFonts,
+  render,
+  screen,
+  screenProps,
+  waitFor,
+  within,
+} from '../../test';
+import type { ProgrammeScreenProps } from '../app/navigationTypes';
+import ProgrammeScreen from './ProgrammeScreen';
 import { testProgramme } from '../../test/fixtures/programme';
-import { programmeScreenHooks, showProgramme as showScreen } from '../../test/programmeScreen';
 
 const tr = <T,>(value: T) => ({ tr: value });
 
@@ -20,7 +33,12 @@ function searchProgramme() {
   return doc;
 }
 
-const showProgramme = () => showScreen(searchProgramme());
+async function showProgramme() {
+  fakeServer.serve('programme', searchProgramme());
+  const nav = fakeNavigation();
+  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>(undefined, nav.navigation)} />);
+  await screen.findAllByRole('tab');
+}
 
 const field = () => screen.getByLabelText('Programda ara');
 /** Each result's texts, run together: "N. Gün · " and the hour, the title, the person. */
@@ -33,7 +51,12 @@ const resultTexts = () =>
       .join(''),
   );
 
-programmeScreenHooks();
+beforeAll(loadIconFonts);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
 
 test('a query shows the results of every day in place of the day list; clearing brings it back', async () => {
   await showProgramme();

@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { focusTarget, useFocusOnOpen } from './focus';
 
 /**
  * Bold centred heading of size 16 above a thin light-grey rule. Level 1 is a screen's
- * title, level 2 a section of the screen.
+ * title, level 2 a section of the screen; a screen's title takes the focus when the screen
+ * has been opened from another.
  */
 export function SectionHeading({
   title,
@@ -16,9 +18,11 @@ export function SectionHeading({
   style?: ViewStyle;
   level?: 1 | 2;
 }) {
+  const ref = useRef<Text>(null);
+  useFocusOnOpen(ref, level === 1);
   return (
     <View style={[styles.block, style]}>
-      <Text style={styles.title} role="heading" aria-level={level}>
+      <Text ref={ref} style={styles.title} role="heading" aria-level={level} {...focusTarget}>
         {title}
       </Text>
     </View>
