@@ -33,11 +33,10 @@ module.exports = [
         {
           zones: [
             {
-              target: './src',
+              target: ['./src', './contract', './index.ts'],
               from: './test',
               message: 'The test kit is for tests only.',
             },
-            { target: './contract', from: './test', message: 'The test kit is for tests only.' },
           ],
         },
       ],

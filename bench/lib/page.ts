@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { openPhonePage } from '../../e2e/browser';
+import { type CaseContext, keepErrors } from './context';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -110,42 +111,77 @@ export async function timeWhenDrawn(page: Page, wanted: Wanted, timeoutMs = 3000
   return (await handle.jsonValue()) as number;
 }
 
-/** Remembers, in the page, when the next pointer press arrives (the event's own time stamp). */
-export async function armPressClock(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchPressAt?: number };
-    w.__benchPressAt = undefined;
+/** Remembers, in the page, when the next `type` event arrives (the event's own time stamp). */
+async function armEventClock(page: Page, type: string): Promise<void> {
+  await page.evaluate((eventType) => {
+    const w = window as unknown as { __benchEventAt?: number };
+    w.__benchEventAt = undefined;
     document.addEventListener(
-      'pointerdown',
+      eventType,
       (event) => {
-        w.__benchPressAt = event.timeStamp;
+        w.__benchEventAt = event.timeStamp;
       },
       { capture: true, once: true },
     );
-  });
+  }, type);
 }
 
-export async function pressTime(page: Page): Promise<number> {
+async function eventTime(page: Page, type: string): Promise<number> {
   const at = await page.evaluate(
-    () => (window as unknown as { __benchPressAt?: number }).__benchPressAt,
+    () => (window as unknown as { __benchEventAt?: number }).__benchEventAt,
   );
-  if (at === undefined) throw new Error('the press never reached the page');
+  if (at === undefined) throw new Error(`the ${type} event never reached the page`);
   return at;
+}
+
+/**
+ * Milliseconds from the `type` event that `act` causes (its own time stamp) to the first frame
+ * that draws what is wanted afterwards.
+ */
+export async function timeEvent(
+  page: Page,
+  type: string,
+  act: () => Promise<void>,
+  wanted: Wanted,
+  timeoutMs = 30000,
+): Promise<number> {
+  await armEventClock(page, type);
+  await act();
+  const drawnAt = await timeWhenDrawn(page, wanted, timeoutMs);
+  return drawnAt - (await eventTime(page, type));
 }
 
 /**
  * Milliseconds from pressing `press` to the first frame that draws what is wanted afterwards.
  */
-export async function timePress(
+export function timePress(
   page: Page,
   press: () => Promise<void>,
   wanted: Wanted,
   timeoutMs = 30000,
 ): Promise<number> {
-  await armPressClock(page);
-  await press();
-  const drawnAt = await timeWhenDrawn(page, wanted, timeoutMs);
-  return drawnAt - (await pressTime(page));
+  return timeEvent(page, 'pointerdown', press, wanted, timeoutMs);
+}
+
+/** Opens a bench page, runs `steps` on it, keeps the page's errors under `label` and closes it. */
+export async function withBenchPage<T>(
+  context: CaseContext,
+  label: string,
+  steps: (bench: BenchPage) => Promise<T>,
+): Promise<T> {
+  const bench = await openBenchPage(context.browser);
+  try {
+    return await steps(bench);
+  } finally {
+    keepErrors(context, label, bench.errors);
+    await bench.close();
+  }
+}
+
+/** Opens the app at `origin` and waits for the Home screen's feed heading. */
+export async function openHome(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await timeWhenDrawn(page, { texts: ['Akış'] });
 }
 
 /** Requests of the page under way, so that a case can wait until the page has gone quiet. */

@@ -3,9 +3,9 @@
 // of the second day drawn) and agenda toggles (tap on "Ajandaya ekle" to "Ajandadan çıkar").
 import type { Page } from 'playwright-core';
 
-import { CaseContext, keepErrors, reason, unavailable } from './context';
+import { CaseContext, reason, unavailable } from './context';
 import { generatedProgramme } from './generators';
-import { openBenchPage, timePress, timeWhenDrawn } from './page';
+import { openHome, timePress, withBenchPage } from './page';
 import { firstHour, lineOnlyIn } from './programmeMarks';
 import type { Row } from './report';
 import { BenchServer, startAppServer } from './servers';
@@ -45,40 +45,37 @@ async function oneRun(
   failures: Set<string>,
 ): Promise<RunFigures> {
   const figures: RunFigures = { toggles: [] };
-  const bench = await openBenchPage(context.browser);
-  const { page } = bench;
   try {
-    await page.goto(`${origin}/`);
-    await timeWhenDrawn(page, { texts: ['Akış'] });
-    await bench.quiet(500);
-    // The tab bar's "Program" tab (the Home panel's heading has the same text).
-    const programmeTab = page.getByRole('tab', { name: 'Program' }).first();
-    figures.firstRender = await timePress(page, () => programmeTab.click(), {
-      texts: [marks.day1],
+    await withBenchPage(context, 'programme', async (bench) => {
+      const { page } = bench;
+      await openHome(page, origin);
+      await bench.quiet(500);
+      // The tab bar's "Program" tab (the Home panel's heading has the same text).
+      const programmeTab = page.getByRole('tab', { name: 'Program' }).first();
+      figures.firstRender = await timePress(page, () => programmeTab.click(), {
+        texts: [marks.day1],
+      });
+      await bench.quiet(300);
+      figures.daySwitch = await timePress(page, () => tab(page, '2. Gün').click(), {
+        texts: [marks.day2],
+      });
+      await bench.quiet(300);
+      const selector = `[aria-label="${REMOVE}"]`;
+      for (let i = 0; i < TOGGLES_PER_RUN; i += 1) {
+        const toggle = page.getByRole('button', { name: ADD, exact: true }).first();
+        await toggle.scrollIntoViewIfNeeded({ timeout: 5000 });
+        const before = await countDrawn(page, selector);
+        figures.toggles.push(
+          await timePress(page, () => toggle.click(), {
+            countSelector: selector,
+            atLeast: before + 1,
+          }),
+        );
+        await bench.quiet(200);
+      }
     });
-    await bench.quiet(300);
-    figures.daySwitch = await timePress(page, () => tab(page, '2. Gün').click(), {
-      texts: [marks.day2],
-    });
-    await bench.quiet(300);
-    const selector = `[aria-label="${REMOVE}"]`;
-    for (let i = 0; i < TOGGLES_PER_RUN; i += 1) {
-      const toggle = page.getByRole('button', { name: ADD, exact: true }).first();
-      await toggle.scrollIntoViewIfNeeded({ timeout: 5000 });
-      const before = await countDrawn(page, selector);
-      figures.toggles.push(
-        await timePress(page, () => toggle.click(), {
-          countSelector: selector,
-          atLeast: before + 1,
-        }),
-      );
-      await bench.quiet(200);
-    }
   } catch (error) {
     failures.add(reason(error));
-  } finally {
-    keepErrors(context, 'programme', bench.errors);
-    await bench.close();
   }
   return figures;
 }

@@ -4,9 +4,9 @@
 // measure "programme-search-index".
 import type { Page } from 'playwright-core';
 
-import { CaseContext, keepErrors, reason, unavailable } from './context';
+import { CaseContext, reason, unavailable } from './context';
 import { generatedProgramme } from './generators';
-import { openBenchPage, timeWhenDrawn } from './page';
+import { openHome, timeEvent, timeWhenDrawn, withBenchPage } from './page';
 import { firstHour } from './programmeMarks';
 import type { Row } from './report';
 import { BenchServer, startAppServer } from './servers';
@@ -17,25 +17,9 @@ const BROAD = 'salon';
 const NARROW = 'konferans 3 gün 42 satır';
 
 /** Milliseconds from the input event of `query` to the first frame drawing `awaited`. */
-async function timeQuery(page: Page, query: string, awaited: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchInputAt?: number };
-    w.__benchInputAt = undefined;
-    document.addEventListener(
-      'input',
-      (event) => {
-        w.__benchInputAt = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.getByRole('textbox', { name: 'Programda ara' }).fill(query);
-  const drawnAt = await timeWhenDrawn(page, { texts: [awaited] });
-  const typedAt = await page.evaluate(
-    () => (window as unknown as { __benchInputAt?: number }).__benchInputAt,
-  );
-  if (typedAt === undefined) throw new Error('the input never reached the page');
-  return drawnAt - typedAt;
+function timeQuery(page: Page, query: string, awaited: string): Promise<number> {
+  const field = page.getByRole('textbox', { name: 'Programda ara' });
+  return timeEvent(page, 'input', () => field.fill(query), { texts: [awaited] });
 }
 
 async function clear(page: Page, dayLine: string) {
@@ -68,24 +52,21 @@ async function oneRun(
   failures: Set<string>,
 ): Promise<RunFigures> {
   const figures: RunFigures = {};
-  const bench = await openBenchPage(context.browser);
-  const { page } = bench;
   try {
-    await page.goto(`${origin}/`);
-    await timeWhenDrawn(page, { texts: ['Akış'] });
-    await page.getByRole('tab', { name: 'Program' }).first().click();
-    await timeWhenDrawn(page, { texts: [marks.dayLine] });
-    figures.build = await indexBuild(page);
-    await bench.quiet(500);
-    figures.broad = await timeQuery(page, BROAD, marks.broadFirst);
-    await clear(page, marks.dayLine);
-    await bench.quiet(300);
-    figures.narrow = await timeQuery(page, NARROW, marks.narrowFirst);
+    await withBenchPage(context, 'search', async (bench) => {
+      const { page } = bench;
+      await openHome(page, origin);
+      await page.getByRole('tab', { name: 'Program' }).first().click();
+      await timeWhenDrawn(page, { texts: [marks.dayLine] });
+      figures.build = await indexBuild(page);
+      await bench.quiet(500);
+      figures.broad = await timeQuery(page, BROAD, marks.broadFirst);
+      await clear(page, marks.dayLine);
+      await bench.quiet(300);
+      figures.narrow = await timeQuery(page, NARROW, marks.narrowFirst);
+    });
   } catch (error) {
     failures.add(reason(error));
-  } finally {
-    keepErrors(context, 'search', bench.errors);
-    await bench.close();
   }
   return figures;
 }

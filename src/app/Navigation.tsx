@@ -37,11 +37,20 @@ const outerStackOptions: NativeStackNavigationOptions = {
 };
 
 // The start bundle carries only what Home draws. The roots of the three other tabs are their
-// own chunks, fetched once Home is up (TAB_ROOT_PRELOAD_MS); the screens behind the Info hub
-// are loaded when first opened.
-const InfoHubScreen = lazyScreen(() => import('../info/InfoHubScreen'));
+// own chunks, fetched once Home is up (TAB_ROOT_PRELOAD_MS): the Info tab's screens come in one
+// chunk with the hub, Opinion with Contact; Agenda and Survey, the larger ones, when opened.
+const infoScreens = () => import('../info/infoScreens');
+const messageScreens = () => import('../feedback/messageScreens');
+/** A screen of a module holding several, loaded with that module. */
+function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
+  return lazyScreen<any>(() =>
+    load().then((module) => ({ default: module[name] as React.ComponentType<any> })),
+  );
+}
+
+const InfoHubScreen = lazyOf(infoScreens, 'InfoHubScreen');
 const ProgrammeScreen = lazyScreen(() => import('../programme/ProgrammeScreen'));
-const ContactScreen = lazyScreen(() => import('../feedback/ContactScreen'));
+const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
 
 /** After this long the other tab roots are fetched, so that a tab opens without a spinner. */
 export const TAB_ROOT_PRELOAD_MS = 1000;
@@ -66,32 +75,32 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: s
   },
   {
     name: 'Speakers',
-    screen: lazyScreen(() => import('../info/SpeakersScreen')),
+    screen: lazyOf(infoScreens, 'SpeakersScreen'),
     title: texts.tileSpeakers,
   },
   {
     name: 'GeneralInformation',
-    screen: lazyScreen(() => import('../info/GeneralInformationScreen')),
+    screen: lazyOf(infoScreens, 'GeneralInformationScreen'),
     title: texts.tileGeneralInfo,
   },
   {
     name: 'AbstractTrack',
-    screen: lazyScreen(() => import('../info/AbstractTrackScreen')),
+    screen: lazyOf(infoScreens, 'AbstractTrackScreen'),
     title: texts.tileAbstracts,
   },
   {
     name: 'AbstractTrackDetail',
-    screen: lazyScreen(() => import('../info/AbstractTrackDetailScreen')),
+    screen: lazyOf(infoScreens, 'AbstractTrackDetailScreen'),
     title: texts.tileAbstracts,
   },
   {
     name: 'AbstractDetail',
-    screen: lazyScreen(() => import('../info/AbstractDetailScreen')),
+    screen: lazyOf(infoScreens, 'AbstractDetailScreen'),
     title: texts.tileAbstracts,
   },
   {
     name: 'Announcements',
-    screen: lazyScreen(() => import('../info/AnnouncementsScreen')),
+    screen: lazyOf(infoScreens, 'AnnouncementsScreen'),
     title: texts.tileAnnouncements,
   },
   {
@@ -101,17 +110,17 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: s
   },
   {
     name: 'Media',
-    screen: lazyScreen(() => import('../info/MediaScreen')),
+    screen: lazyOf(infoScreens, 'MediaScreen'),
     title: texts.tileMedia,
   },
   {
     name: 'Invitation',
-    screen: lazyScreen(() => import('../info/InvitationScreen')),
+    screen: lazyOf(infoScreens, 'InvitationScreen'),
     title: texts.tileInvitation,
   },
   {
     name: 'Opinion',
-    screen: lazyScreen(() => import('../feedback/OpinionScreen')),
+    screen: lazyOf(messageScreens, 'OpinionScreen'),
     title: texts.tileOpinion,
   },
 ];

@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 import { offerUpdate } from './appUpdate';
 
 /**
@@ -10,16 +8,21 @@ import { offerUpdate } from './appUpdate';
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const worker = new Workbox('/sw.js');
-  worker.addEventListener('waiting', () =>
-    offerUpdate(() => {
-      worker.addEventListener('controlling', () => window.location.reload());
-      worker.messageSkipWaiting();
-    }),
-  );
   // A browser may refuse workers (a private window, a policy): the app then simply needs the
-  // network, as without a worker.
-  const register = () => void worker.register().catch(() => undefined);
+  // network, as without a worker. workbox-window comes as a chunk of its own, after the load.
+  const register = () =>
+    void import('workbox-window')
+      .then(({ Workbox }) => {
+        const worker = new Workbox('/sw.js');
+        worker.addEventListener('waiting', () =>
+          offerUpdate(() => {
+            worker.addEventListener('controlling', () => window.location.reload());
+            worker.messageSkipWaiting();
+          }),
+        );
+        return worker.register();
+      })
+      .catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

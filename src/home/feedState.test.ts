@@ -31,6 +31,15 @@ const holding = (doc: JsonObject | null): FeedState =>
     failed: false,
     headFirstId: doc?.firstId,
   });
+/** A ready feed showing `doc`, no request under way, its head at `headFirstId`. */
+const idleWith = (doc: JsonObject, headFirstId: unknown): FeedState => ({
+  isReady: true,
+  data: doc,
+  loading: false,
+  pulled: false,
+  failed: false,
+  headFirstId,
+});
 const ids = (state: FeedState) =>
   (state.data?.feed as { id: number }[] | undefined)?.map((p) => p.id);
 
@@ -86,15 +95,7 @@ describe('getContents outcomes', () => {
   });
 
   test('no document while a feed is held keeps it and clears loading', () => {
-    const next = refreshFinished(holding(held), none);
-    expect(next).toEqual({
-      isReady: true,
-      data: held,
-      loading: false,
-      pulled: false,
-      failed: false,
-      headFirstId: 57,
-    });
+    expect(refreshFinished(holding(held), none)).toEqual(idleWith(held, 57));
   });
 
   test('no document with no feed held is a failure, not ready', () => {
@@ -162,14 +163,7 @@ describe('loadMoreContent outcomes', () => {
   });
 
   test('no document keeps the held feed and clears loading', () => {
-    expect(moreFinished(holding(held), none)).toEqual({
-      isReady: true,
-      data: held,
-      loading: false,
-      pulled: false,
-      failed: false,
-      headFirstId: 57,
-    });
+    expect(moreFinished(holding(held), none)).toEqual(idleWith(held, 57));
   });
 
   test('asks with lastId first, then firstId', () => {

@@ -4,10 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import {
   act,
-  fakeNavigation,
   fakeServer,
   fireEvent,
-  loadIconFonts,
   render,
   screen,
   screenProps,
@@ -17,6 +15,7 @@ import {
 } from '../../test';
 import { testProgramme } from '../../test/fixtures/programme';
 import type { ProgrammeScreenProps } from '../app/navigationTypes';
+import { programmeScreenHooks, showProgramme } from '../../test/programmeScreen';
 import ProgrammeScreen from './ProgrammeScreen';
 
 /** Icons are hidden from screen readers; these queries look at what is drawn. */
@@ -33,28 +32,13 @@ function backgroundOf(element: ReturnType<typeof screen.getByText>): string | un
   return undefined;
 }
 
-async function showProgramme(doc: unknown = testProgramme) {
-  fakeServer.serve('programme', doc);
-  const nav = fakeNavigation();
-  const view = render(
-    <ProgrammeScreen {...screenProps<ProgrammeScreenProps>(undefined, nav.navigation)} />,
-  );
-  await screen.findAllByRole('tab');
-  return { ...nav, view };
-}
-
 /** The stored agenda record; read inside act, as the list may redraw meanwhile. */
 async function storedAgenda() {
   const text = await act(() => AsyncStorage.getItem('rldtagenda'));
   return JSON.parse(text ?? 'null');
 }
 
-beforeAll(loadIconFonts);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+programmeScreenHooks();
 
 test('first display: four day tabs, the first selected, and the first day drawn', async () => {
   await showProgramme();

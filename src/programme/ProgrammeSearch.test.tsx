@@ -1,22 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
 import { Keyboard } from 'react-native';
 
-import {
-  act,
-  fakeNavigation,
-  fakeServer,
-  fireEvent,
-  loadIconFonts,
-  render,
-  screen,
-  screenProps,
-  waitFor,
-  within,
-} from '../../test';
-import type { ProgrammeScreenProps } from '../app/navigationTypes';
-import ProgrammeScreen from './ProgrammeScreen';
+import { act, fireEvent, screen, waitFor, within } from '../../test';
 import { testProgramme } from '../../test/fixtures/programme';
+import { programmeScreenHooks, showProgramme as showScreen } from '../../test/programmeScreen';
 
 const tr = <T,>(value: T) => ({ tr: value });
 
@@ -33,12 +20,7 @@ function searchProgramme() {
   return doc;
 }
 
-async function showProgramme() {
-  fakeServer.serve('programme', searchProgramme());
-  const nav = fakeNavigation();
-  render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>(undefined, nav.navigation)} />);
-  await screen.findAllByRole('tab');
-}
+const showProgramme = () => showScreen(searchProgramme());
 
 const field = () => screen.getByLabelText('Programda ara');
 /** Each result's texts, run together: "N. Gün · " and the hour, the title, the person. */
@@ -51,12 +33,7 @@ const resultTexts = () =>
       .join(''),
   );
 
-beforeAll(loadIconFonts);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+programmeScreenHooks();
 
 test('a query shows the results of every day in place of the day list; clearing brings it back', async () => {
   await showProgramme();

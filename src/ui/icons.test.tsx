@@ -2,9 +2,11 @@ import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector
 import FoundationGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Foundation.json';
 
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { isHiddenFromAccessibility, loadIconFonts, render, screen } from '../../test';
 import { type AppGlyph, AppIcon, GLYPHS } from './icons';
+import { AppIcon as WebAppIcon } from './icons.web';
 
 beforeAll(loadIconFonts);
 
@@ -18,6 +20,29 @@ test.each(Object.entries(GLYPHS))(
   '%s is a glyph of the installed fonts',
   (_name, { font, glyph }) => {
     expect(FONTS[font]?.[glyph]).toEqual(expect.any(Number));
+  },
+);
+
+// The web build draws the character itself: it must be the code point the font gives the glyph.
+test.each(Object.entries(GLYPHS))(
+  "%s has the font's own code point",
+  (_name, { font, glyph, code }) => {
+    expect(FONTS[font]?.[glyph]).toBe(code);
+  },
+);
+
+test.each(Object.keys(GLYPHS) as AppGlyph[])(
+  'on the web the %s glyph is its character in its font, hidden from screen readers',
+  (name) => {
+    render(<WebAppIcon name={name} size={23} color="#00A8E0" />);
+    const icon = screen.getByTestId(`icon-${name}`, { includeHiddenElements: true });
+    expect(icon.props.children).toBe(String.fromCodePoint(GLYPHS[name].code));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontFamily: `olvek-${GLYPHS[name].font}`,
+      fontSize: 23,
+      color: '#00A8E0',
+    });
+    expect(isHiddenFromAccessibility(icon)).toBe(true);
   },
 );
 
