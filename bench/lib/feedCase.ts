@@ -30,10 +30,9 @@ interface FeedRun {
 }
 
 /**
- * Keeps the minute timers (feed refresh, now-and-next panel) from firing during the run. By the
- * feed's rules a refresh whose first page has another firstId than the held one replaces the
- * list with the first page, and after a load-more the held firstId is that of the last page
- * appended: so each minute refresh would drop the scrolled pages and start the feed over.
+ * Keeps the minute timers (feed refresh, now-and-next panel) from firing during the run, so that
+ * only the scrolling's own requests are measured: a refresh keeps the scrolled pages while the
+ * first page is unchanged, but a post published meanwhile would start the feed over.
  */
 async function holdMinuteTimers(page: Page): Promise<void> {
   await page.addInitScript(() => {
