@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { ChildServer, startChildServer } from '../server/reliability/childServer';
+import { ChildServer, startChildServer } from '../reliability/server/childServer';
 import { launchBrowser, openPhonePage } from './browser';
 import { openContactForm, sendContact, storedContacts } from './outboxKit';
 import { ROOT, TEST_ORIGIN, TEST_PORT, TEST_WEB_DIR } from './server';

@@ -11,11 +11,11 @@ import {
   tally,
 } from '../../test/faultyStore';
 import { testProgramme } from '../../test/fixtures/programme';
-import type { ProgrammeScreenProps } from '../app/navigationTypes';
-import { markedCount } from '../programme/agendaRecord';
-import AgendaScreen from '../programme/AgendaScreen';
-import { NowNextPanel } from '../programme/NowNextPanel';
-import ProgrammeScreen from '../programme/ProgrammeScreen';
+import type { ProgrammeScreenProps } from '../../src/app/navigationTypes';
+import { markedCount } from '../../src/programme/agendaRecord';
+import AgendaScreen from '../../src/programme/AgendaScreen';
+import { NowNextPanel } from '../../src/programme/NowNextPanel';
+import ProgrammeScreen from '../../src/programme/ProgrammeScreen';
 
 /** The first day's first row: the first toggle of the Programme screen, the first agenda entry. */
 const ROW = '0||09:00 - 10:30||undefined';

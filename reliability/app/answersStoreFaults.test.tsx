@@ -11,7 +11,7 @@ import {
   starsOf,
   touchStar,
 } from '../../test';
-import SurveyScreen from '../feedback/SurveyScreen';
+import SurveyScreen from '../../src/feedback/SurveyScreen';
 import {
   expectNoneLost,
   failNextRead,

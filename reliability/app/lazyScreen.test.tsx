@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '../../test';
-import { lazyScreen } from '../app/lazyScreen';
+import { lazyScreen } from '../../src/app/lazyScreen';
 
 function Agenda() {
   return <Text>Ajanda</Text>;

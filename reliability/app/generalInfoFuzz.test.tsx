@@ -2,7 +2,7 @@ import React from 'react';
 
 import { infoProps, screen } from '../../test';
 import { fuzzDocumentScreen } from '../../test/fuzz';
-import GeneralInformationScreen from '../info/GeneralInformationScreen';
+import GeneralInformationScreen from '../../src/info/GeneralInformationScreen';
 
 fuzzDocumentScreen({
   screen: 'GeneralInformation',

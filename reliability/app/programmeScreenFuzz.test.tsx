@@ -13,8 +13,8 @@ import {
 } from '../../test';
 import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen } from '../../test/fuzz';
-import type { ProgrammeScreenProps } from '../app/navigationTypes';
-import ProgrammeScreen from '../programme/ProgrammeScreen';
+import type { ProgrammeScreenProps } from '../../src/app/navigationTypes';
+import ProgrammeScreen from '../../src/programme/ProgrammeScreen';
 
 const programme = documents(programmeSeeds);
 

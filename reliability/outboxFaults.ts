@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from '../server/reliability/childServer';
+import { ROOT } from './server/childServer';
 import { lockRun } from './outbox/lockRun';
 
 export interface OutboxRow {
@@ -34,7 +34,7 @@ interface FaultReport {
 const count = (n: number) => n.toLocaleString('en-US');
 const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 
-/** Runs bench/outbox/faultRun.test.ts under the app's Jest set-up and reads its figures. */
+/** Runs reliability/outbox/faultRun.test.ts under the app's Jest set-up and reads its figures. */
 async function faultRun(): Promise<FaultReport> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-outbox-faults-'));
   const report = path.join(dir, 'report.json');
@@ -43,9 +43,9 @@ async function faultRun(): Promise<FaultReport> {
     const args = [
       '--config',
       'jest.config.js',
-      '--roots=<rootDir>/bench',
+      '--roots=<rootDir>/reliability/outbox',
       '--testPathPattern',
-      'bench/outbox/faultRun',
+      'reliability/outbox/faultRun',
     ];
     let output = '';
     await new Promise<void>((resolve, reject) => {

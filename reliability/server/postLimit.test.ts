@@ -1,4 +1,4 @@
-import { send, startServer } from '../testServer';
+import { send, startServer } from '../../server/testServer';
 import { FORMS, recordWithMarker } from './load';
 import { compareWithStore, storedMarkers } from './storeCheck';
 

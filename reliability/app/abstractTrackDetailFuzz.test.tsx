@@ -3,7 +3,7 @@ import React from 'react';
 
 import { fakeServer, fireEvent, flush, infoProps, render, screen } from '../../test';
 import { documents, fuzzScreen, sampleDocumentsById } from '../../test/fuzz';
-import AbstractTrackDetailScreen from '../info/AbstractTrackDetailScreen';
+import AbstractTrackDetailScreen from '../../src/info/AbstractTrackDetailScreen';
 
 const seeds = sampleDocumentsById('abstractTrackDetail.json');
 const abstracts = documents(seeds);

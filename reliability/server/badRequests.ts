@@ -9,7 +9,7 @@ import net from 'node:net';
 
 import Database from 'better-sqlite3';
 
-import { databasePath } from '../db';
+import { databasePath } from '../../server/db';
 
 export interface BadRequest {
   name: string;

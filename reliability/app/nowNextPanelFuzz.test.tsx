@@ -5,7 +5,7 @@ import React from 'react';
 import { act, cleanup, fakeServer, flush, render, screen } from '../../test';
 import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen } from '../../test/fuzz';
-import { NowNextPanel, PANEL_RELOAD_MS } from '../programme/NowNextPanel';
+import { NowNextPanel, PANEL_RELOAD_MS } from '../../src/programme/NowNextPanel';
 
 const programme = documents(programmeSeeds);
 

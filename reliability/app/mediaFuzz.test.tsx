@@ -2,7 +2,7 @@ import React from 'react';
 
 import { fireEvent, infoProps, screen } from '../../test';
 import { fuzzDocumentScreen } from '../../test/fuzz';
-import MediaScreen from '../info/MediaScreen';
+import MediaScreen from '../../src/info/MediaScreen';
 
 fuzzDocumentScreen({
   screen: 'Media',

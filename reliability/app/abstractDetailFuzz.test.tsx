@@ -3,7 +3,7 @@ import React from 'react';
 
 import { fakeServer, flush, infoProps, render, screen } from '../../test';
 import { documents, fuzzScreen, sampleDocumentsById } from '../../test/fuzz';
-import AbstractDetailScreen from '../info/AbstractDetailScreen';
+import AbstractDetailScreen from '../../src/info/AbstractDetailScreen';
 
 const seeds = sampleDocumentsById('abstractDetail.json');
 const abstract = documents(seeds);

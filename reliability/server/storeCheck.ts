@@ -3,7 +3,7 @@
 
 import Database from 'better-sqlite3';
 
-import { databasePath } from '../db';
+import { databasePath } from '../../server/db';
 
 /** How often each marker starting with `prefix` is stored, over the three tables. */
 export function storedMarkers(dataDir: string, prefix: string): Map<string, number> {

@@ -9,9 +9,9 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { FORM_KEYS } from '../../contract';
-import { buildServer } from '../app';
-import { SETTLE_MS } from '../content';
-import { csvLine } from '../csv';
+import { buildServer } from '../../server/app';
+import { SETTLE_MS } from '../../server/content';
+import { csvLine } from '../../server/csv';
 import {
   copyContent,
   makeTempDir,
@@ -19,7 +19,7 @@ import {
   PUBLIC_ORIGIN,
   startServer,
   TestServer,
-} from '../testServer';
+} from '../../server/testServer';
 import { storedRowCount } from './badRequests';
 import { ROOT } from './childServer';
 
@@ -257,7 +257,7 @@ async function exportInjection(): Promise<HardeningResult> {
 
 const BUNDLE = 'index-af2703bbf7adf11fb804090b29ecc7da.js';
 
-/** 5 (the picture addresses) is the app's and runs in bench/reliability.ts. 6. Framing, caching and published files of the web build. */
+/** 5 (the picture addresses) is the app's and runs in reliability/report.ts. 6. Framing, caching and published files of the web build. */
 async function webBuildHeaders(): Promise<HardeningResult> {
   const webDir = makeWebDir({
     [`_expo/static/js/web/${BUNDLE}`]: 'x',

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { infoProps, screen } from '../../test';
 import { fuzzDocumentScreen } from '../../test/fuzz';
-import SpeakersScreen from '../info/SpeakersScreen';
+import SpeakersScreen from '../../src/info/SpeakersScreen';
 
 fuzzDocumentScreen({
   screen: 'Speakers',

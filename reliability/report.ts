@@ -1,8 +1,8 @@
 // `npm run reliability`: the reliability figures in one markdown table, printed and written to
-// bench/reliability.md. Exits non-zero when a figure that must be zero is not.
+// reliability/report.md. Exits non-zero when a figure that must be zero is not.
 //
 //   (a) generated documents per screen and the crashes they caused, and (b) store faults tried
-//       and records lost: from the fuzz and store-fault suite in src/reliability, which writes
+//       and records lost: from the fuzz and store-fault suite in reliability/app, which writes
 //       its counts as JSON ({"<name>": {"tried": n, "crashes" or "lost": n}}) into the folders
 //       named by FUZZ_REPORT and STORE_FAULT_REPORT, one file per test file;
 //   (c) bad requests sent to the server and how many it took;
@@ -13,7 +13,7 @@
 //       picture addresses, web build headers, conditional requests, torn reads, small ones):
 //       how many were tried and how many the server and the app held against.
 //   (g), (h) the outbox: posts made in the app through a faulty proxy, and a store locked by
-//       another process (bench/outboxFaults.ts).
+//       another process (reliability/outboxFaults.ts).
 //
 //   FUZZ_RUNS=200 npm run reliability     fewer generated documents per screen (default 1000)
 import { spawn } from 'node:child_process';
@@ -24,16 +24,10 @@ import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { pictureAddress } from '../src/content/pictureAddress';
-import { BadRequestResult, tryBadRequests } from '../server/reliability/badRequests';
-import { HardeningResult, tryHardening } from '../server/reliability/hardening';
-import { ROOT, startChildServer } from '../server/reliability/childServer';
-import {
-  CrashRunResult,
-  crashRun,
-  LOAD_RATE_LIMIT,
-  loadRun,
-  LoadRunResult,
-} from '../server/reliability/runs';
+import { BadRequestResult, tryBadRequests } from './server/badRequests';
+import { HardeningResult, tryHardening } from './server/hardening';
+import { ROOT, startChildServer } from './server/childServer';
+import { CrashRunResult, crashRun, LOAD_RATE_LIMIT, loadRun, LoadRunResult } from './server/runs';
 import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../server/testServer';
 import { outboxRows } from './outboxFaults';
 
@@ -43,7 +37,7 @@ const KILL_AFTER_MS = 10_000;
 const DEFAULT_FUZZ_RUNS = '1000';
 /** The fuzz suite is stopped after this long, so that the report ends by itself. */
 const SUITE_TIMEOUT_MS = 150_000;
-const OUTPUT = path.join(ROOT, 'bench', 'reliability.md');
+const OUTPUT = path.join(ROOT, 'reliability', 'report.md');
 
 interface Row {
   check: string;
@@ -104,7 +98,7 @@ function readCounts(target: string, fields: [string, string]): Counts | undefine
 }
 
 async function runAppSuite(): Promise<SuiteOutcome> {
-  if (!fs.existsSync(path.join(ROOT, 'src', 'reliability'))) return { present: false };
+  if (!fs.existsSync(path.join(ROOT, 'reliability', 'app'))) return { present: false };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-reliability-'));
   const files = {
     jest: path.join(dir, 'jest.json'),
@@ -116,7 +110,7 @@ async function runAppSuite(): Promise<SuiteOutcome> {
     const args = [
       '--config',
       'jest.config.js',
-      'src/reliability',
+      'reliability/app',
       '--json',
       `--outputFile=${files.jest}`,
     ];

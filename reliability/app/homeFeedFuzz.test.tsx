@@ -5,7 +5,7 @@ import { fakeServer, fireEvent, flush, render, screen } from '../../test';
 import { programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
 import type { Json } from '../../test/mutations';
-import HomeScreen from '../home/HomeScreen';
+import HomeScreen from '../../src/home/HomeScreen';
 
 /** The first two pages the server makes of the sample feed. */
 function feedPages(): Json[] {

@@ -1,4 +1,4 @@
-// The outbox fault run of `npm run reliability` (bench/outboxFaults.ts starts it): posts made
+// The outbox fault run of `npm run reliability` (reliability/outboxFaults.ts starts it): posts made
 // through the app's own outbox and content client, on several phones with a store each, reach
 // the real server (a child process) through a faulty loopback proxy; the server is killed with
 // SIGKILL once amid the run and started again on the same data. Every post made must be stored
@@ -10,8 +10,8 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ChildServer, startChildServer } from '../../server/reliability/childServer';
-import { compareWithStore, storedMarkers } from '../../server/reliability/storeCheck';
+import { ChildServer, startChildServer } from '../server/childServer';
+import { compareWithStore, storedMarkers } from '../server/storeCheck';
 import type { Outbox, SubmitResult } from '../../src/content/outbox';
 import { startFaultyProxy } from './faultyProxy';
 

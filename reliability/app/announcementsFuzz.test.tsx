@@ -2,7 +2,7 @@ import React from 'react';
 
 import { infoProps, screen } from '../../test';
 import { fuzzDocumentScreen } from '../../test/fuzz';
-import AnnouncementsScreen from '../info/AnnouncementsScreen';
+import AnnouncementsScreen from '../../src/info/AnnouncementsScreen';
 
 fuzzDocumentScreen({
   screen: 'Announcements',

@@ -5,7 +5,7 @@ import React from 'react';
 import { fakeServer, fireEvent, flush, infoProps, render, screen, touchStar } from '../../test';
 import { documents, fuzzScreen, sampleDocument } from '../../test/fuzz';
 import type { Json } from '../../test/mutations';
-import SurveyScreen from '../feedback/SurveyScreen';
+import SurveyScreen from '../../src/feedback/SurveyScreen';
 
 const surveys = documents([sampleDocument('surveys.json')]);
 /** Remembered answers: the sample's kinds of answers, broken the same way as the documents. */

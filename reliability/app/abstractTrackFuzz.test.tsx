@@ -2,7 +2,7 @@ import React from 'react';
 
 import { fireEvent, infoProps, screen } from '../../test';
 import { fuzzDocumentScreen } from '../../test/fuzz';
-import AbstractTrackScreen from '../info/AbstractTrackScreen';
+import AbstractTrackScreen from '../../src/info/AbstractTrackScreen';
 
 fuzzDocumentScreen({
   screen: 'AbstractTrack',

@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { databasePath } from '../../server/db';
-import { ROOT, startChildServer } from '../../server/reliability/childServer';
-import { compareWithStore, storedMarkers } from '../../server/reliability/storeCheck';
+import { ROOT, startChildServer } from '../server/childServer';
+import { compareWithStore, storedMarkers } from '../server/storeCheck';
 import { send } from '../../server/testServer';
 
 export interface LockRunResult {
