@@ -71,10 +71,14 @@ export function isIdempotencyKey(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_.:-]{1,128}$/.test(value);
 }
 
-/** Bytes of a posted body. */
-export const MAX_BODY_BYTES = 16 * 1024;
 /** Characters (code points) of one text field of a contact message or an opinion. */
 export const MAX_TEXT_CHARS = 5000;
+/**
+ * Bytes of a posted body: room for the largest record the forms can make, three texts of
+ * MAX_TEXT_CHARS at up to six bytes a character in JSON (a control character is written \u0001),
+ * so that no post is refused for its size once its texts are within their limit.
+ */
+export const MAX_BODY_BYTES = 96 * 1024;
 /** Characters of a survey question's id. */
 export const MAX_SURVEY_ID_CHARS = 100;
 /** Characters of a survey answer's JSON text. */

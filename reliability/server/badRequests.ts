@@ -9,6 +9,7 @@ import net from 'node:net';
 
 import Database from 'better-sqlite3';
 
+import { MAX_BODY_BYTES } from '../../contract';
 import { databasePath } from '../../server/db';
 
 export interface BadRequest {
@@ -67,7 +68,7 @@ function chunked(body: string): string {
 }
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-const overLimit = JSON.stringify({ text: 'a'.repeat(17 * 1024), text2: '' });
+const overLimit = JSON.stringify({ text: 'a'.repeat(MAX_BODY_BYTES), text2: '' });
 
 const bodies: [string, Buffer][] = [
   ['malformed JSON: cut short', post('contact', '{"text":"a","text2":')],
@@ -93,9 +94,9 @@ const bodies: [string, Buffer][] = [
     }),
   ],
   ['UTF-16 bytes labelled UTF-8', post('contact', Buffer.from(VALID_CONTACT, 'utf16le'))],
-  ['body over 16 KiB', post('contact', overLimit)],
+  ['body over the size limit', post('contact', overLimit)],
   [
-    'body over 16 KiB, chunked',
+    'body over the size limit, chunked',
     post('contact', chunked(overLimit), { ...JSON_TYPE, 'transfer-encoding': 'chunked' }),
   ],
   [

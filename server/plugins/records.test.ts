@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { MAX_BODY_BYTES, MAX_TEXT_CHARS } from '../../contract';
 import { databasePath } from '../db';
 import { expectMethodRefused, startServer, TestServer } from '../testServer';
 
@@ -62,6 +63,19 @@ describe('accepted records', () => {
     expect(receivedAt >= before && receivedAt <= after).toBe(true);
   });
 
+  // Every text at its limit, in characters that take the most room in JSON (a control
+  // character is written \u0001, an emoji is four bytes): no post is refused for its size.
+  test('the largest opinion the form can make is stored', async () => {
+    const body = {
+      text: '\u0001'.repeat(MAX_TEXT_CHARS),
+      text2: '\u0001'.repeat(MAX_TEXT_CHARS),
+      text3: '😀'.repeat(MAX_TEXT_CHARS),
+    };
+    const reply = await server.post('opinion', body);
+    expect(reply.status).toBe(200);
+    expect(server.rows('opinion').at(-1)).toEqual(expect.objectContaining(body));
+  });
+
   test.each(['application/json; charset=utf-8', 'Application/JSON;charset="UTF-8"'])(
     'the content type %s is accepted',
     async (type) => {
@@ -86,7 +100,7 @@ describe('accepted records', () => {
 
 describe('refused records', () => {
   const json = { 'content-type': 'application/json' };
-  const big = JSON.stringify({ text: 'a'.repeat(17 * 1024), text2: '' });
+  const big = JSON.stringify({ text: 'a'.repeat(MAX_BODY_BYTES), text2: '' });
   const deep = `{"id":1,"value":${'['.repeat(5000)}${']'.repeat(5000)}}`;
   const invalidUtf8 = Buffer.concat([
     Buffer.from('{"text":"'),
@@ -154,7 +168,7 @@ describe('refused records', () => {
       400,
     ],
     ['a survey without value', 'survey', '{"id":1}', json, 400],
-    ['a body over 16 KiB', 'contact', big, json, 413],
+    ['a body over the size limit', 'contact', big, json, 413],
     ['deeply nested JSON', 'survey', deep, json, 400],
     ['invalid UTF-8', 'contact', invalidUtf8, json, 400],
     ['an unknown form', 'agenda', '{"text":"a"}', json, 404],
