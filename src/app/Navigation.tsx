@@ -52,15 +52,25 @@ const InfoHubScreen = lazyOf(infoScreens, 'InfoHubScreen');
 const ProgrammeScreen = lazyScreen(() => import('../programme/ProgrammeScreen'));
 const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
 
-/** After this long the other tab roots are fetched, so that a tab opens without a spinner. */
+/** At the latest this long after start the other tab roots are fetched. */
 export const TAB_ROOT_PRELOAD_MS = 1000;
 
+/**
+ * Fetches the other tab roots at the browser's first idle moment after start (at most
+ * TAB_ROOT_PRELOAD_MS), so that a tab opens without a spinner. On the phones the chunks are in
+ * the one bundle and this costs nothing.
+ */
 function usePreloadedTabRoots() {
   useEffect(() => {
-    const timer = setTimeout(() => {
+    const preload = () => {
       for (const screen of [ProgrammeScreen, InfoHubScreen, ContactScreen]) screen.preload();
-    }, TAB_ROOT_PRELOAD_MS);
-    return () => clearTimeout(timer);
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, TAB_ROOT_PRELOAD_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload, { timeout: TAB_ROOT_PRELOAD_MS });
+    return () => cancelIdleCallback(idle);
   }, []);
 }
 

@@ -40,11 +40,20 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   // One load at a time is shared by preload and the first draw; a failed one is forgotten.
   let pending: Promise<{ default: React.ComponentType<P> }> | undefined;
+  // The screen once its chunk is in: drawn at once, without a suspended first draw (React holds
+  // a suspended screen back for a while even when its code is already there).
+  let Loaded: React.ComponentType<P> | undefined;
   const loadChunk = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw new ChunkLoadError(String(error));
-    }));
+    (pending ??= load().then(
+      (module) => {
+        Loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw new ChunkLoadError(String(error));
+      },
+    ));
   let Lazy = React.lazy(loadChunk);
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -53,6 +62,9 @@ export function lazyScreen<P extends object>(
       Lazy = React.lazy(loadChunk);
       setAttempt((n) => n + 1);
     }, []);
+    // Decided once for each screen, so that a later draw never swaps the tree (and its state).
+    const [Direct] = useState(() => Loaded);
+    if (Direct) return <Direct {...props} />;
     return (
       <ChunkGuard key={attempt} onRetry={retry}>
         <Suspense fallback={<Spinner />}>
