@@ -66,6 +66,12 @@ export const FEED_PARAMS = { lastId: 'lastId', firstId: 'firstId' } as const;
  */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
+/**
+ * The header the web app's service worker adds to a document it answers from its cache (the
+ * network failed or was too slow): the app takes such an answer for one that did not come.
+ */
+export const CACHED_ANSWER_HEADER = 'X-Olvek-Cached';
+
 /** An idempotency key: 1 to 128 letters, digits and - _ . : (a UUID, for instance). */
 export function isIdempotencyKey(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_.:-]{1,128}$/.test(value);

@@ -1,21 +1,36 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DATA_PATHS, DATA_PREFIX } from '../contract';
 import { openPhonePage } from './browser';
 import { browserSession } from './session';
 
-const session = browserSession();
+/** While set, the server holds every document's answer back until it settles. */
+let heldDocuments: Promise<void> | undefined;
+const session = browserSession({
+  beforeRequest: async (url) => {
+    if (url.startsWith(DATA_PREFIX)) await heldDocuments;
+  },
+});
 
 const OFFLINE_LINE = 'Çevrimdışı: son kaydedilen içerik gösteriliyor.';
 /** The first post of the sample feed. */
 const FIRST_POST_OWNER = 'Vet. Hek. Melis Ardıçlı';
 
+/** What the tests find on a page. */
+function screen(page: Page) {
+  return {
+    // A tab's name may start with its icon's glyph, so it is matched by how it ends.
+    tab: (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) }),
+    visibleText: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+    toggles: page
+      .getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ })
+      .filter({ visible: true }),
+  };
+}
+
 test('offline after a first visit: the stored programme, marks and removals, the feed notice, and recovery', async () => {
   const { page, context } = session.phone;
-  // A tab's name may start with its icon's glyph, so it is matched by how it ends.
-  const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
-  const visibleText = (text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true });
-  const toggles = page
-    .getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ })
-    .filter({ visible: true });
+  const { tab, visibleText, toggles } = screen(page);
   const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
   const remove = page.getByRole('button', { name: 'Ajandadan çıkar', exact: true });
 
@@ -81,14 +96,63 @@ test('offline after a first visit: the stored programme, marks and removals, the
   await expect(visibleText('İçerik yüklenemedi.').count()).resolves.toBe(0);
 });
 
+/** Cuts the way to the server; gives back what restores it. */
+type Cut = (context: BrowserContext) => Promise<() => Promise<void>>;
+
+test.each<[string, Cut]>([
+  [
+    'the context offline',
+    async (context) => {
+      await context.setOffline(true);
+      return () => context.setOffline(false);
+    },
+  ],
+  [
+    'the server answering no document',
+    async () => {
+      let release = () => undefined as void;
+      heldDocuments = new Promise((resolve) => (release = resolve));
+      return async () => {
+        heldDocuments = undefined;
+        release();
+      };
+    },
+  ],
+])(
+  "%s: the worker's kept programme is taken for no answer, and the stored copy shows under the offline line",
+  async (_name, cut) => {
+    const { page, context } = session.phone;
+    const { tab, visibleText, toggles } = screen(page);
+    await page.goto(session.server.origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Loaded again under the worker, the documents pass through it and it keeps them.
+    await page.reload();
+    await visibleText(FIRST_POST_OWNER).first().waitFor();
+    await tab('Program').click();
+    await toggles.first().waitFor();
+    await page.waitForFunction(
+      `caches.open('documents').then((c) => c.match('${session.server.origin}${DATA_PATHS.programme}')).then(Boolean)`,
+    );
+
+    const restore = await cut(context);
+    try {
+      await page.reload();
+      await tab('Program').click();
+      await visibleText(OFFLINE_LINE).waitFor();
+      await visibleText('Kayıt ve Karşılama').waitFor();
+      await toggles.first().waitFor();
+    } finally {
+      await restore();
+    }
+  },
+);
+
 test('an open page that goes offline: a screen never opened before shows the notice, and opens once back online', async () => {
   // A browser that has not kept the app's files: its service worker never ran.
   const { page, context, errors } = await openPhonePage(session.browser, {
     serviceWorkers: 'block',
   });
-  const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
-  const visibleText = (text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true });
+  const { tab, visibleText } = screen(page);
 
   await page.goto(session.server.origin);
   await visibleText(FIRST_POST_OWNER).first().waitFor();

@@ -28,6 +28,8 @@ export async function startTestServer(
     rateLimitPerMinute?: number;
     /** Switches the organisers' console on. */
     admin?: ServerOptions['admin'];
+    /** Awaited before the server handles each request: a test holds answers back with it. */
+    beforeRequest?: (url: string) => Promise<void>;
   } = {},
 ): Promise<RunningServer> {
   const work = mkdtempSync(join(tmpdir(), 'olvek-e2e-'));
@@ -43,6 +45,8 @@ export async function startTestServer(
     rateLimitPerMinute: options.rateLimitPerMinute ?? 1000,
     admin: options.admin,
   });
+  const { beforeRequest } = options;
+  if (beforeRequest) app.addHook('onRequest', (request) => beforeRequest(request.url));
   await app.listen({ port: TEST_PORT, host: '127.0.0.1' });
   return {
     origin: TEST_ORIGIN,

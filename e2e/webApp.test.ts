@@ -1,10 +1,17 @@
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, TEST_WEB_DIR } from './server';
 import { browserSession } from './session';
 
 const session = browserSession();
+
+// The worker's own plugins, as generateSW writes them into the worker.
+const plugins = require('../scripts/webAppPlugins.cjs') as {
+  SETTINGS_GLOBAL: string;
+  SIZE_HEADER: string;
+  boundBytes: Record<'cacheWillUpdate' | 'cacheDidUpdate', () => unknown>;
+};
 
 interface ManifestIcon {
   src: string;
@@ -99,4 +106,59 @@ test('a new version waits behind "Yeni sürüm hazır"; "Yenile" starts it and t
   } finally {
     writeFileSync(worker, original);
   }
+});
+
+test('the worker keeps each picture it fetched with its size', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const pictures = ['/static/img/baris-tepeoren.png', '/static/img/ebru-sarpkaya.png'];
+  await page.evaluate(`Promise.all(${JSON.stringify(pictures)}.map((path) => fetch(path)))`);
+  // The worker puts a picture into its cache after answering with it.
+  await page.waitForFunction(
+    `caches.open('pictures').then((c) => c.keys()).then((keys) => keys.length === ${pictures.length})`,
+  );
+  const kept = await page.evaluate(`(async () => {
+    const cache = await caches.open('pictures');
+    const sizes = {};
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      sizes[new URL(request.url).pathname] = response.headers.get('${plugins.SIZE_HEADER}');
+    }
+    return sizes;
+  })()`);
+  expect(kept).toEqual(
+    Object.fromEntries(
+      pictures.map((path) => [path, String(statSync(join(ROOT, 'content', path)).size)]),
+    ),
+  );
+});
+
+// A bound of 1000 bytes; pictures put in the order given, as the worker's cache puts them.
+test.each([
+  ['all within the bound', [300, 300, 300], [0, 1, 2]],
+  ['exactly the bound', [500, 500], [0, 1]],
+  ['past the bound: the oldest goes', [400, 300, 500], [1, 2]],
+  ['far past it: as many of the oldest as needed go', [600, 600, 100, 950], [3]],
+  ['one picture larger than the bound is not kept', [200, 1001, 300], [0, 2]],
+])('pictures kept by bytes, %s', async (_name, sizes, keptIndexes) => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  const kept = await page.evaluate(`(async () => {
+    self.${plugins.SETTINGS_GLOBAL} = { pictureBytes: 1000, sizeHeader: '${plugins.SIZE_HEADER}' };
+    const plugin = {
+      cacheWillUpdate: ${String(plugins.boundBytes.cacheWillUpdate)},
+      cacheDidUpdate: ${String(plugins.boundBytes.cacheDidUpdate)},
+    };
+    const cache = await caches.open('bound');
+    const sizes = ${JSON.stringify(sizes)};
+    for (let i = 0; i < sizes.length; i += 1) {
+      const response = await plugin.cacheWillUpdate({ response: new Response(new Uint8Array(sizes[i])) });
+      if (!response) continue;
+      await cache.put('/static/p' + i + '.png', response);
+      await plugin.cacheDidUpdate({ cacheName: 'bound' });
+    }
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  })()`);
+  expect(kept).toEqual(keptIndexes.map((i) => `/static/p${i}.png`));
 });

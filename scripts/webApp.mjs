@@ -1,13 +1,31 @@
 // The installable web app, added to an exported web build: the manifest and its icons, the
 // page's links to them, and a Workbox service worker that precaches the app's files, so that
-// after one visit the app opens without a network.
+// after one visit the app opens without a network, with the documents and pictures it has seen.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
+
+import { SETTINGS_GLOBAL, SIZE_HEADER, boundBytes, markCachedAnswers } from './webAppPlugins.cjs';
+
+const { CACHED_ANSWER_HEADER, DATA_PREFIX } = await tsImport(
+  '../contract/index.ts',
+  import.meta.url,
+);
 
 const THEME = '#253D6A';
 const ICON_SIZES = [192, 512];
+/** A document waits this long for the server before the one the browser holds is taken. */
+export const DOCUMENT_NETWORK_TIMEOUT_S = 4;
+/** The pictures kept once seen: at most this many, and at most this many bytes together. */
+export const PICTURE_BOUND = { entries: 300, bytes: 50 * 1024 * 1024 };
+/** What the worker's own plugins read. */
+export const WORKER_SETTINGS = {
+  cachedHeader: CACHED_ANSWER_HEADER,
+  pictureBytes: PICTURE_BOUND.bytes,
+  sizeHeader: SIZE_HEADER,
+};
 
 export const MANIFEST = {
   name: 'OLVEK 2019',
@@ -56,11 +74,14 @@ export async function addWebApp(root, outDir) {
   }
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2));
   linkPage(outDir);
+  const worker = join(outDir, 'sw.js');
   const { warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
     globIgnores: ['**/*.map', 'sw.js'],
-    swDest: join(outDir, 'sw.js'),
+    swDest: worker,
+    // The settings line below goes at the worker's head, which a source map would not follow.
+    sourcemap: false,
     mode: 'production',
     inlineWorkboxRuntime: true,
     // The bundles are larger than Workbox's default limit of 2 MiB per file.
@@ -72,19 +93,39 @@ export async function addWebApp(root, outDir) {
     navigateFallbackDenylist: [/^\/_api\//, /^\/_updates\//, /^\/static\//, /^\/admin/],
     // The first version takes the open page over at once, so that a reload already works offline.
     clientsClaim: true,
-    // The congress documents are left to the network: the app keeps its own copies and says
-    // when it shows one. Pictures of the content are kept once seen, up to a bound.
     runtimeCaching: [
       {
+        // The congress documents: the server's answer when it comes within the time-out, else
+        // the one last kept, marked so that the app shows its stored copy under the offline line.
+        // Only GETs are routed: posts always go to the server.
+        // (The prefix is plain letters and slashes.)
+        urlPattern: new RegExp(`^https?://[^/]+${DATA_PREFIX}`),
+        handler: 'NetworkFirst',
+        method: 'GET',
+        options: {
+          cacheName: 'documents',
+          networkTimeoutSeconds: DOCUMENT_NETWORK_TIMEOUT_S,
+          cacheableResponse: { statuses: [200] },
+          plugins: [markCachedAnswers],
+        },
+      },
+      {
+        // Pictures of the content, kept once seen, up to a count and a size in bytes.
         urlPattern: /\/static\/.+\.(?:png|jpe?g|webp|gif)$/i,
         handler: 'CacheFirst',
         options: {
           cacheName: 'pictures',
-          expiration: { maxEntries: 300, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: PICTURE_BOUND.entries, purgeOnQuotaError: true },
+          plugins: [boundBytes],
         },
       },
     ],
   });
   for (const warning of warnings) console.warn(warning);
+  writeFileSync(
+    worker,
+    `self.${SETTINGS_GLOBAL} = ${JSON.stringify(WORKER_SETTINGS)};\n` +
+      readFileSync(worker, 'utf8'),
+  );
 }

@@ -5,6 +5,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { ContentClient, buildQuery } from './contentClient';
 import { parseBaseAddress } from './config';
+import { loadDocument } from './documentLoader';
 
 interface Seen {
   method: string;
@@ -99,6 +100,18 @@ describe('getData', () => {
       expect.any(SyntaxError),
     ]);
     expect(await AsyncStorage.getItem('rdtprogramme')).toBe('{"old":true}');
+  });
+
+  test("an answer from the web app's cache is not fresh: the stored copy stands in for it", async () => {
+    await AsyncStorage.setItem('rdtprogramme', '{"stored":true}');
+    answer = { status: 200, body: '{"cached":true}', headers: { 'X-Olvek-Cached': '1' } };
+    expect(await client.getData('programme')).toBeUndefined();
+    expect(logs[2]).toEqual([expect.objectContaining({ name: 'CachedAnswer' })]);
+    await expect(loadDocument(client, 'programme')).resolves.toEqual({
+      kind: 'stored',
+      doc: { stored: true },
+    });
+    expect(await AsyncStorage.getItem('rdtprogramme')).toBe('{"stored":true}');
   });
 
   test('an unreachable server gives no value', async () => {

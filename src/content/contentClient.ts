@@ -1,4 +1,5 @@
 import {
+  CACHED_ANSWER_HEADER,
   DATA_PATHS,
   type DocumentKey,
   type FormKey,
@@ -58,6 +59,14 @@ export class RequestTimeout extends Error {
 interface Answer {
   response: Response;
   text: string;
+}
+
+/** A document the web app's service worker answered from its cache, not from the server. */
+export class CachedAnswer extends Error {
+  constructor() {
+    super('answered from the browser cache');
+    this.name = 'CachedAnswer';
+  }
 }
 
 export interface Logger {
@@ -136,6 +145,8 @@ export class ContentClient {
     try {
       url = this.dataUrl(key, params);
       const answer = await this.request(url, {}, this.timeouts.documentMs);
+      // Not come fresh: the stored copy stands in for it, under the offline line.
+      if (answer.response.headers.has(CACHED_ANSWER_HEADER)) throw new CachedAnswer();
       doc = JSON.parse(answer.text);
     } catch (e) {
       this.logFailure(url, e);
