@@ -29,16 +29,19 @@ export function MainTitle() {
 export const mainTitleTopMargin = LEFT_BLOCK_TOP;
 
 const styles = StyleSheet.create({
+  // When the name and the dates do not fit side by side (large text, zoom), the dates move
+  // below, still on the right.
   row: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
     paddingBottom: 10,
   },
-  left: { flexDirection: 'row' },
+  left: { flexDirection: 'row', flexShrink: 1 },
   logo: { width: 30, height: 30 },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 16, marginLeft: 10, marginTop: 5 },
-  right: { alignItems: 'flex-end', marginTop: 6 },
+  right: { alignItems: 'flex-end', marginTop: 6, marginLeft: 'auto', flexShrink: 1 },
   small: { color: colors.white, fontSize: 12, textAlign: 'right' },
 });

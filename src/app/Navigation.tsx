@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../home/HomeScreen';
@@ -220,25 +220,57 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 const TAB_BAR_PADDING = Platform.OS === 'web' ? 5 : 10;
 export const TAB_BAR_HEIGHT = 60;
 
+/** How much larger than drawn a tab's label may grow with the phone's text size. */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+/** The height of a line of a tab's label. */
+const TAB_LABEL_LINE = 12;
+
 /**
- * The tab bar's style: 60 high with 10 above and below the icons and labels, plus the bottom
- * safe area (home indicator, Android's system bar under edge-to-edge), which a bar of a set
- * height would otherwise lie under.
+ * The tab bar's style: 60 high with 10 above and below the icons and labels (a line more for
+ * labels of two lines), plus the bottom safe area (home indicator, Android's system bar under
+ * edge-to-edge), which a bar of a set height would otherwise lie under.
  */
-export function tabBarStyle(bottomInset: number) {
+export function tabBarStyle(bottomInset: number, labelLines = 1) {
   return {
     backgroundColor: colors.tabBar,
-    height: TAB_BAR_HEIGHT + bottomInset,
+    height: TAB_BAR_HEIGHT + (labelLines - 1) * TAB_LABEL_LINE + bottomInset,
     paddingTop: TAB_BAR_PADDING,
     paddingBottom: TAB_BAR_PADDING + bottomInset,
     borderTopWidth: 0,
   };
 }
 
+/**
+ * A tab's label as the library draws it (10, the default theme's medium font, centred), except that
+ * it may wrap, so that at 200% zoom on the web a long name takes two lines instead of being
+ * cut.
+ * The bar has a set height, so on phones the label grows with the text size only up to
+ * TAB_LABEL_MAX_SCALE; iOS keeps it as drawn and shows the large content viewer instead.
+ */
+export function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text
+      style={[styles.tabLabel, DefaultTheme.fonts.medium, { color }]}
+      allowFontScaling={Platform.OS !== 'ios'}
+      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * Below this width a tab's label may take two lines: a web page zoomed to 200% on a phone is
+ * about 195 wide, where "Ana Sayfa" no longer fits on one.
+ */
+const TWO_LINE_LABELS_BELOW = 300;
+
 function TabTree() {
   usePreloadedTabRoots();
   const { bottom } = useSafeAreaInsets();
-  const barStyle = useMemo(() => tabBarStyle(bottom), [bottom]);
+  const { width } = useWindowDimensions();
+  const labelLines = width < TWO_LINE_LABELS_BELOW ? 2 : 1;
+  const barStyle = useMemo(() => tabBarStyle(bottom, labelLines), [bottom, labelLines]);
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -249,6 +281,7 @@ function TabTree() {
         tabBarIcon: ({ color }) => (
           <AppIcon name={TAB_GLYPHS[route.name]} size={23} color={color} />
         ),
+        tabBarLabel: TabLabel,
       })}
     >
       {TAB_SCREENS.map(({ name, title, component }) => (
@@ -270,3 +303,7 @@ export function Navigation(
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { fontSize: 10, lineHeight: TAB_LABEL_LINE, textAlign: 'center' },
+});

@@ -99,6 +99,7 @@ const DayList = memo(function DayList({
   return (
     <FlatList
       ref={list}
+      testID="programme-list"
       data={day.rows}
       extraData={lit}
       onScrollToIndexFailed={onScrollToIndexFailed}
