@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DATA_PATHS, DATA_PREFIX } from '../contract';
 import { openPhonePage } from './browser';
+import { eventually, sendContact, storedContacts } from './outboxKit';
 import { browserSession } from './session';
 
 /** While set, the server holds every document's answer back until it settles. */
@@ -28,7 +29,10 @@ function screen(page: Page) {
   };
 }
 
-test('offline after a first visit: the stored programme, marks and removals, the feed notice, and recovery', async () => {
+const KEPT = 'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.';
+const OFFLINE_MESSAGE = 'Salon B çok soğuk; çevrimdışıyken yazıldı.';
+
+test('offline after a first visit: the stored programme, marks and removals, a message kept, the feed notice, and recovery', async () => {
   const { page, context } = session.phone;
   const { tab, visibleText, toggles } = screen(page);
   const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
@@ -85,8 +89,23 @@ test('offline after a first visit: the stored programme, marks and removals, the
   await expect(visibleText(OFFLINE_LINE).count()).resolves.toBeGreaterThan(0);
   await expect(remove.filter({ visible: true }).count()).resolves.toBe(1);
 
-  // The network returns; the feed's next minute refresh brings the posts back by itself.
+  // A message written offline is kept in the outbox, and the form says so.
+  await tab('İletişim').click();
+  await visibleText('Organizasyon Sekreteryası').waitFor();
+  await sendContact(page, OFFLINE_MESSAGE, '0532 000 00 00');
+  await visibleText(KEPT).waitFor();
+  expect(storedContacts(session.server.dataDir)).toEqual([]);
+
+  // The network returns: the outbox sends the message once; the feed's next minute refresh
+  // brings the posts back by itself.
   await context.setOffline(false);
+  await eventually(
+    () => storedContacts(session.server.dataDir).some((row) => row.text === OFFLINE_MESSAGE),
+    30_000,
+  );
+  expect(
+    storedContacts(session.server.dataDir).filter((row) => row.text === OFFLINE_MESSAGE),
+  ).toHaveLength(1);
   await tab('Ana Sayfa').click();
   await visibleText('İçerik yüklenemedi.').waitFor();
   const feedLoaded = page.waitForResponse((r) => r.url().endsWith('/_api/content/data/mainFeed'));

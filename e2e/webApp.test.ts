@@ -114,16 +114,20 @@ test('the worker keeps each picture it fetched with its size', async () => {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const pictures = ['/static/img/baris-tepeoren.png', '/static/img/ebru-sarpkaya.png'];
   await page.evaluate(`Promise.all(${JSON.stringify(pictures)}.map((path) => fetch(path)))`);
-  // The worker puts a picture into its cache after answering with it.
+  // The worker puts a picture into its cache after answering with it. The feed's own photos,
+  // drawn meanwhile by the Home screen, may be kept too: only the fetched ones are compared.
   await page.waitForFunction(
-    `caches.open('pictures').then((c) => c.keys()).then((keys) => keys.length === ${pictures.length})`,
+    `caches.open('pictures').then((c) => c.keys()).then((keys) => {
+      const kept = keys.map((request) => new URL(request.url).pathname);
+      return ${JSON.stringify(pictures)}.every((path) => kept.includes(path));
+    })`,
   );
   const kept = await page.evaluate(`(async () => {
     const cache = await caches.open('pictures');
     const sizes = {};
-    for (const request of await cache.keys()) {
-      const response = await cache.match(request);
-      sizes[new URL(request.url).pathname] = response.headers.get('${plugins.SIZE_HEADER}');
+    for (const path of ${JSON.stringify(pictures)}) {
+      const response = await cache.match(path);
+      sizes[path] = response.headers.get('${plugins.SIZE_HEADER}');
     }
     return sizes;
   })()`);
