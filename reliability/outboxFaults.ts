@@ -1,12 +1,11 @@
 // The outbox's rows of `npm run reliability`: (f) posts made through the app's outbox across a
 // faulty proxy with the server killed once, and (g) the store locked by another process.
 
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from './server/childServer';
+import { runAppJest } from './appJest';
 import { lockRun } from './outbox/lockRun';
 
 export interface OutboxRow {
@@ -39,27 +38,10 @@ async function faultRun(): Promise<FaultReport> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-outbox-faults-'));
   const report = path.join(dir, 'report.json');
   try {
-    const jest = path.join(ROOT, 'node_modules', '.bin', 'jest');
-    const args = [
-      '--config',
-      'jest.config.js',
-      '--roots=<rootDir>/reliability/outbox',
-      '--testPathPattern',
-      'reliability/outbox/faultRun',
-    ];
-    let output = '';
-    await new Promise<void>((resolve, reject) => {
-      const child = spawn(jest, args, {
-        cwd: ROOT,
-        env: { ...process.env, OUTBOX_FAULT_REPORT: report },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
-      child.stderr!.on('data', (chunk: Buffer) => {
-        output = (output + chunk.toString()).slice(-20_000);
-      });
-      child.once('error', reject);
-      child.once('exit', () => resolve());
-    });
+    const { output } = await runAppJest(
+      ['--roots=<rootDir>/reliability/outbox', '--testPathPattern', 'reliability/outbox/faultRun'],
+      { ...process.env, OUTBOX_FAULT_REPORT: report },
+    );
     if (!fs.existsSync(report)) throw new Error(`the fault run wrote no figures:\n${output}`);
     return JSON.parse(fs.readFileSync(report, 'utf8')) as FaultReport;
   } finally {

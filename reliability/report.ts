@@ -16,7 +16,6 @@
 //       another process (reliability/outboxFaults.ts).
 //
 //   FUZZ_RUNS=200 npm run reliability     fewer generated documents per screen (default 1000)
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,6 +28,7 @@ import { HardeningResult, tryHardening } from './server/hardening';
 import { ROOT, startChildServer } from './server/childServer';
 import { CrashRunResult, crashRun, LOAD_RATE_LIMIT, loadRun, LoadRunResult } from './server/runs';
 import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../server/testServer';
+import { runAppJest } from './appJest';
 import { outboxRows } from './outboxFaults';
 
 const CLIENTS = 200;
@@ -106,14 +106,6 @@ async function runAppSuite(): Promise<SuiteOutcome> {
     store: path.join(dir, 'store-faults'),
   };
   try {
-    const jest = path.join(ROOT, 'node_modules', '.bin', 'jest');
-    const args = [
-      '--config',
-      'jest.config.js',
-      'reliability/app',
-      '--json',
-      `--outputFile=${files.jest}`,
-    ];
     const env = {
       ...process.env,
       TZ: 'Europe/Istanbul',
@@ -121,30 +113,12 @@ async function runAppSuite(): Promise<SuiteOutcome> {
       FUZZ_REPORT: files.fuzz,
       STORE_FAULT_REPORT: files.store,
     };
-    let jestOutput = '';
-    const timedOut = await new Promise<boolean>((resolve, reject) => {
-      // A group of its own, so that Jest's workers end with it when it runs too long.
-      const child = spawn(jest, args, {
-        cwd: ROOT,
-        env,
-        detached: true,
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
-      let expired = false;
-      const timer = setTimeout(() => {
-        expired = true;
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-      }, SUITE_TIMEOUT_MS);
-      // Jest's progress; the counts come from its JSON file, the tail is shown when tests fail.
-      child.stderr!.on('data', (chunk: Buffer) => {
-        jestOutput = (jestOutput + chunk.toString()).slice(-20_000);
-      });
-      child.once('error', reject);
-      child.once('exit', () => {
-        clearTimeout(timer);
-        resolve(expired);
-      });
-    });
+    // Jest's progress; the counts come from its JSON file, the tail is shown when tests fail.
+    const { output: jestOutput, timedOut } = await runAppJest(
+      ['reliability/app', '--json', `--outputFile=${files.jest}`],
+      env,
+      SUITE_TIMEOUT_MS,
+    );
     const outcome: SuiteOutcome = { present: true };
     if (timedOut) outcome.error = `stopped after ${SUITE_TIMEOUT_MS / 1000} s`;
     if (fs.existsSync(files.jest)) {
