@@ -1,7 +1,9 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
-import { render, screen } from '../../test';
+import { fireEvent, render, screen } from '../../test';
+import { addPreviewMenuItem, clearPreviewMenu } from '../programme/previewMenu';
+import { MainTitle } from './MainTitle';
 
 function titleFor(os: 'ios' | 'android') {
   let Title: React.ComponentType = () => null;
@@ -30,3 +32,31 @@ test.each([
     }
   },
 );
+
+describe('the preview clock menu', () => {
+  afterEach(() => clearPreviewMenu());
+
+  test('a store build: the title takes no press', () => {
+    render(<MainTitle />);
+    expect(screen.queryByRole('button', { name: 'Önizleme saati' })).toBeNull();
+  });
+
+  test('a preview build: a long press on the title offers the items, and one sets the clock', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const chosen = jest.fn();
+    addPreviewMenuItem('Önizleme saati: sonraki kongre anı', chosen);
+    addPreviewMenuItem('Önizleme saatini kapat', () => undefined);
+    render(<MainTitle />);
+    fireEvent(screen.getByRole('button', { name: 'Önizleme saati' }), 'longPress');
+    const buttons = alert.mock.calls[0]![2]!;
+    expect(alert.mock.calls[0]![0]).toBe('Önizleme saati');
+    expect(buttons.map((button) => button.text)).toEqual([
+      'Önizleme saati: sonraki kongre anı',
+      'Önizleme saatini kapat',
+      'Vazgeç',
+    ]);
+    buttons[0]!.onPress!();
+    expect(chosen).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+});

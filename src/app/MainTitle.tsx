@@ -1,5 +1,7 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hasPreviewMenu, openPreviewMenu } from '../programme/previewMenu';
 
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
@@ -14,15 +16,41 @@ const logo = require('../../static/img/logo-olvek-small-1.png');
 export function MainTitle() {
   return (
     <View style={styles.row}>
-      <View style={[styles.left, { marginTop: LEFT_BLOCK_TOP }]} testID="main-title-left">
+      <TitleBlock>
         <Image source={logo} style={styles.logo} accessibilityLabel="OLVEK" />
         <Text style={styles.name}>{texts.congressName}</Text>
-      </View>
+      </TitleBlock>
       <View style={styles.right}>
         <Text style={styles.small}>{texts.congressDates}</Text>
         <Text style={styles.small}>{texts.congressPlace}</Text>
       </View>
     </View>
+  );
+}
+
+/**
+ * The logo and the congress name. In development and preview builds without a development menu,
+ * a long press opens the preview clock's menu; elsewhere the block takes no press.
+ */
+function TitleBlock({ children }: { children: React.ReactNode }) {
+  const style = [styles.left, { marginTop: LEFT_BLOCK_TOP }];
+  if (!hasPreviewMenu()) {
+    return (
+      <View style={style} testID="main-title-left">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={style}
+      testID="main-title-left"
+      onLongPress={openPreviewMenu}
+      accessibilityRole="button"
+      accessibilityLabel={texts.previewMenuTitle}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -60,13 +60,15 @@ test('a preview starts the clock at its moment and lets it run on; reset gives t
 
 function host(overrides: Partial<PreviewHost>) {
   const items = new Map<string, () => void>();
+  const inApp = new Map<string, () => void>();
   const value: PreviewHost = {
     os: 'ios',
     dev: true,
     addMenuItem: (title, handler) => items.set(title, handler),
+    addInAppMenuItem: (title, handler) => inApp.set(title, handler),
     ...overrides,
   };
-  return { value, items };
+  return { value, items, inApp };
 }
 
 test.each([
@@ -100,4 +102,16 @@ test('a development build offers the preview in its development menu; a store bu
   expect(istanbulClockText(now())).toBe('25 Nisan 11:30');
   off!();
   expect(clockPreview()).toBeUndefined();
+});
+
+test.each([
+  ['a preview build', 'preview', 2],
+  ['a development build made as a release build', 'development', 2],
+  ['a store build', 'production', 0],
+  ['a build without a profile', undefined, 0],
+])('%s without a development menu: %s items in the in-app menu', (_name, profile, count) => {
+  const build = host({ dev: false, profile });
+  installClockPreview(build.value);
+  expect(build.items.size).toBe(0);
+  expect(build.inApp.size).toBe(count);
 });

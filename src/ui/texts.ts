@@ -71,6 +71,8 @@ export const texts = {
   previewClock: (moment: string) => `Önizleme saati: ${moment}`,
   previewMenuNext: 'Önizleme saati: sonraki kongre anı',
   previewMenuOff: 'Önizleme saatini kapat',
+  previewMenuTitle: 'Önizleme saati',
+  previewMenuCancel: 'Vazgeç',
   // Home
   feedHeading: 'Akış',
   feedUpdating: 'Akış yenileniyor',
