@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { findChromium } from '../../e2e/browser';
 import { CaseContext, reason, unavailable } from './context';
 import type { Row } from './report';
-import { BenchServer, startAppServer, startFloorServer } from './servers';
+import { againstFloor } from './servers';
 
 /** Lighthouse takes some 15 s a page: three audits each are enough for a median. */
 const MAX_RUNS = 3;
@@ -45,18 +45,14 @@ export async function lighthouseCase(context: CaseContext): Promise<Row[]> {
     },
   ];
   if ('error' in context.floor) return unavailable(rows, `floor build: ${context.floor.error}`);
-  let app: BenchServer | undefined;
-  let floor: BenchServer | undefined;
   const ours: Audit[] = [];
   const base: Audit[] = [];
   const failures = new Set<string>();
-  try {
-    app = await startAppServer(context.webDir);
-    floor = await startFloorServer(context.floor.dir);
+  await againstFloor(context.webDir, context.floor.dir, failures, async (origins) => {
     for (let run = 0; run < Math.min(context.runs, MAX_RUNS); run += 1) {
       for (const [label, origin, into] of [
-        ['floor', floor.origin, base],
-        ['app', app.origin, ours],
+        ['floor', origins.floor, base],
+        ['app', origins.app, ours],
       ] as const) {
         try {
           into.push(await audit(`${origin}/`));
@@ -69,12 +65,7 @@ export async function lighthouseCase(context: CaseContext): Promise<Row[]> {
           `floor ${base.at(-1)?.score} / ${base.at(-1)?.lcp.toFixed(0)} ms`,
       );
     }
-  } catch (error) {
-    failures.add(reason(error));
-  } finally {
-    await app?.close();
-    await floor?.close();
-  }
+  });
   const note = [
     'Lighthouse 12, mobile, simulated throttling',
     ...[...failures].map((f) => `failed: ${f}`),

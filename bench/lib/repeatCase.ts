@@ -1,11 +1,11 @@
 // Repeat visit: the app opened a second time in the same browser, its files from the service
 // worker's cache, against the floor's cold start measured in the same run. A build without a
 // worker gives no figure.
-import { CaseContext, keepErrors, reason, unavailable } from './context';
+import { CaseContext, reason, unavailable } from './context';
 import { FLOOR_TEXT } from './floor';
-import { openBenchPage, timeWhenDrawn } from './page';
+import { timeWhenDrawn, withBenchPage } from './page';
 import type { Row } from './report';
-import { BenchServer, startAppServer, startFloorServer } from './servers';
+import { againstFloor } from './servers';
 import { HOME_DRAWN, timeStart } from './startCase';
 
 const NO_WORKER = 'no service worker';
@@ -27,18 +27,14 @@ function controlled(page: import('playwright-core').Page, waitMs: number): Promi
 }
 
 async function timeRepeat(context: CaseContext, url: string): Promise<number> {
-  const bench = await openBenchPage(context.browser);
-  try {
+  return withBenchPage(context, 'repeat', async (bench) => {
     await bench.page.goto(url, { waitUntil: 'commit' });
     await timeWhenDrawn(bench.page, HOME_DRAWN);
     if (!(await controlled(bench.page, 10000))) throw new Error(NO_WORKER);
     await bench.quiet();
     await bench.page.goto(url, { waitUntil: 'commit' });
-    return await timeWhenDrawn(bench.page, HOME_DRAWN);
-  } finally {
-    keepErrors(context, 'repeat', bench.errors);
-    await bench.close();
-  }
+    return timeWhenDrawn(bench.page, HOME_DRAWN);
+  });
 }
 
 export async function repeatCase(context: CaseContext): Promise<Row[]> {
@@ -50,33 +46,24 @@ export async function repeatCase(context: CaseContext): Promise<Row[]> {
     target: { kind: 'floorRatio', atMost: 0.8 },
   };
   if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
-  let app: BenchServer | undefined;
-  let floor: BenchServer | undefined;
   const ours: number[] = [];
   const base: number[] = [];
   const failures = new Set<string>();
-  try {
-    app = await startAppServer(context.webDir);
-    floor = await startFloorServer(context.floor.dir);
+  await againstFloor(context.webDir, context.floor.dir, failures, async (origins) => {
     for (let run = 0; run < context.runs; run += 1) {
       try {
-        ours.push(await timeRepeat(context, `${app.origin}/`));
+        ours.push(await timeRepeat(context, `${origins.app}/`));
       } catch (error) {
         failures.add(reason(error));
         if (reason(error) === NO_WORKER) break;
       }
       try {
-        base.push(await timeStart(context, `${floor.origin}/`, { texts: [FLOOR_TEXT] }, 'floor'));
+        base.push(await timeStart(context, `${origins.floor}/`, { texts: [FLOOR_TEXT] }, 'floor'));
       } catch (error) {
         failures.add(`floor: ${reason(error)}`);
       }
     }
-  } catch (error) {
-    failures.add(reason(error));
-  } finally {
-    await app?.close();
-    await floor?.close();
-  }
+  });
   if (failures.has(NO_WORKER)) return unavailable([row], NO_WORKER);
   const note = [
     "second load in the same context; against the floor's cold start",

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { ROOT, TEST_ORIGIN, TEST_PORT } from '../../e2e/server';
 import { buildServer } from '../../server/app';
 import { DOCUMENT_SHAPES } from '../../contract';
+import { reason } from './context';
 
 export interface BenchServer {
   origin: string;
@@ -100,4 +101,28 @@ export function startFloorServer(webDir: string): Promise<BenchServer> {
     documents: {},
     withSample: false,
   });
+}
+
+/**
+ * Serves the app's web build and the floor app's side by side while `runs` measures both,
+ * then closes them; a failure to start them or of `runs` itself is kept in `failures`.
+ */
+export async function againstFloor(
+  webDir: string,
+  floorDir: string,
+  failures: Set<string>,
+  runs: (origins: { app: string; floor: string }) => Promise<void>,
+): Promise<void> {
+  let app: BenchServer | undefined;
+  let floor: BenchServer | undefined;
+  try {
+    app = await startAppServer(webDir);
+    floor = await startFloorServer(floorDir);
+    await runs({ app: app.origin, floor: floor.origin });
+  } catch (error) {
+    failures.add(reason(error));
+  } finally {
+    await app?.close();
+    await floor?.close();
+  }
 }
