@@ -200,18 +200,18 @@ export interface DocumentScreenFuzz {
  * The fuzz suite of a screen that shows one document: broken copies of the sample document
  * are served, the screen is drawn and used; the sample itself must draw what `sample` checks.
  */
-export function fuzzDocumentScreen(spec: DocumentScreenFuzz): void {
-  const seed = sampleDocument(spec.sampleFile);
+export function fuzzDocumentScreen(suite: DocumentScreenFuzz): void {
+  const seed = sampleDocument(suite.sampleFile);
   const broken = documents([seed]);
   const show = async (doc: Json) => {
-    fakeServer.serve(spec.documentKey, doc);
-    render(spec.draw());
+    fakeServer.serve(suite.documentKey, doc);
+    render(suite.draw());
     await flush();
-    spec.use?.();
+    suite.use?.();
   };
-  const [title, check] = spec.sample;
+  const [title, check] = suite.sample;
   fuzzScreen({
-    screen: spec.screen,
+    screen: suite.screen,
     sample: [
       title,
       async () => {
