@@ -1,12 +1,10 @@
 // Repeat visit: the app opened a second time in the same browser, its files from the service
 // worker's cache, against the floor's cold start measured in the same run. A build without a
 // worker gives no figure.
-import { CaseContext, reason, unavailable } from './context';
-import { FLOOR_TEXT } from './floor';
+import { CaseContext, unavailable } from './context';
 import { timeWhenDrawn, withBenchPage } from './page';
 import type { Row } from './report';
-import { againstFloor } from './servers';
-import { HOME_DRAWN, timeStart } from './startCase';
+import { HOME_DRAWN, sampleAgainstFloor } from './startCase';
 
 const NO_WORKER = 'no service worker';
 
@@ -46,25 +44,13 @@ export async function repeatCase(context: CaseContext): Promise<Row[]> {
     target: { kind: 'floorRatio', atMost: 0.8 },
   };
   if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
-  const ours: number[] = [];
-  const base: number[] = [];
-  const failures = new Set<string>();
-  await againstFloor(context.webDir, context.floor.dir, failures, async (origins) => {
-    for (let run = 0; run < context.runs; run += 1) {
-      try {
-        ours.push(await timeRepeat(context, `${origins.app}/`));
-      } catch (error) {
-        failures.add(reason(error));
-        if (reason(error) === NO_WORKER) break;
-      }
-      try {
-        base.push(await timeStart(context, `${origins.floor}/`, { texts: [FLOOR_TEXT] }, 'floor'));
-      } catch (error) {
-        failures.add(`floor: ${reason(error)}`);
-      }
-    }
-  });
-  if (failures.has(NO_WORKER)) return unavailable([row], NO_WORKER);
+  const { ours, base, failures } = await sampleAgainstFloor(
+    context,
+    context.floor.dir,
+    (origin) => timeRepeat(context, `${origin}/`),
+    (text) => text === NO_WORKER,
+  );
+  if (failures.has(`app: ${NO_WORKER}`)) return unavailable([row], NO_WORKER);
   const note = [
     "second load in the same context; against the floor's cold start",
     ...[...failures].map((text) => `failed: ${text}`),

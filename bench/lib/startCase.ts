@@ -17,6 +17,49 @@ export async function timeStart(context: CaseContext, url: string, wanted: Wante
   });
 }
 
+/** What alternating runs of the app and the floor's cold start gave. */
+export interface FloorSamples {
+  ours: number[];
+  base: number[];
+  failures: Set<string>;
+}
+
+/**
+ * Serves the app and the floor side by side and measures them alternately, `context.runs`
+ * times: the app by `measure`, the floor by its cold start to its first screen. Alternating
+ * spreads the machine's ups and downs over both. A failure of the app's side stops the runs
+ * when `stopOn` says so.
+ */
+export async function sampleAgainstFloor(
+  context: CaseContext,
+  floorDir: string,
+  measure: (appOrigin: string) => Promise<number>,
+  stopOn: (reasonText: string) => boolean = () => false,
+): Promise<FloorSamples> {
+  const ours: number[] = [];
+  const base: number[] = [];
+  const failures = new Set<string>();
+  await againstFloor(context.webDir, floorDir, failures, async (origins) => {
+    for (let run = 0; run < context.runs; run += 1) {
+      try {
+        base.push(await timeStart(context, `${origins.floor}/`, { texts: [FLOOR_TEXT] }, 'floor'));
+      } catch (error) {
+        failures.add(`floor: ${reason(error)}`);
+      }
+      try {
+        ours.push(await measure(origins.app));
+      } catch (error) {
+        failures.add(`app: ${reason(error)}`);
+        if (stopOn(reason(error))) break;
+      }
+      context.log(
+        `run ${run + 1}: app ${ours.at(-1)?.toFixed(0)} ms, floor ${base.at(-1)?.toFixed(0)} ms`,
+      );
+    }
+  });
+  return { ours, base, failures };
+}
+
 export async function startCase(context: CaseContext): Promise<Row[]> {
   const row: Omit<Row, 'samples'> = {
     case: 'start',
@@ -26,27 +69,9 @@ export async function startCase(context: CaseContext): Promise<Row[]> {
     target: { kind: 'floorRatio', atMost: 1.3 },
   };
   if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
-  const ours: number[] = [];
-  const base: number[] = [];
-  const failures = new Set<string>();
-  await againstFloor(context.webDir, context.floor.dir, failures, async (origins) => {
-    // Alternating the two apps spreads the machine's ups and downs over both.
-    for (let run = 0; run < context.runs; run += 1) {
-      try {
-        base.push(await timeStart(context, `${origins.floor}/`, { texts: [FLOOR_TEXT] }, 'floor'));
-      } catch (error) {
-        failures.add(`floor: ${reason(error)}`);
-      }
-      try {
-        ours.push(await timeStart(context, `${origins.app}/`, HOME_DRAWN, 'start'));
-      } catch (error) {
-        failures.add(`app: ${reason(error)}`);
-      }
-      context.log(
-        `start run ${run + 1}: app ${ours.at(-1)?.toFixed(0)} ms, floor ${base.at(-1)?.toFixed(0)} ms`,
-      );
-    }
-  });
+  const { ours, base, failures } = await sampleAgainstFloor(context, context.floor.dir, (origin) =>
+    timeStart(context, `${origin}/`, HOME_DRAWN, 'start'),
+  );
   const note = [
     'sample content; cold cache, each run a fresh context',
     ...[...failures].map((text) => `failed: ${text}`),
