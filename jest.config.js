@@ -6,10 +6,13 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/reliability/app'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // The star rating library's star drawings are the app's icon-font star, as in the build
+  // (metro.config.js).
+  moduleNameMapper: { '^\\./StarIcon$': '<rootDir>/src/feedback/StarGlyph.tsx' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-star-rating-widget)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-star-rating-widget)',
   ],
   // A fresh clone transforms React Native's modules on first use, inside the first tests.
   testTimeout: 30000,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fireEvent, render, screen } from '../../test';
+import { colors } from '../ui/colors';
 import { StarRating } from './StarRating';
 
 const STAR = 44;
@@ -119,4 +120,17 @@ test('the stars, drawn 34 high, take touches 44 high without moving what is draw
   const band = StyleSheet.flatten(control().props.style);
   expect(34 + 2 * band.paddingVertical).toBe(44);
   expect(band.marginVertical).toBe(-band.paddingVertical);
+});
+
+test('the stars are the icon font star, as many lit as the rating and the rest unlit', () => {
+  renderStars(3);
+  const stars = screen.getAllByTestId('icon-star', { includeHiddenElements: true });
+  expect(stars.map((star) => StyleSheet.flatten(star.props.style).color)).toEqual([
+    colors.star,
+    colors.star,
+    colors.star,
+    colors.starEmpty,
+    colors.starEmpty,
+  ]);
+  expect(stars.every((star) => StyleSheet.flatten(star.props.style).fontSize === 34)).toBe(true);
 });

@@ -143,6 +143,7 @@ export function StarRating({
       maxStars={MAX_STARS}
       step="full"
       color={colors.star}
+      emptyColor={colors.starEmpty}
       starSize={STAR_SIZE}
       starContainerStyle={TOUCH_BAND}
       testID={testID}

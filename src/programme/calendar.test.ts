@@ -1,8 +1,12 @@
+import * as fc from 'fast-check';
+import ical from 'ical-generator';
 import ICAL from 'ical.js';
 
 import { agendaFixture as doc, marked } from '../../test/fixtures/agenda';
 import { markedItems } from './agendaItems';
+import { type MarkedItem } from './agendaItems';
 import { agendaCalendar, eventUid } from './calendar';
+import { clockMinutes, congressInstant, hourRange } from './programmeTime';
 
 const STAMP = new Date('2019-04-20T12:00:00Z');
 const OPENING = '0||09:00 - 10:30||undefined';
@@ -94,4 +98,85 @@ test('an hour without a readable end gives an event without DTEND; an unreadable
     ['Kokteyl', '2019-04-25T14:00:00.000Z'],
   ]);
   expect(text).not.toContain('DTEND');
+});
+
+/** The same items written by a general calendar library, as the app wrote them before. */
+function libraryCalendar(items: readonly MarkedItem[], stamp: Date): string {
+  const calendar = ical({
+    name: 'OLVEK 2019',
+    prodId: { company: 'OLVEK', product: 'Ajanda', language: 'TR' },
+  });
+  for (const item of items) {
+    const { start, end } = hourRange(item.hour);
+    const from = clockMinutes(start);
+    if (from === undefined) continue;
+    const to = clockMinutes(end);
+    calendar.createEvent({
+      id: eventUid(item.key),
+      stamp,
+      start: new Date(congressInstant(item.day, from)),
+      end: to !== undefined && to > from ? new Date(congressInstant(item.day, to)) : null,
+      summary: item.title,
+      location: item.columnTitle ?? null,
+      description: item.people.length > 0 ? item.people.join('\n') : null,
+    });
+  }
+  return `${calendar.toString()}\r\n`;
+}
+
+// Texts mixing what must be escaped, line breaks, Turkish letters, other scripts and
+// characters outside the basic plane, long enough to be folded.
+const anyText = fc.string({
+  unit: fc.oneof(
+    fc.constantFrom(
+      '\\',
+      ';',
+      ',',
+      '\n',
+      '\r\n',
+      '\r',
+      ':',
+      '"',
+      ' ',
+      'ı',
+      'ş',
+      'İ',
+      'ğ',
+      '😀',
+      '字',
+    ),
+    fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 }),
+  ),
+  maxLength: 120,
+});
+const time = fc
+  .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
+  .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`);
+const anyItem: fc.Arbitrary<MarkedItem> = fc.record(
+  {
+    key: anyText,
+    day: fc.integer({ min: 0, max: 3 }),
+    hour: fc.oneof(
+      fc.tuple(time, time).map(([from, to]) => `${from} - ${to}`),
+      time,
+      anyText,
+    ),
+    title: anyText,
+    columnTitle: anyText,
+    people: fc.array(anyText, { maxLength: 3 }),
+  },
+  { requiredKeys: ['key', 'day', 'hour', 'title', 'people'] },
+);
+
+test('the file is, octet for octet, what a general calendar library writes for the same items', () => {
+  fc.assert(
+    fc.property(
+      fc.array(anyItem, { maxLength: 4 }),
+      fc.date({ min: new Date('2000-01-01'), max: new Date('2100-01-01'), noInvalidDate: true }),
+      (items, stamp) => {
+        expect(agendaCalendar(items, stamp)).toBe(libraryCalendar(items, stamp));
+      },
+    ),
+    { numRuns: 300 },
+  );
 });

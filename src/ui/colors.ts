@@ -48,6 +48,8 @@ export const colors = {
   galleryBackground: '#000',
   // Surveys
   star: '#263D6A',
+  // An unlit star: the same glyph, pale but at 3:1 against white
+  starEmpty: '#8A91A1',
   // Notices
   notice: '#6B6F76',
   button: '#253D6A',

@@ -12,6 +12,7 @@ export const GLYPHS = {
   ellipsis1: { font: 'AntDesign', glyph: 'ellipsis', code: 0xf45f },
   closecircleo: { font: 'AntDesign', glyph: 'close-circle', code: 0xf431 },
   closecircle: { font: 'Foundation', glyph: 'x-circle', code: 0xf216 },
+  star: { font: 'AntDesign', glyph: 'star', code: 0xf261 },
 } as const;
 
 export type AppGlyph = keyof typeof GLYPHS;

@@ -1,6 +1,8 @@
 import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 import FoundationGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Foundation.json';
 
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Foundation from '@expo/vector-icons/Foundation';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -43,6 +45,27 @@ test.each(Object.keys(GLYPHS) as AppGlyph[])(
       color: '#00A8E0',
     });
     expect(isHiddenFromAccessibility(icon)).toBe(true);
+  },
+);
+
+// The phones draw each glyph from a table of the app's glyphs only, in the fonts that
+// @expo/vector-icons loads under these family names.
+const FAMILIES: Record<string, string> = {
+  AntDesign: AntDesign.getFontFamily(),
+  Foundation: Foundation.getFontFamily(),
+};
+
+test.each(Object.keys(GLYPHS) as AppGlyph[])(
+  'on the phones the %s glyph is its character in its font',
+  (name) => {
+    render(<AppIcon name={name} size={20} color="#263D6A" />);
+    const icon = screen.getByTestId(`icon-${name}`, { includeHiddenElements: true });
+    expect([icon.props.children].flat()[0]).toBe(String.fromCodePoint(GLYPHS[name].code));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontFamily: FAMILIES[GLYPHS[name].font],
+      fontSize: 20,
+      color: '#263D6A',
+    });
   },
 );
 
