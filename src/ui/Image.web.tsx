@@ -1,6 +1,7 @@
-import { Asset } from 'expo-asset';
 import React from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { assetAddress } from './assetAddress';
 
 /** What the app hands a picture: an address, an image packaged with the app, or nothing. */
 type Source = { uri?: string } | number | null | undefined;
@@ -20,18 +21,13 @@ interface Props {
   accessibilityIgnoresInvertColors?: boolean;
 }
 
-function addressOf(source: Source): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  return source?.uri;
-}
-
 /**
  * Pictures in the web build: the browser's own <img>, filling its place as expo-image's does
  * (cropped or whole). expo-image's web code brings the whole of react-native-web into the start
  * bundle; this keeps the bundle to the parts the screens use.
  */
 export function Image({ source, style, contentFit = 'cover', accessibilityLabel, testID }: Props) {
-  const src = addressOf(source);
+  const src = assetAddress(source);
   return (
     <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
       {src !== undefined && (

@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppGlyph, GLYPHS, HIDDEN } from './glyphs';
+import { assetAddress } from './assetAddress';
+import { type AppGlyph, GLYPHS, HIDDEN } from './glyphs';
 
 export { GLYPHS, type AppGlyph };
 
@@ -24,7 +24,7 @@ function declareFonts() {
     .map(
       (font) =>
         `@font-face{font-family:${fontFamily(font)};` +
-        `src:url(${Asset.fromModule(FONT_FILES[font]).uri}) format('truetype');font-display:block}`,
+        `src:url(${assetAddress(FONT_FILES[font])}) format('truetype');font-display:block}`,
     )
     .join('\n');
   document.head.appendChild(style);
