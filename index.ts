@@ -1,3 +1,5 @@
+// First: the app's content client, which asks for Home's feed at once (see appServices).
+import './src/app/appServices';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -72,7 +72,7 @@ export async function buildWeb({ outDir, baseAddress }, { force = false } = {}) 
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BASE_ADDRESS: baseAddress },
     },
   );
-  await addWebApp(root, join(root, outDir));
+  await addWebApp(root, join(root, outDir), baseAddress);
   writeFileSync(stampFile, stamp);
   return true;
 }

@@ -9,7 +9,7 @@ import { generateSW } from 'workbox-build';
 
 import { SETTINGS_GLOBAL, SIZE_HEADER, boundBytes, markCachedAnswers } from './webAppPlugins.cjs';
 
-const { CACHED_ANSWER_HEADER, DATA_PREFIX } = await tsImport(
+const { CACHED_ANSWER_HEADER, DATA_PATHS, DATA_PREFIX } = await tsImport(
   '../contract/index.ts',
   import.meta.url,
 );
@@ -47,8 +47,13 @@ export const MANIFEST = {
   ]),
 };
 
-/** The head of the page names the manifest, the theme colour and the home-screen icon. */
-function linkPage(outDir) {
+/**
+ * The head of the page names the manifest, the theme colour and the home-screen icon, and asks
+ * for Home's feed at once (a preload that the app's own first request of it takes over), so that
+ * the feed comes while the scripts are still loading.
+ */
+function linkPage(outDir, baseAddress) {
+  const feed = new URL(DATA_PATHS.mainFeed, baseAddress).href;
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8')
     .replace('<html lang="en">', '<html lang="tr">')
@@ -56,12 +61,14 @@ function linkPage(outDir) {
       '</head>',
       `<link rel="manifest" href="/manifest.webmanifest" />` +
         `<meta name="theme-color" content="${THEME}" />` +
-        `<link rel="apple-touch-icon" href="/icons/icon-192.png" /></head>`,
+        `<link rel="apple-touch-icon" href="/icons/icon-192.png" />` +
+        `<link rel="preload" as="fetch" crossorigin href="${feed}" /></head>`,
     );
   writeFileSync(file, page);
 }
 
-export async function addWebApp(root, outDir) {
+/** Adds the web app to the build in `outDir`, whose documents come from `baseAddress`. */
+export async function addWebApp(root, outDir, baseAddress) {
   const icons = join(outDir, 'icons');
   mkdirSync(icons, { recursive: true });
   for (const size of ICON_SIZES) {
@@ -73,7 +80,7 @@ export async function addWebApp(root, outDir) {
     }
   }
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2));
-  linkPage(outDir);
+  linkPage(outDir, baseAddress);
   const worker = join(outDir, 'sw.js');
   const { warnings } = await generateSW({
     globDirectory: outDir,

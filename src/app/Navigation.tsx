@@ -18,6 +18,7 @@ import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
 import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
+import { afterHomeShown } from './startPhase';
 import type { InfoStackParamList, TabParamList } from './navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
@@ -56,21 +57,29 @@ const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
 export const TAB_ROOT_PRELOAD_MS = 1000;
 
 /**
- * Fetches the other tab roots at the browser's first idle moment after start (at most
- * TAB_ROOT_PRELOAD_MS), so that a tab opens without a spinner. On the phones the chunks are in
- * the one bundle and this costs nothing.
+ * Fetches the other tab roots at the browser's first idle moment once Home has shown its first
+ * picture (at most TAB_ROOT_PRELOAD_MS later), so that a tab opens without a spinner. On the
+ * phones the chunks are in the one bundle and this costs nothing.
  */
 function usePreloadedTabRoots() {
   useEffect(() => {
     const preload = () => {
       for (const screen of [ProgrammeScreen, InfoHubScreen, ContactScreen]) screen.preload();
     };
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, TAB_ROOT_PRELOAD_MS);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preload, { timeout: TAB_ROOT_PRELOAD_MS });
-    return () => cancelIdleCallback(idle);
+    let cancelPreload: (() => void) | undefined;
+    const stopWaiting = afterHomeShown(() => {
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(preload, TAB_ROOT_PRELOAD_MS);
+        cancelPreload = () => clearTimeout(timer);
+      } else {
+        const idle = requestIdleCallback(preload, { timeout: TAB_ROOT_PRELOAD_MS });
+        cancelPreload = () => cancelIdleCallback(idle);
+      }
+    });
+    return () => {
+      stopWaiting();
+      cancelPreload?.();
+    };
   }, []);
 }
 

@@ -1,8 +1,9 @@
 import { offerUpdate } from './appUpdate';
+import { afterHomeShown } from './startPhase';
 
 /**
  * Registers the web build's service worker (made by the build, beside index.html), once the
- * page has loaded so that it never competes with the start. A new version that has installed
+ * page has loaded and Home has shown its first picture, so that it never competes with the start. A new version that has installed
  * waits until the attendee taps "Yenile" on the strip; it then takes over and the page loads
  * again under it, so nothing of the old version stays. The development server has no worker.
  */
@@ -23,6 +24,7 @@ export function registerServiceWorker(): void {
         return worker.register();
       })
       .catch(() => undefined);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const registerAfterHome = () => void afterHomeShown(register);
+  if (document.readyState === 'complete') registerAfterHome();
+  else window.addEventListener('load', registerAfterHome, { once: true });
 }

@@ -19,6 +19,11 @@ export interface DocumentAndRecordOptions {
   focus?: FocusEvents;
   /** Loads again at this interval, for as long as the caller is mounted. */
   reloadEveryMs?: number;
+  /**
+   * Holds the first load (and the reloads after it) until `begin` is called back; returns a
+   * function that stops waiting. Without it the first load starts when the caller is shown.
+   */
+  startWhen?: (begin: () => void) => () => void;
 }
 
 export interface DocumentAndRecordState extends DocumentState {
@@ -54,7 +59,7 @@ export function useDocumentAndRecord(
   client: ContentClient,
   key: DataKey,
   recordName: LocalRecordName,
-  { focus, reloadEveryMs }: DocumentAndRecordOptions = {},
+  { focus, reloadEveryMs, startWhen }: DocumentAndRecordOptions = {},
 ): DocumentAndRecord {
   const [state, setState] = useState(INITIAL_DOCUMENT_AND_RECORD_STATE);
   const mounted = useIsMounted();
@@ -86,15 +91,23 @@ export function useDocumentAndRecord(
   );
 
   useEffect(() => {
-    void getContents();
     const reload = () => void getContents();
-    const timer = reloadEveryMs === undefined ? undefined : setInterval(reload, reloadEveryMs);
-    const removeFocus = focus?.addListener('focus', reload);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let removeFocus: (() => void) | undefined;
+    const begin = () => {
+      reload();
+      if (reloadEveryMs !== undefined) timer = setInterval(reload, reloadEveryMs);
+      removeFocus = focus?.addListener('focus', reload);
+    };
+    let stopWaiting: (() => void) | undefined;
+    if (startWhen === undefined) begin();
+    else stopWaiting = startWhen(begin);
     return () => {
+      stopWaiting?.();
       if (timer !== undefined) clearInterval(timer);
       removeFocus?.();
     };
-  }, [getContents, focus, reloadEveryMs]);
+  }, [getContents, focus, reloadEveryMs, startWhen]);
 
   return { ...state, getContents, setRecord };
 }

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { markHomeShown, useHomeShown } from '../app/startPhase';
 import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
@@ -23,12 +24,12 @@ import {
   FeedState,
   feedPosts,
   feedRows,
-  INITIAL_FEED_STATE,
   moreFinished,
   moreParams,
   refreshFinished,
   requestStarted,
 } from './feedState';
+import { feedStart, takeFeedHeadStart } from './feedHeadStart';
 import { useWebPull } from './webPull';
 
 /** The feed asks the server for its first page this often, for as long as it exists. */
@@ -36,12 +37,17 @@ export const FEED_REFRESH_MS = 60000;
 
 const NONE: LoadResult = { kind: 'none' };
 
-type CardProps = Omit<FeedRow, 'key'>;
+type CardProps = Omit<FeedRow, 'key'> & {
+  /** The list's first card: its photo is what the attendee sees first, fetched before others. */
+  first: boolean;
+};
 
 /** One post: the photo, owner and time of day, and the caption when there is one. */
-const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption }: CardProps) {
+const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, first }: CardProps) {
   // An address the app may not request is not drawn: the card keeps its empty photo place.
-  const uri = pictureAddress(named);
+  // At start the other cards' photos wait until the first one is shown.
+  const homeShown = useHomeShown();
+  const uri = first || homeShown ? pictureAddress(named) : undefined;
   return (
     <View style={styles.card} testID="feed-card">
       <Image
@@ -53,6 +59,9 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption }: Ca
         accessible
         accessibilityRole="image"
         accessibilityLabel={texts.feedPhoto(owner, caption)}
+        priority={first ? 'high' : 'normal'}
+        onLoad={first ? markHomeShown : undefined}
+        onError={first ? markHomeShown : undefined}
       />
       <View style={styles.meta}>
         <Text style={styles.owner}>{owner}</Text>
@@ -63,8 +72,16 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption }: Ca
   );
 });
 
-function renderRow({ item }: ListRenderItemInfo<FeedRow>) {
-  return <FeedCard uri={item.uri} owner={item.owner} time={item.time} caption={item.caption} />;
+function renderRow({ item, index }: ListRenderItemInfo<FeedRow>) {
+  return (
+    <FeedCard
+      uri={item.uri}
+      owner={item.owner}
+      time={item.time}
+      caption={item.caption}
+      first={index === 0}
+    />
+  );
 }
 
 function rowKey(row: FeedRow): string {
@@ -97,10 +114,15 @@ function FeedHeading({ busy }: { busy: boolean }) {
  */
 export function LiveFeed() {
   const contentClient = useContentClient();
-  const [state, setState] = useState<FeedState>(INITIAL_FEED_STATE);
+  // The first page asked for as the app started: drawn in the first frame when it has come,
+  // otherwise awaited instead of a request of the feed's own.
+  const [start] = useState(() => feedStart(takeFeedHeadStart(contentClient)));
+  const [state, setState] = useState<FeedState>(start.state);
   // The state as last set, read by the operations so that a trigger sees a request that has
   // just started even before the screen has been drawn again.
-  const held = useRef<FeedState>(INITIAL_FEED_STATE);
+  const held = useRef<FeedState>(start.state);
+  // Only the first start of the refresh below takes the head start over.
+  const firstStart = useRef(true);
   // Set when a feed request starts and cleared when it completes; not drawn.
   const _refreshing = useRef(false);
   const mounted = useIsMounted();
@@ -148,13 +170,21 @@ export function LiveFeed() {
   }, [contentClient, run]);
 
   useEffect(() => {
-    void getContents();
+    const first = firstStart.current ? start.firstPage : 'ask';
+    firstStart.current = false;
+    if (first === 'ask') void getContents();
+    else if (first !== 'drawn') void run(() => first, refreshFinished);
     const timer = setInterval(() => void getContents(), FEED_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [getContents]);
+  }, [getContents, run, start]);
 
   const { isReady, data, loading, pulled, failed } = state;
   const rows = useMemo(() => feedRows(feedPosts(data)), [data]);
+  // Without a first photo to wait for, Home is shown once its first request has ended.
+  const noFirstPhoto = (isReady || failed) && pictureAddress(rows[0]?.uri) === undefined;
+  useEffect(() => {
+    if (noFirstPhoto) markHomeShown();
+  }, [noFirstPhoto]);
   const onRefresh = useCallback(() => void getContents(true), [getContents]);
   const onEndReached = useCallback(() => void loadMoreContent(), [loadMoreContent]);
   // The web has no RefreshControl of its own: the pull is noticed on the list itself.

@@ -1,6 +1,7 @@
 import React, { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { afterHomeShown } from '../app/startPhase';
 import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { Spinner } from '../ui/LoadStatus';
@@ -53,7 +54,8 @@ export function NowNextPanel(_props: NowNextPanelProps) {
     contentClient,
     'programme',
     'agenda',
-    { reloadEveryMs: PANEL_RELOAD_MS },
+    // Home's feed and its first picture come first: the panel loads once they are shown.
+    { reloadEveryMs: PANEL_RELOAD_MS, startWhen: afterHomeShown },
   );
   // Each load works the rows out anew for the time it finished, from the rows held before
   // (worked out while drawing, so a load is drawn once, with its rows).

@@ -15,6 +15,11 @@ interface Props {
   accessible?: boolean;
   accessibilityRole?: 'image';
   testID?: string;
+  /** How soon the browser fetches the picture among the page's others. */
+  priority?: 'low' | 'normal' | 'high';
+  /** The picture has been drawn, or could not be loaded. */
+  onLoad?: () => void;
+  onError?: () => void;
   // Phone-only settings of expo-image that the browser's own cache stands in for.
   cachePolicy?: string;
   recyclingKey?: string;
@@ -26,7 +31,16 @@ interface Props {
  * (cropped or whole). expo-image's web code brings the whole of react-native-web into the start
  * bundle; this keeps the bundle to the parts the screens use.
  */
-export function Image({ source, style, contentFit = 'cover', accessibilityLabel, testID }: Props) {
+export function Image({
+  source,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+  priority,
+  onLoad,
+  onError,
+}: Props) {
   const src = assetAddress(source);
   return (
     <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
@@ -36,6 +50,9 @@ export function Image({ source, style, contentFit = 'cover', accessibilityLabel,
           alt={accessibilityLabel ?? ''}
           draggable={false}
           decoding="async"
+          fetchPriority={priority === 'normal' ? 'auto' : priority}
+          onLoad={onLoad}
+          onError={onError}
           style={{ ...IMG_STYLE, objectFit: contentFit }}
         />
       )}
