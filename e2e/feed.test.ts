@@ -38,6 +38,9 @@ test('the feed shows its first page and appends the next one at the end of the l
   await post(25).waitFor({ state: 'attached' });
   await expect(page.getByText('Fotoğraf 25', { exact: true }).isVisible()).resolves.toBe(true);
   expect(feedRequests.map((url) => url.search)).toEqual(['']);
+  // The now-and-next panel above the heading comes after the feed's first photo: its place is
+  // taken before the heading's is measured.
+  await page.waitForFunction(() => document.querySelector('[aria-label="Yükleniyor"]') === null);
   const headingBox = await heading.boundingBox();
 
   // Only the feed scrolls. The list builds more cards as its end comes near, so the end moves
