@@ -1,9 +1,10 @@
 // The installable web app, added to an exported web build: the manifest and its icons, the
 // page's links to them, and a Workbox service worker that precaches the app's files, so that
 // after one visit the app opens without a network, with the documents and pictures it has seen.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
+import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 
@@ -14,8 +15,13 @@ const { CACHED_ANSWER_HEADER, DATA_PATHS, DATA_PREFIX } = await tsImport(
   import.meta.url,
 );
 
+const { GLYPHS } = await tsImport('../src/ui/glyphs.ts', import.meta.url);
+const { TAB_GLYPHS } = await tsImport('../src/app/tabGlyphs.ts', import.meta.url);
+
 const THEME = '#253D6A';
 const ICON_SIZES = [192, 512];
+/** The browser tab's icon: the congress logo at 32 px. */
+const FAVICON = 'static/img/web/favicon-32.png';
 /** A document waits this long for the server before the one the browser holds is taken. */
 export const DOCUMENT_NETWORK_TIMEOUT_S = 4;
 /** The pictures kept once seen: at most this many, and at most this many bytes together. */
@@ -47,22 +53,69 @@ export const MANIFEST = {
   ]),
 };
 
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** The exported files of an icon font (Expo names them `<font>.<hash>.ttf`), as addresses. */
+function fontFiles(outDir, font) {
+  const name = new RegExp(`/${font}(\\.[0-9a-f]{32})?\\.ttf$`);
+  return filesUnder(join(outDir, 'assets'))
+    .map((file) => '/' + relative(outDir, file).split(sep).join('/'))
+    .filter((address) => name.test(address));
+}
+
+/** The addresses of the exported icon fonts that the tab bar's glyphs are drawn in. */
+export function tabBarFonts(outDir) {
+  const fonts = new Set(Object.values(TAB_GLYPHS).map((glyph) => GLYPHS[glyph].font));
+  return [...fonts].flatMap((font) => fontFiles(outDir, font));
+}
+
+/**
+ * Cuts each icon font of the build down to the glyphs the app draws from it (a few of the
+ * hundreds each font has): the tab bar's font is fetched with the page, and the full one is
+ * ten times its size. The phones keep the fonts as they come.
+ */
+async function subsetIconFonts(outDir) {
+  const codes = new Map();
+  for (const { font, code } of Object.values(GLYPHS)) {
+    codes.set(font, [...(codes.get(font) ?? []), code]);
+  }
+  for (const [font, points] of codes) {
+    for (const address of fontFiles(outDir, font)) {
+      const file = join(outDir, ...address.slice(1).split('/'));
+      const text = String.fromCodePoint(...points);
+      writeFileSync(file, await subsetFont(readFileSync(file), text, { targetFormat: 'truetype' }));
+    }
+  }
+}
+
 /**
  * The head of the page names the manifest, the theme colour and the home-screen icon, and asks
- * for Home's feed at once (a preload that the app's own first request of it takes over), so that
- * the feed comes while the scripts are still loading.
+ * at once for what Home's first screen needs besides the scripts: its feed (a preload that the
+ * app's own first request of it takes over) and the font of the tab bar's glyphs, so that they
+ * come while the scripts are still loading instead of after them.
  */
-function linkPage(outDir, baseAddress) {
+function linkPage(root, outDir, baseAddress) {
+  const favicon = `data:image/png;base64,${readFileSync(join(root, FAVICON)).toString('base64')}`;
   const feed = new URL(DATA_PATHS.mainFeed, baseAddress).href;
+  const fonts = tabBarFonts(outDir).map(
+    (address) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${address}" />`,
+  );
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8')
     .replace('<html lang="en">', '<html lang="tr">')
+    // The tab's icon is written into the page: one request less while Home's first screen loads.
+    .replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="${favicon}" />`)
     .replace(
       '</head>',
       `<link rel="manifest" href="/manifest.webmanifest" />` +
         `<meta name="theme-color" content="${THEME}" />` +
         `<link rel="apple-touch-icon" href="/icons/icon-192.png" />` +
-        `<link rel="preload" as="fetch" crossorigin href="${feed}" /></head>`,
+        `<link rel="preload" as="fetch" crossorigin href="${feed}" />` +
+        `${fonts.join('')}</head>`,
     );
   writeFileSync(file, page);
 }
@@ -80,7 +133,8 @@ export async function addWebApp(root, outDir, baseAddress) {
     }
   }
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2));
-  linkPage(outDir, baseAddress);
+  await subsetIconFonts(outDir);
+  linkPage(root, outDir, baseAddress);
   const worker = join(outDir, 'sw.js');
   const { warnings } = await generateSW({
     globDirectory: outDir,

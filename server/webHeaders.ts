@@ -50,3 +50,26 @@ export const BUILD_FOLDERS = ['/_expo', '/assets'];
 export function isSourceMap(relative: string): boolean {
   return relative.endsWith('.map');
 }
+
+/**
+ * The Link header of the app page that has the browser fetch the feed's first picture together
+ * with the page: Home draws it first, and it is the largest thing on Home's first screen. Only a
+ * picture the policy lets the page show (the public origin or a listed one) is named; the address
+ * is written as the URL parser serialises it, so no text of the feed reaches the header as it is.
+ */
+export function firstPictureLink(
+  uri: unknown,
+  { origin, imageOrigins }: WebPolicyOptions,
+): string | undefined {
+  if (typeof uri !== 'string') return undefined;
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    return undefined;
+  }
+  const web = url.protocol === 'https:' || url.protocol === 'http:';
+  if (!web || url.username || url.password) return undefined;
+  if (url.origin !== new URL(origin).origin && !imageOrigins.includes(url.origin)) return undefined;
+  return `<${url.href}>; rel=preload; as=image; fetchpriority=high`;
+}

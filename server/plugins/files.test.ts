@@ -255,3 +255,44 @@ describe('web build headers', () => {
     }
   });
 });
+
+describe("the app page names the feed's first picture", () => {
+  const CDN = 'https://cdn.example.net';
+  const feedOf = (...uris: unknown[]) =>
+    JSON.stringify({ posts: uris.map((uri, i) => ({ id: 10 - i, uri, owner: 'Sahip' })) });
+  const preload = (address: string) => `<${address}>; rel=preload; as=image; fetchpriority=high`;
+
+  test.each([
+    [
+      'a picture of the server',
+      feedOf('{ORIGIN}/static/feed/post-10.png', '{ORIGIN}/b.png'),
+      preload(`${PUBLIC_ORIGIN}/static/feed/post-10.png`),
+    ],
+    ['a picture of a listed origin', feedOf(`${CDN}/f/1.jpg`), preload(`${CDN}/f/1.jpg`)],
+    [
+      'an address with blanks and brackets, written encoded',
+      feedOf('{ORIGIN}/static/feed/a b>c.png'),
+      preload(`${PUBLIC_ORIGIN}/static/feed/a%20b%3Ec.png`),
+    ],
+    ['a picture of another origin', feedOf('https://baska.example.com/izleme.png'), undefined],
+    ['plain http on the public host', feedOf('http://kongre.example.org/p.png'), undefined],
+    ['a post without a picture', feedOf(undefined, '{ORIGIN}/static/feed/post-9.png'), undefined],
+    ['a data address', feedOf('data:image/png;base64,AAAA'), undefined],
+    ['no posts', feedOf(), undefined],
+  ])('%s', async (_case, feed, link) => {
+    const page = await startServer({
+      webDir,
+      imageOrigins: [CDN],
+      prepare: (contentDir) => fs.writeFileSync(path.join(contentDir, 'mainFeed.json'), feed),
+    });
+    try {
+      for (const rawPath of ['/', '/index.html', '/Programme']) {
+        expect((await page.get(rawPath)).headers.link).toBe(link);
+      }
+      // Only the page names it.
+      expect((await page.get('/favicon.ico')).headers.link).toBeUndefined();
+    } finally {
+      await page.close();
+    }
+  });
+});

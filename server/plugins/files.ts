@@ -6,12 +6,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import type { FastifyReply } from 'fastify';
 
 import { ServedRoot } from '../servedRoot';
 import {
   BUILD_FOLDERS,
   cacheControlFor,
   contentSecurityPolicy,
+  firstPictureLink,
   isSourceMap,
   REVALIDATE,
 } from '../webHeaders';
@@ -30,8 +32,19 @@ export function servedFolders(options: ServerOptions) {
   };
 }
 
-const files: ServerPlugin = async (app, { options, origin }) => {
-  const policy = contentSecurityPolicy({ origin, imageOrigins: options.imageOrigins ?? [] });
+const files: ServerPlugin = async (app, { options, origin, live }) => {
+  const pictureOrigins = { origin, imageOrigins: options.imageOrigins ?? [] };
+  const policy = contentSecurityPolicy(pictureOrigins);
+  /** The app page, with the feed's first picture named for the browser to fetch at once. */
+  const sendPage = (reply: FastifyReply, dir: string) => {
+    const feed = live.feedDocument();
+    const link =
+      feed.shape === 'feed' ? firstPictureLink(feed.feed.posts[0]?.uri, pictureOrigins) : undefined;
+    if (link !== undefined) reply.header('link', link);
+    return reply
+      .header('cache-control', REVALIDATE)
+      .sendFile('index.html', dir, { cacheControl: false });
+  };
   const { staticRoot, webDir } = servedFolders(options);
   const pictures = new ServedRoot(staticRoot);
   const web = webDir === undefined ? undefined : new ServedRoot(webDir);
@@ -70,6 +83,7 @@ const files: ServerPlugin = async (app, { options, origin }) => {
     }
     const hidden = safe.ok && isSourceMap(safe.relative) && !options.serveSourceMaps;
     if (safe.ok && !hidden && (await web.holdsFile(safe.relative))) {
+      if (safe.relative === 'index.html') return sendPage(reply, webDir);
       return reply
         .header('cache-control', cacheControlFor(safe.relative))
         .sendFile(safe.relative, webDir, { cacheControl: false });
@@ -80,9 +94,7 @@ const files: ServerPlugin = async (app, { options, origin }) => {
       return sendError(reply, 404, 'bulunamadı');
     }
     if (!(await web.holdsFile('index.html'))) return sendError(reply, 404, 'bulunamadı');
-    return reply
-      .header('cache-control', REVALIDATE)
-      .sendFile('index.html', webDir, { cacheControl: false });
+    return sendPage(reply, webDir);
   });
 };
 

@@ -19,6 +19,7 @@ import ItemDetailScreen from './ItemDetailScreen';
 import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { afterHomeShown } from './startPhase';
+import { TAB_GLYPHS } from './tabGlyphs';
 import type { InfoStackParamList, TabParamList } from './navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
@@ -164,25 +165,25 @@ export const TABS: readonly TabEntry[] = [
   {
     name: 'Home',
     title: texts.tabHome,
-    glyph: 'home',
+    glyph: TAB_GLYPHS.Home,
     routes: [{ name: 'Home', screen: HomeScreen, title: texts.tabHome }],
   },
   {
     name: 'Info',
     title: texts.tabInfo,
-    glyph: 'clipboard-notes',
+    glyph: TAB_GLYPHS.Info,
     routes: [{ name: 'Info', screen: InfoHubScreen, title: texts.tabInfo }, ...INFO_ROUTES],
   },
   {
     name: 'Programme',
     title: texts.tabProgramme,
-    glyph: 'calendar',
+    glyph: TAB_GLYPHS.Programme,
     routes: [{ name: 'Programme', screen: ProgrammeScreen, title: texts.tabProgramme }],
   },
   {
     name: 'Contact',
     title: texts.tabContact,
-    glyph: 'comment',
+    glyph: TAB_GLYPHS.Contact,
     routes: [{ name: 'Contact', screen: ContactScreen, title: texts.tabContact }],
   },
 ];
@@ -215,12 +216,6 @@ function tabStacks({ routes }: TabEntry): React.ComponentType {
 }
 
 const TAB_SCREENS = TABS.map((tab) => ({ ...tab, component: tabStacks(tab) }));
-
-/** The tab bar picks the glyph by the tab's route name. */
-export const TAB_GLYPHS = Object.fromEntries(TABS.map((tab) => [tab.name, tab.glyph])) as Record<
-  keyof TabParamList,
-  AppGlyph
->;
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
