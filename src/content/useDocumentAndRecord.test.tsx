@@ -73,6 +73,46 @@ test('it loads again at its interval until the caller has gone', async () => {
   }
 });
 
+test('a held start loads nothing, on focus or at the interval, until it begins; a caller gone before stops waiting', async () => {
+  jest.useFakeTimers();
+  try {
+    server.serve('programme', { v: 1 });
+    const events = fakeNavigation();
+    const begins: (() => void)[] = [];
+    const stopped = jest.fn();
+    const startWhen = (begin: () => void) => {
+      begins.push(begin);
+      return stopped;
+    };
+    const options = { focus: events.navigation, reloadEveryMs: 60000, startWhen };
+    const { result, unmount } = renderHook(() =>
+      useDocumentAndRecord(server.client, 'programme', 'agenda', options),
+    );
+    events.focus();
+    await act(() => jest.advanceTimersByTimeAsync(120000));
+    expect([result.current.loads, server.urls().length]).toEqual([0, 0]);
+
+    await act(async () => begins[0]!());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(result.current.loads).toBe(1);
+    events.focus();
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(result.current.loads).toBe(3);
+    unmount();
+    expect([jest.getTimerCount(), events.listenerCount()]).toEqual([0, 0]);
+
+    stopped.mockClear();
+    const waiting = renderHook(() =>
+      useDocumentAndRecord(server.client, 'programme', 'agenda', options),
+    );
+    waiting.unmount();
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(server.urls()).toHaveLength(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a record handed in while a load reads the store is kept over that older reading', async () => {
   server.serve('programme', { v: 1 });
   await storeAgenda({ old: true });
