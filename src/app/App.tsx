@@ -1,5 +1,5 @@
 import React, { Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClientProvider } from '../content';
@@ -11,8 +11,9 @@ import { useHomeShown } from './startPhase';
 import { OverTheAirUpdater } from './updates';
 import { UpdateStrip } from './UpdateStrip';
 
-// Reminders and the programme-change check draw nothing: their code comes once Home has shown
-// its first picture.
+// Reminders and the programme-change check draw nothing: in the browser their code comes once
+// Home has shown its first picture. The phones have it in their one bundle and start it at once,
+// so that a reminder tapped to start the app opens its day without waiting for Home.
 const ReminderKeeper = React.lazy(() =>
   import('../programme/ReminderKeeper').then((module) => ({ default: module.ReminderKeeper })),
 );
@@ -20,12 +21,12 @@ const ReminderKeeper = React.lazy(() =>
 export default function App() {
   // Kept posts go out now, on each return to the foreground and when the connection comes back.
   useEffect(() => startOutboxTriggers(outbox), []);
-  const homeShown = useHomeShown();
+  const keeperStarts = useHomeShown() || Platform.OS !== 'web';
   return (
     <OverTheAirUpdater>
       <ContentClientProvider client={contentClient} outbox={outbox}>
         <SafeAreaProvider>
-          {homeShown && (
+          {keeperStarts && (
             <Suspense fallback={null}>
               <ReminderKeeper onOpenDay={openProgrammeDay} />
             </Suspense>

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { mix, type RGB } from './paint';
 import type { Box, Shape } from './shapes';
@@ -78,10 +79,30 @@ export class Canvas {
       inputHasAlpha: true,
       deflateLevel: 9,
     });
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, buffer);
-    written.push([path.relative(ROOT, file), buffer.length]);
+    save(file, buffer);
   }
+
+  /**
+   * Writes the picture as a PNG of at most 256 colours (sharp's palette quantiser): the web
+   * app's icons, which the browser fetches with the page, at about half their full-colour size.
+   */
+  async writePaletted(file: string) {
+    const rgba = Buffer.alloc(this.px.length);
+    for (let i = 0; i < this.px.length; i++) {
+      const v = i % 4 === 3 ? this.px[i]! * 255 : this.px[i]!;
+      rgba[i] = Math.max(0, Math.min(255, Math.round(v)));
+    }
+    const buffer = await sharp(rgba, { raw: { width: this.w, height: this.h, channels: 4 } })
+      .png({ palette: true, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    save(file, buffer);
+  }
+}
+
+function save(file: string, buffer: Buffer) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, buffer);
+  written.push([path.relative(ROOT, file), buffer.length]);
 }
 
 export const written: [string, number][] = [];

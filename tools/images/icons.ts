@@ -33,15 +33,17 @@ function maskableIcon(size: number): Canvas {
 export const WEB_ICON_SIZES = [192, 512] as const;
 
 /** Writes the icons and the splash logo into the app's image folder. */
-export function drawAppIcons(appImages: string) {
+export async function drawAppIcons(appImages: string) {
   // App icon and splash screen.
   appIcon(1024).write(path.join(appImages, 'icon.png'), true);
 
   // The installable web app: the icon, and its maskable form, at each size the manifest names.
   for (const size of WEB_ICON_SIZES) {
-    appIcon(size).write(path.join(appImages, 'web', `icon-${size}.png`), true);
-    maskableIcon(size).write(path.join(appImages, 'web', `maskable-${size}.png`), true);
+    await appIcon(size).writePaletted(path.join(appImages, 'web', `icon-${size}.png`));
+    await maskableIcon(size).writePaletted(path.join(appImages, 'web', `maskable-${size}.png`));
   }
+  // The browser tab's icon, written into the web page itself.
+  await appIcon(32).writePaletted(path.join(appImages, 'web', 'favicon-32.png'));
 
   // Android's adaptive icon: the emblem alone on a clear ground, inside the middle two thirds
   // that every launcher mask keeps; the navy ground is the background colour of app.config.ts.

@@ -13,7 +13,7 @@ import { portrait } from './people';
 import { pictogram } from './pictograms';
 import { scenePicture } from './scenes';
 
-function main() {
+async function main() {
   const contentStatic = path.join(ROOT, 'content', 'static');
   const appImages = path.join(ROOT, 'static', 'img');
 
@@ -61,7 +61,7 @@ function main() {
   });
   portrait(path.join(appImages, 'img-president.png'), 120, 140, 150, 7004);
 
-  drawAppIcons(appImages);
+  await drawAppIcons(appImages);
 
   const total = written.reduce((sum, [, size]) => sum + size, 0);
   const largest = written.reduce((a, b) => (b[1] > a[1] ? b : a));
@@ -70,4 +70,4 @@ function main() {
   );
 }
 
-main();
+void main();
