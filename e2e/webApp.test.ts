@@ -64,6 +64,29 @@ test('the page names an installable manifest whose icons load at their sizes', a
   expect(drawn).toEqual(manifest.icons.map((icon) => icon.sizes));
 });
 
+test('the page shows the congress header before its scripts have run; the app then takes its place', async () => {
+  const { page } = session.phone;
+  // The scripts held back: what the page draws from its HTML alone.
+  let releaseScripts!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  // Deferred scripts hold the page's load events back too: the page is awaited by what it draws.
+  await page.goto(session.server.origin, { waitUntil: 'commit' });
+  const shell = page.locator('#olvek-shell');
+  await shell.waitFor();
+  await expect(shell.innerText()).resolves.toBe('OLVEK 2019\n24-27 Nisan 2019\nİstanbul/Türkiye');
+  const bar = await shell.locator('div').first().boundingBox();
+  expect(bar).toMatchObject({ x: 0, y: 0, width: 390, height: 56 });
+
+  releaseScripts();
+  await page.locator('[data-testid="feed-card"]').first().waitFor();
+  await expect(shell.count()).resolves.toBe(0);
+  await expect(page.getByText('OLVEK 2019', { exact: true }).count()).resolves.toBe(1);
+});
+
 test('the service worker is asked for again on every visit, so a new version is found', async () => {
   const response = await session.phone.page.request.get(`${session.server.origin}/sw.js`);
   expect(response.status()).toBe(200);

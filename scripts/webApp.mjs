@@ -17,6 +17,8 @@ const { CACHED_ANSWER_HEADER, DATA_PATHS, DATA_PREFIX } = await tsImport(
 
 const { GLYPHS } = await tsImport('../src/ui/glyphs.ts', import.meta.url);
 const { TAB_GLYPHS } = await tsImport('../src/app/tabGlyphs.ts', import.meta.url);
+const { texts } = await tsImport('../src/ui/texts.ts', import.meta.url);
+const { colors } = await tsImport('../src/ui/colors.ts', import.meta.url);
 
 const THEME = '#253D6A';
 const ICON_SIZES = [192, 512];
@@ -92,11 +94,45 @@ async function subsetIconFonts(outDir) {
   }
 }
 
+/** The id of the page's header drawn before the scripts have run (React replaces it). */
+export const SHELL_ID = 'olvek-shell';
+
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"]/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char],
+  );
+
+/**
+ * The congress header as plain HTML inside the app's root, in the place, colours and type of the
+ * app's own: the page shows it as soon as it has arrived, while the scripts are still loading,
+ * and React clears the root when it draws the app into it.
+ */
+function pageShell() {
+  const font = "-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif";
+  const white = colors.headerTint;
+  return (
+    `<div id="${SHELL_ID}" style="flex:1;font-family:${font};color:${white}">` +
+    `<div style="position:relative;height:56px;background:${colors.header}">` +
+    `<div style="position:absolute;left:10px;top:10px;width:26px;height:26px;` +
+    `border:2px solid ${white};border-radius:50%"></div>` +
+    `<div style="position:absolute;left:50px;top:15px;font-size:16px;line-height:25px;` +
+    `font-weight:700">${escapeHtml(texts.congressName)}</div>` +
+    `<div style="position:absolute;right:10px;top:6px;font-size:12px;line-height:14px;` +
+    `text-align:right">${escapeHtml(texts.congressDates)}<br>${escapeHtml(texts.congressPlace)}` +
+    `</div></div>` +
+    // A browser that runs no scripts is told so under the header, in the page's own type.
+    `<noscript><div style="padding:16px;font-size:14px;color:#000">` +
+    `${escapeHtml(texts.noScript)}</div></noscript></div>`
+  );
+}
+
 /**
  * The head of the page names the manifest, the theme colour and the home-screen icon, and asks
  * at once for what Home's first screen needs besides the scripts: its feed (a preload that the
  * app's own first request of it takes over) and the font of the tab bar's glyphs, so that they
- * come while the scripts are still loading instead of after them.
+ * come while the scripts are still loading instead of after them. Its root holds the header
+ * drawn before the scripts (`pageShell`).
  */
 function linkPage(root, outDir, baseAddress) {
   const favicon = `data:image/png;base64,${readFileSync(join(root, FAVICON)).toString('base64')}`;
@@ -116,7 +152,11 @@ function linkPage(root, outDir, baseAddress) {
         `<link rel="apple-touch-icon" href="/icons/icon-192.png" />` +
         `<link rel="preload" as="fetch" crossorigin href="${feed}" />` +
         `${fonts.join('')}</head>`,
-    );
+    )
+    .replace('<div id="root"></div>', `<div id="root">${pageShell()}</div>`)
+    // Expo's English line for browsers without scripts: the shell says it in Turkish instead.
+    .replace(/<noscript>[^<]*<\/noscript>/, '')
+    .replace('</head>', '<style>body{margin:0}</style></head>');
   writeFileSync(file, page);
 }
 

@@ -27,6 +27,8 @@ export const texts = {
   congressName: 'OLVEK 2019',
   congressDates: '24-27 Nisan 2019',
   congressPlace: 'İstanbul/Türkiye',
+  /** The web page's line for a browser that runs no scripts. */
+  noScript: 'Bu uygulama JavaScript ile çalışır; lütfen tarayıcınızda JavaScript’i açın.',
   // Loading
   offlineLine: 'Çevrimdışı: son kaydedilen içerik gösteriliyor.',
   loadFailed: 'İçerik yüklenemedi.',
