@@ -31,7 +31,9 @@ async function oneHour(
   origin: string,
   { httpCache }: { httpCache: boolean },
 ): Promise<Traffic> {
-  const bench = await openBenchPage(context.browser);
+  // What the page itself sends and receives: with the service worker in between, the page's
+  // requests would be answered by the worker and the wire's bytes not seen here.
+  const bench = await openBenchPage(context.browser, { serviceWorkers: 'block' });
   const { page, cdp } = bench;
   const urls = new Map<string, string>();
   let counting = false;

@@ -17,8 +17,11 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-export async function openBenchPage(browser: Browser): Promise<BenchPage> {
-  const { context, page, errors } = await openPhonePage(browser);
+export async function openBenchPage(
+  browser: Browser,
+  options: Parameters<typeof openPhonePage>[1] = {},
+): Promise<BenchPage> {
+  const { context, page, errors } = await openPhonePage(browser, options);
   // tsx compiles the functions handed to the page with esbuild's name-keeping helper `__name`,
   // which the page does not have.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
