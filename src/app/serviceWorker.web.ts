@@ -3,9 +3,10 @@ import { afterHomeShown } from './startPhase';
 
 /**
  * Registers the web build's service worker (made by the build, beside index.html), once the
- * page has loaded and Home has shown its first picture, so that it never competes with the start. A new version that has installed
- * waits until the attendee taps "Yenile" on the strip; it then takes over and the page loads
- * again under it, so nothing of the old version stays. The development server has no worker.
+ * page has loaded and Home has shown its first picture, so that it never competes with the
+ * start. A new version that has installed waits until the attendee taps "Yenile" on the strip;
+ * it then takes over and the page loads again under it, so nothing of the old version stays.
+ * The development server has no worker.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;

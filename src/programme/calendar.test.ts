@@ -5,8 +5,7 @@ import ICAL from 'ical.js';
 import { agendaFixture as doc, marked } from '../../test/fixtures/agenda';
 import { markedItems } from './agendaItems';
 import { type MarkedItem } from './agendaItems';
-import { agendaCalendar, eventUid } from './calendar';
-import { clockMinutes, congressInstant, hourRange } from './programmeTime';
+import { agendaCalendar, calendarEvents, eventUid } from './calendar';
 
 const STAMP = new Date('2019-04-20T12:00:00Z');
 const OPENING = '0||09:00 - 10:30||undefined';
@@ -100,25 +99,21 @@ test('an hour without a readable end gives an event without DTEND; an unreadable
   expect(text).not.toContain('DTEND');
 });
 
-/** The same items written by a general calendar library, as the app wrote them before. */
+/** The same items' events written by a general calendar library, as the app wrote them before. */
 function libraryCalendar(items: readonly MarkedItem[], stamp: Date): string {
   const calendar = ical({
     name: 'OLVEK 2019',
     prodId: { company: 'OLVEK', product: 'Ajanda', language: 'TR' },
   });
-  for (const item of items) {
-    const { start, end } = hourRange(item.hour);
-    const from = clockMinutes(start);
-    if (from === undefined) continue;
-    const to = clockMinutes(end);
+  for (const event of calendarEvents(items)) {
     calendar.createEvent({
-      id: eventUid(item.key),
+      id: event.uid,
       stamp,
-      start: new Date(congressInstant(item.day, from)),
-      end: to !== undefined && to > from ? new Date(congressInstant(item.day, to)) : null,
-      summary: item.title,
-      location: item.columnTitle ?? null,
-      description: item.people.length > 0 ? item.people.join('\n') : null,
+      start: new Date(event.start),
+      end: event.end === undefined ? null : new Date(event.end),
+      summary: event.summary,
+      location: event.location ?? null,
+      description: event.description ?? null,
     });
   }
   return `${calendar.toString()}\r\n`;

@@ -57,6 +57,38 @@ function fold(line: string): string {
   return folded;
 }
 
+/** One event of the file, as the items give it. */
+export interface CalendarEvent {
+  uid: string;
+  /** Start and end as instants (ms); an hour without a readable later end has no end. */
+  start: number;
+  end?: number;
+  summary: string;
+  location?: string;
+  description?: string;
+}
+
+/** The items' events: an item whose hour has no readable start gives none. */
+export function calendarEvents(items: readonly MarkedItem[]): CalendarEvent[] {
+  return items.flatMap((item) => {
+    const { start, end } = hourRange(item.hour);
+    const from = clockMinutes(start);
+    if (from === undefined) return [];
+    const to = clockMinutes(end);
+    return [
+      {
+        uid: eventUid(item.key),
+        start: congressInstant(item.day, from),
+        end: to !== undefined && to > from ? congressInstant(item.day, to) : undefined,
+        summary: item.title,
+        // An empty column title is left out, as no line at all.
+        location: item.columnTitle || undefined,
+        description: item.people.length > 0 ? item.people.join('\n') : undefined,
+      },
+    ];
+  });
+}
+
 /** The iCalendar text of the items; `stamp` is the DTSTAMP of every event. */
 export function agendaCalendar(items: readonly MarkedItem[], stamp: Date): string {
   const lines = [
@@ -66,24 +98,18 @@ export function agendaCalendar(items: readonly MarkedItem[], stamp: Date): strin
     `NAME:${CALENDAR_NAME}`,
     `X-WR-CALNAME:${CALENDAR_NAME}`,
   ];
-  for (const item of items) {
-    const { start, end } = hourRange(item.hour);
-    const from = clockMinutes(start);
-    if (from === undefined) continue;
-    const to = clockMinutes(end);
+  for (const event of calendarEvents(items)) {
     lines.push(
       'BEGIN:VEVENT',
-      `UID:${eventUid(item.key)}`,
+      `UID:${event.uid}`,
       'SEQUENCE:0',
       `DTSTAMP:${utc(stamp.getTime())}`,
-      `DTSTART:${utc(congressInstant(item.day, from))}`,
+      `DTSTART:${utc(event.start)}`,
     );
-    // An hour without a readable later end gives an event without DTEND (an instant).
-    if (to !== undefined && to > from) lines.push(`DTEND:${utc(congressInstant(item.day, to))}`);
-    lines.push(`SUMMARY:${text(item.title)}`);
-    // An empty column title is left out, as no line at all.
-    if (item.columnTitle) lines.push(`LOCATION:${text(item.columnTitle)}`);
-    if (item.people.length > 0) lines.push(`DESCRIPTION:${text(item.people.join('\n'))}`);
+    if (event.end !== undefined) lines.push(`DTEND:${utc(event.end)}`);
+    lines.push(`SUMMARY:${text(event.summary)}`);
+    if (event.location !== undefined) lines.push(`LOCATION:${text(event.location)}`);
+    if (event.description !== undefined) lines.push(`DESCRIPTION:${text(event.description)}`);
     lines.push('END:VEVENT');
   }
   lines.push('END:VCALENDAR');
