@@ -5,6 +5,47 @@ const a11y = require('eslint-plugin-react-native-a11y');
 const PRODUCT_FILES = ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'index.ts'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
+/**
+ * The app's layers, lowest first: a product file imports only from the layers before it, so no
+ * concern reaches back up into one built on it. Folders in one layer do not import each other.
+ * Tests may render a lower concern inside a higher one.
+ */
+const LAYERS = [
+  ['./contract'],
+  ['./src/content'],
+  ['./src/ui'],
+  ['./src/clock'],
+  ['./src/programme/model'],
+  ['./src/reminders'],
+  ['./src/agenda'],
+  ['./src/programme'],
+  ['./src/home', './src/info', './src/feedback'],
+  ['./src/app'],
+  ['./index.ts'],
+];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const above = LAYERS.slice(index + 1).flat();
+    for (const target of layer) {
+      const from = [...above, ...layer.filter((other) => other !== target)];
+      for (const source of from) {
+        // The programme model is a layer of its own below the programme's screens; where it
+        // stands above the target, its own zone forbids it.
+        const except = source === './src/programme' ? ['./model'] : [];
+        zones.push({
+          target,
+          from: source,
+          except,
+          message: `${target.slice(2)} is below ${source.slice(2)}: import only from lower layers.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
+
 module.exports = [
   ...expoConfig,
   {
@@ -37,6 +78,7 @@ module.exports = [
               from: './test',
               message: 'The test kit is for tests only.',
             },
+            ...layerZones(),
           ],
         },
       ],

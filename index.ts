@@ -6,8 +6,8 @@ import { enableScreens } from 'react-native-screens';
 
 import App from './src/app/App';
 import { registerServiceWorker } from './src/app/serviceWorker';
-import { keepSplashUp } from './src/app/splash';
-import { installClockPreview } from './src/programme/clockPreview';
+import { keepSplashUp } from './src/ui/splash';
+import { installClockPreview } from './src/clock/clockPreview';
 
 // Screens that are not shown are held by the platform's own screen containers.
 enableScreens();

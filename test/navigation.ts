@@ -1,4 +1,4 @@
-import type { InfoScreenProps, InfoStackParamList } from '../src/app/navigationTypes';
+import type { InfoScreenProps, InfoStackParamList } from '../src/ui/navigationTypes';
 
 /**
  * A navigation double: `navigate` is a mock to assert on, and focus listeners are kept so a

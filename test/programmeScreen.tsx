@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
-import type { ProgrammeScreenProps } from '../src/app/navigationTypes';
+import type { ProgrammeScreenProps } from '../src/ui/navigationTypes';
 import ProgrammeScreen from '../src/programme/ProgrammeScreen';
 import { testProgramme } from './fixtures/programme';
 import { fakeServer } from './fakeServer';

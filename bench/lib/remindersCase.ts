@@ -4,8 +4,8 @@
 // decides which marks are left out, then the schedule). Not slowed: it runs without a page.
 import { performance } from 'node:perf_hooks';
 
-import { markableKeys, programmeChanges, rememberTitles } from '../../src/programme/agendaChanges';
-import { scheduleReminders } from '../../src/programme/reminders';
+import { markableKeys, programmeChanges, rememberTitles } from '../../src/agenda/agendaChanges';
+import { scheduleReminders } from '../../src/agenda/agendaReminders';
 import { CaseContext, reason, unavailable } from './context';
 import { generatedProgramme } from './generators';
 import type { Row } from './report';

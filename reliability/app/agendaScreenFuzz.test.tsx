@@ -5,7 +5,7 @@ import React from 'react';
 import { fakeServer, flush, infoProps, pressFirstButton, render, screen } from '../../test';
 import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen } from '../../test/fuzz';
-import AgendaScreen from '../../src/programme/AgendaScreen';
+import AgendaScreen from '../../src/agenda/AgendaScreen';
 
 const programme = documents(programmeSeeds);
 

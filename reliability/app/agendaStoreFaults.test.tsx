@@ -11,9 +11,9 @@ import {
   tally,
 } from '../../test/faultyStore';
 import { testProgramme } from '../../test/fixtures/programme';
-import type { ProgrammeScreenProps } from '../../src/app/navigationTypes';
-import { markedCount } from '../../src/programme/agendaRecord';
-import AgendaScreen from '../../src/programme/AgendaScreen';
+import type { ProgrammeScreenProps } from '../../src/ui/navigationTypes';
+import { markedCount } from '../../src/agenda/agendaRecord';
+import AgendaScreen from '../../src/agenda/AgendaScreen';
 import { NowNextPanel } from '../../src/programme/NowNextPanel';
 import ProgrammeScreen from '../../src/programme/ProgrammeScreen';
 

@@ -13,7 +13,7 @@ import {
 } from '../../test';
 import { agendaMarking, agendaRecords, programmeSeeds } from '../../test/fixtures/fuzzProgramme';
 import { documents, fuzzScreen } from '../../test/fuzz';
-import type { ProgrammeScreenProps } from '../../src/app/navigationTypes';
+import type { ProgrammeScreenProps } from '../../src/ui/navigationTypes';
 import ProgrammeScreen from '../../src/programme/ProgrammeScreen';
 
 const programme = documents(programmeSeeds);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { act, render, screen } from '../../test';
 import App from './App';
-import { HOME_SHOWN_LATEST_MS, holdUntilHomeShown } from './startPhase';
+import { HOME_SHOWN_LATEST_MS, holdUntilHomeShown } from '../ui/startPhase';
 
 // The app's own services and tree stand aside: what is under test is when the reminder keeper
 // starts while Home has not shown its first picture yet.
@@ -17,7 +17,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./Navigation', () => ({ Navigation: () => null }));
-jest.mock('../programme/ReminderKeeper', () => ({
+jest.mock('../agenda/ReminderKeeper', () => ({
   ReminderKeeper: () => {
     const { Text } = jest.requireActual('react-native');
     return <Text>reminder keeper</Text>;

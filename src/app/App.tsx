@@ -7,7 +7,7 @@ import { startOutboxTriggers } from '../content/outboxTriggers';
 import { contentClient, outbox } from './appServices';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
-import { useHomeShown } from './startPhase';
+import { useHomeShown } from '../ui/startPhase';
 import { OverTheAirUpdater } from './updates';
 import { UpdateStrip } from './UpdateStrip';
 
@@ -15,7 +15,7 @@ import { UpdateStrip } from './UpdateStrip';
 // Home has shown its first picture. The phones have it in their one bundle and start it at once,
 // so that a reminder tapped to start the app opens its day without waiting for Home.
 const ReminderKeeper = React.lazy(() =>
-  import('../programme/ReminderKeeper').then((module) => ({ default: module.ReminderKeeper })),
+  import('../agenda/ReminderKeeper').then((module) => ({ default: module.ReminderKeeper })),
 );
 
 export default function App() {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { fireEvent, render, screen } from '../../test';
-import { addPreviewMenuItem, clearPreviewMenu } from '../programme/previewMenu';
+import { addPreviewMenuItem, clearPreviewMenu } from '../clock/previewMenu';
 import { MainTitle } from './MainTitle';
 
 function titleFor(os: 'ios' | 'android') {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasPreviewMenu, openPreviewMenu } from '../programme/previewMenu';
+import { hasPreviewMenu, openPreviewMenu } from '../clock/previewMenu';
 
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';

@@ -58,7 +58,7 @@ function mockStub(name: string, opens?: { route: string; params?: object }, subs
 
 jest.mock('../home/HomeScreen', () => mockStub('Home'));
 jest.mock('../info/InfoHubScreen', () => mockStub('Info', { route: 'Agenda' }));
-jest.mock('../programme/AgendaScreen', () =>
+jest.mock('../agenda/AgendaScreen', () =>
   mockStub('Agenda', { route: 'AbstractTrackDetail', params: { id: 7 } }, true),
 );
 jest.mock('../info/AbstractTrackDetailScreen', () => mockStub('AbstractTrackDetail'));

@@ -10,7 +10,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../home/HomeScreen';
-import { withPreviewClockStrip } from '../programme/PreviewClockStrip';
+import { withPreviewClockStrip } from '../clock/PreviewClockStrip';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { texts } from '../ui/texts';
@@ -18,9 +18,9 @@ import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
 import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
-import { afterHomeShown } from './startPhase';
+import { afterHomeShown } from '../ui/startPhase';
 import { TAB_GLYPHS } from './tabGlyphs';
-import type { InfoStackParamList, TabParamList } from './navigationTypes';
+import type { InfoStackParamList, TabParamList } from '../ui/navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
 // the header itself always shows the congress title.
@@ -90,7 +90,7 @@ type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
 const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: string }[] = [
   {
     name: 'Agenda',
-    screen: lazyScreen(() => import('../programme/AgendaScreen')),
+    screen: lazyScreen(() => import('../agenda/AgendaScreen')),
     title: texts.tileAgenda,
   },
   {

@@ -1,6 +1,6 @@
 import { ContentClient, Outbox } from '../content';
 import { startFeedHeadStart } from '../home/feedHeadStart';
-import { holdUntilHomeShown } from './startPhase';
+import { holdUntilHomeShown } from '../ui/startPhase';
 
 /** The one content client of the app and the one outbox, handed to every screen through context. */
 export const contentClient = new ContentClient();

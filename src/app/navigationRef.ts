@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../ui/navigationTypes';
 
 /** The navigation tree, for what opens a screen from outside it (a tapped reminder). */
 export const appNavigation = createNavigationContainerRef<TabParamList>();

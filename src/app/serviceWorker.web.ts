@@ -1,5 +1,5 @@
 import { offerUpdate } from './appUpdate';
-import { afterHomeShown } from './startPhase';
+import { afterHomeShown } from '../ui/startPhase';
 
 /**
  * Registers the web build's service worker (made by the build, beside index.html), once the

@@ -1,5 +1,5 @@
 import type { AppGlyph } from '../ui/glyphs';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../ui/navigationTypes';
 
 /**
  * The glyph of each tab. The tab bar is on the first screen: the web build has the fonts of

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ContactScreenProps } from '../app/navigationTypes';
+import type { ContactScreenProps } from '../ui/navigationTypes';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
 import { ContactBlock, secretariatBlock, supportBlock } from './contactBlocks';

@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native';
 import { MAX_TEXT_CHARS } from '../../contract';
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
-import { FormButton } from './FormButton';
+import { FormButton } from '../ui/FormButton';
 import { formStyles } from './formStyles';
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
+import type { InfoScreenProps } from '../ui/navigationTypes';
 import { MessageForm } from './MessageForm';
 import { OPINION_FORM } from './messageForms';
 

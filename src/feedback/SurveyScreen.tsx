@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
+import type { InfoScreenProps } from '../ui/navigationTypes';
 import { updateLocalRecord, useContentClient, useDocumentAndRecord, useOutbox } from '../content';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
@@ -10,7 +10,7 @@ import { SectionHeading } from '../ui/SectionHeading';
 import { TextLine } from '../ui/TextLine';
 import { texts } from '../ui/texts';
 import { answerOrder, asAnswersRecord, starsFor } from './answersRecord';
-import { FormButton } from './FormButton';
+import { FormButton } from '../ui/FormButton';
 import { StarRating } from './StarRating';
 import { readSurveys, Survey, SurveyId } from './surveysDocument';
 

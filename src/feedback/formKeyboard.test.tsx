@@ -6,7 +6,7 @@ import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 
 import { act, fireEvent, infoProps, render, screen, screenProps } from '../../test';
 import { colors } from '../ui/colors';
-import type { ContactScreenProps } from '../app/navigationTypes';
+import type { ContactScreenProps } from '../ui/navigationTypes';
 import ContactScreen from './ContactScreen';
 import OpinionScreen from './OpinionScreen';
 

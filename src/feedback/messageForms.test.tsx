@@ -3,7 +3,7 @@ import React from 'react';
 
 import { act, fakeServer, fireEvent, infoProps, render, screen, screenProps } from '../../test';
 import { MAX_TEXT_CHARS } from '../../contract';
-import type { ContactScreenProps } from '../app/navigationTypes';
+import type { ContactScreenProps } from '../ui/navigationTypes';
 import ContactScreen from './ContactScreen';
 import OpinionScreen from './OpinionScreen';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { fakeServer, held, render, screen } from '../../test';
-import { hideSplash } from '../app/splash';
+import { hideSplash } from '../ui/splash';
 import HomeScreen from './HomeScreen';
 
-jest.mock('../app/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../ui/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../programme/NowNextPanel', () => {
   const { Text: PanelText } = jest.requireActual('react-native');
   return { GuardedNowNextPanel: () => <PanelText>şimdi ve sonra</PanelText> };

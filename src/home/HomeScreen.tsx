@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hideSplash } from '../app/splash';
+import { hideSplash } from '../ui/splash';
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { LiveFeed } from './LiveFeed';
 

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { markHomeShown, useHomeShown } from '../app/startPhase';
+import { markHomeShown, useHomeShown } from '../ui/startPhase';
 import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { colors } from '../ui/colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
+import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
 import { TextLine } from '../ui/TextLine';

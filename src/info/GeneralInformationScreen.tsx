@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
+import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { CONTENT_LANG } from '../content/documentFields';
 import { SectionHeading } from '../ui/SectionHeading';

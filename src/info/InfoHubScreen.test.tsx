@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { act, fireEvent, render, screen, within } from '../../test';
-import type { InfoStackParamList } from '../app/navigationTypes';
+import type { InfoStackParamList } from '../ui/navigationTypes';
 import InfoHubScreen, { LEFT_TILES, RIGHT_TILES } from './InfoHubScreen';
 
 // The panel of the hub: a stand-in that shows one line, or one that fails while it is drawn,

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { InfoScreenProps, InfoStackParamList } from '../app/navigationTypes';
+import type { InfoScreenProps, InfoStackParamList } from '../ui/navigationTypes';
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { infoProps, render, screen, within } from '../../test';
-import { hideSplash } from '../app/splash';
+import { hideSplash } from '../ui/splash';
 import { invitationLetters } from './invitationLetters';
 import InvitationScreen from './InvitationScreen';
 
-jest.mock('../app/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../ui/splash', () => ({ hideSplash: jest.fn() }));
 
 const props = infoProps<'Invitation'>();
 

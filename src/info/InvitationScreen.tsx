@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
-import { hideSplash } from '../app/splash';
+import type { InfoScreenProps } from '../ui/navigationTypes';
+import { hideSplash } from '../ui/splash';
 import { Card } from '../ui/Card';
 import { scrollRegion } from '../ui/scrollRegion';
 import { texts } from '../ui/texts';

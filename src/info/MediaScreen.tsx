@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
+import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { cardStyles } from '../ui/Card';
 import { colors } from '../ui/colors';

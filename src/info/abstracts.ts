@@ -1,4 +1,4 @@
-import type { ItemId } from '../app/navigationTypes';
+import type { ItemId } from '../ui/navigationTypes';
 import { idField, objectField, objectsOf, textField } from '../content/documentFields';
 
 /**

@@ -1,12 +1,12 @@
 import React, { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { afterHomeShown } from '../app/startPhase';
+import { afterHomeShown } from '../ui/startPhase';
 import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { Spinner } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
-import { now } from './clock';
+import { now } from '../clock/clock';
 import { type NowNextItems, type PanelLine, nowNextView, setNowProgramme } from './nowNext';
 
 /** How often the panel loads the programme and the agenda again. */

@@ -5,7 +5,7 @@ import { CONTENT_LANG } from '../content/documentFields';
 import { colors } from '../ui/colors';
 import { TextLine } from '../ui/TextLine';
 import { texts } from '../ui/texts';
-import { AgendaToggle } from './AgendaToggle';
+import { AgendaToggle } from '../agenda/AgendaToggle';
 import { rowStyles as styles } from './rowStyles';
 import type {
   ColumnItemView,

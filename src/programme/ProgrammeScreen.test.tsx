@@ -14,7 +14,7 @@ import {
   within,
 } from '../../test';
 import { testProgramme } from '../../test/fixtures/programme';
-import type { ProgrammeScreenProps } from '../app/navigationTypes';
+import type { ProgrammeScreenProps } from '../ui/navigationTypes';
 import { programmeScreenHooks, showProgramme } from '../../test/programmeScreen';
 import ProgrammeScreen from './ProgrammeScreen';
 

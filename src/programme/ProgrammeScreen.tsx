@@ -18,12 +18,12 @@ import {
   View,
 } from 'react-native';
 
-import type { ProgrammeScreenProps } from '../app/navigationTypes';
+import type { ProgrammeScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
-import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from './agendaStore';
+import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from '../agenda/agendaStore';
 import { CONTENT_LANG } from '../content/documentFields';
 import { ProgrammeRow } from './ProgrammeRow';
 import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';

@@ -3,7 +3,7 @@ import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'rea
 
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
-import { AgendaToggle } from './AgendaToggle';
+import { AgendaToggle } from '../agenda/AgendaToggle';
 import type { SearchEntry, SearchPerson, SearchResult } from './searchIndex';
 
 /** The matched speaker ("topic — name") or chair ("Oturum Başkanı: name") of a result. */

@@ -1,5 +1,5 @@
 import { nowNextView, rowTitle, setNowProgramme } from './nowNext';
-import { congressDayIndex } from './programmeTime';
+import { congressDayIndex } from './model/programmeTime';
 
 const tr = <T>(value: T) => ({ tr: value });
 const row = (hour: string, title = hour) => ({ hour, box: { header: tr(title) } });

@@ -2,11 +2,11 @@
  * The now-and-next panel's rows: the running row of today and the one after it, and the
  * next marked row of today that has not started yet.
  */
-import { markedKeys, readAgendaKey } from './agendaRecord';
+import { markedKeys, readAgendaKey } from '../agenda/agendaRecord';
 import { asObject, CONTENT_LANG, field, langText } from '../content/documentFields';
 import type { JsonObject } from '../content';
-import { dayByIndex, dayRows, rowBox, rowByHour, rowHour } from './programmeDocument';
-import { congressDayIndex, hourRange, isRunningAt, timeText } from './programmeTime';
+import { dayByIndex, dayRows, rowBox, rowByHour, rowHour } from './model/programmeDocument';
+import { congressDayIndex, hourRange, isRunningAt, timeText } from './model/programmeTime';
 
 /** The panel always reads the texts of the content language. */
 const PANEL_LANG = CONTENT_LANG;

@@ -3,9 +3,9 @@
  * taken in the language, every part that is missing left out, and the agenda key of every
  * toggle known, so the rows only draw and can tell whether an agenda change concerns them.
  */
-import { type AgendaItem, agendaKey } from './agendaRecord';
+import { type AgendaItem, agendaKey } from '../agenda/agendaRecord';
 import { asArray, asObject, asText, field, langText, langValue } from '../content/documentFields';
-import { dayByIndex, dayCount, dayRows, rowBox, rowHour } from './programmeDocument';
+import { dayByIndex, dayCount, dayRows, rowBox, rowHour } from './model/programmeDocument';
 import { estimateRowHeight, type RowExtent } from './rowStyles';
 
 export interface ContentLines {

@@ -7,7 +7,7 @@
  * against such a library and read back by a calendar parser in calendar.test.ts.
  */
 import type { MarkedItem } from './agendaItems';
-import { clockMinutes, congressInstant, hourRange } from './programmeTime';
+import { clockMinutes, congressInstant, hourRange } from '../programme/model/programmeTime';
 
 export const CALENDAR_FILE_NAME = 'olvek-2019-ajanda.ics';
 export const CALENDAR_MIME_TYPE = 'text/calendar';

@@ -5,7 +5,7 @@
 import { isJsonObject, type JsonObject } from '../content';
 import { markedKeys, readAgendaKey } from './agendaRecord';
 import { asArray, asObject, field, langValue, nonEmptyText } from '../content/documentFields';
-import { dayByIndex, rowBox, rowByHour, subItem } from './programmeDocument';
+import { dayByIndex, rowBox, rowByHour, subItem } from '../programme/model/programmeDocument';
 
 export interface AgendaEntry {
   key: string;

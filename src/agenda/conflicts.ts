@@ -3,7 +3,7 @@
  * ends (10:00 - 11:00 and 11:00 - 12:00) do not overlap, and an entry whose hour cannot be
  * read as HH:MM - HH:MM clashes with nothing.
  */
-import { hourSpan } from './programmeTime';
+import { hourSpan } from '../programme/model/programmeTime';
 
 export interface TimedEntry {
   key: string;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { act, fakeServer, render, screen } from '../../test';
 import { resetClock, startClockAt } from './clock';
-import { GuardedNowNextPanel } from './NowNextPanel';
+import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { PreviewClockStrip } from './PreviewClockStrip';
 import { parseIstanbulMoment } from './previewTime';
 

@@ -3,7 +3,7 @@
  * notifications cannot schedule there). Each reminder is a timer against the congress
  * clock; when it goes off and permission is granted, the notification is shown.
  */
-import { now } from './clock';
+import { now } from '../clock/clock';
 import type { Reminder } from './reminders';
 import type { Notifier } from './reminderNotifier.types';
 

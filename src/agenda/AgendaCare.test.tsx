@@ -17,10 +17,10 @@ import {
   waitFor,
 } from '../../test';
 import { testProgramme } from '../../test/fixtures/programme';
-import type { ProgrammeScreenProps } from '../app/navigationTypes';
+import type { ProgrammeScreenProps } from '../ui/navigationTypes';
 import { agendaSettled } from './agendaChange';
 import AgendaScreen from './AgendaScreen';
-import ProgrammeScreen from './ProgrammeScreen';
+import ProgrammeScreen from '../programme/ProgrammeScreen';
 import { ReminderKeeper } from './ReminderKeeper';
 import { resetReminderState } from './reminderService';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { colors } from '../ui/colors';
-import { MIN_TOUCH, touchSlop } from '../ui/touch';
+import { colors } from './colors';
+import { MIN_TOUCH, touchSlop } from './touch';
 
 // Drawn 37 high (a line of 15 and 10 above and below); the slop makes it 44 to touch.
 const BUTTON_SLOP = touchSlop(MIN_TOUCH, 37);

@@ -1,11 +1,18 @@
 /**
  * Reminders before marked items: one pure function works out what should be scheduled from
- * the agenda, the programme and the lead time, and a second one the difference to what is
- * scheduled now, so that applying it cancels only what went away and adds only what is new.
+ * the marked items and the lead time, and a second one the difference to what is scheduled
+ * now, so that applying it cancels only what went away and adds only what is new.
  */
-import { type MarkedItem, markedItems } from './agendaItems';
-import { congressInstant, hourStart } from './programmeTime';
-import { CONTENT_LANG } from '../content/documentFields';
+import { congressInstant, hourStart } from '../programme/model/programmeTime';
+
+/** What a reminder needs of a marked item (the agenda works the items out). */
+export interface ReminderItem {
+  key: string;
+  day: number;
+  hour: string;
+  title: string;
+  columnTitle?: string;
+}
 
 /** The lead times offered, in minutes; 0 is "Kapalı" (no reminders). */
 export const LEAD_CHOICES = [0, 5, 10, 15] as const;
@@ -36,36 +43,22 @@ export interface Reminder {
 }
 
 /** The body: the hour and, where there is one, the column title: "10:30 - 11:00 · Salon A". */
-export function reminderBody(item: Pick<MarkedItem, 'hour' | 'columnTitle'>): string {
+export function reminderBody(item: Pick<ReminderItem, 'hour' | 'columnTitle'>): string {
   return item.columnTitle === undefined ? item.hour : `${item.hour} · ${item.columnTitle}`;
 }
 
-export interface ReminderInputs {
-  doc: unknown;
-  agenda: unknown;
-  lead: LeadMinutes;
-  /** The current instant, in ms since the epoch. */
-  now: number;
-  /** Marks whose item has changed in the programme: not reminded of until they are settled. */
-  leaveOut?: ReadonlySet<string>;
-  lang?: string;
-}
-
 /**
- * What should be scheduled: for each marked item whose start reads as a time, a reminder at
- * its start (Istanbul time) minus the lead time, when that moment is still ahead.
+ * What should be scheduled: for each item whose start reads as a time, a reminder at its
+ * start (Istanbul time) minus the lead time, when that moment is still ahead.
  */
-export function scheduleReminders({
-  doc,
-  agenda,
-  lead,
-  now,
-  leaveOut,
-  lang = CONTENT_LANG,
-}: ReminderInputs): Reminder[] {
+export function planReminders(
+  items: Iterable<ReminderItem>,
+  lead: LeadMinutes,
+  now: number,
+): Reminder[] {
   if (lead === 0) return [];
   const reminders: Reminder[] = [];
-  for (const item of markedItems(doc, agenda, lang, leaveOut)) {
+  for (const item of items) {
     const start = hourStart(item.hour);
     if (start === undefined) continue;
     const fireAt = congressInstant(item.day, start) - lead * 60 * 1000;

@@ -3,7 +3,7 @@
  * these lookups return `undefined` for a missing or wrongly typed part, so a missing part is
  * always told apart from a present one and a malformed document never throws.
  */
-import type { JsonObject } from '../content';
+import type { JsonObject } from '../../content';
 import {
   asObject,
   field,
@@ -11,7 +11,7 @@ import {
   listField,
   objectField,
   textField,
-} from '../content/documentFields';
+} from '../../content/documentFields';
 
 /** The congress days, in order; the index is the day index. */
 export function programmeDays(doc: unknown): unknown[] | undefined {

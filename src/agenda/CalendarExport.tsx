@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormButton } from '../feedback/FormButton';
+import { FormButton } from '../ui/FormButton';
 import { texts } from '../ui/texts';
 import type { MarkedItem } from './agendaItems';
 import { agendaCalendar } from './calendar';
 import { shareCalendar } from './calendarShare';
-import { now } from './clock';
+import { now } from '../clock/clock';
 
 /** "Takvime aktar": the marked items as an iCalendar file, shared (phones) or downloaded (web). */
 export function CalendarExport({ items }: { items: readonly MarkedItem[] }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormButton } from '../feedback/FormButton';
+import { FormButton } from '../ui/FormButton';
 import { colors } from '../ui/colors';
 import { texts } from '../ui/texts';
 import type { ProgrammeChange } from './agendaChanges';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { InfoScreenProps } from '../app/navigationTypes';
+import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocumentAndRecord, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
 import { useDescription } from '../ui/description';
@@ -24,9 +24,9 @@ import { CONTENT_LANG } from '../content/documentFields';
 import { CalendarExport } from './CalendarExport';
 import { conflictingKeys } from './conflicts';
 import { ProgrammeChanges } from './ProgrammeChanges';
-import { ReminderChoice } from './ReminderChoice';
+import { ReminderChoice } from '../reminders/ReminderChoice';
 import { chooseLead } from './reminderService';
-import { type LeadMinutes, leadOf } from './reminders';
+import { type LeadMinutes, leadOf } from '../reminders/reminders';
 
 function renderEmpty() {
   return <Text style={styles.empty}>{texts.agendaEmpty}</Text>;

@@ -5,16 +5,11 @@
  */
 import { type ContentClient, updateLocalRecord } from '../content';
 import { programmeChanges } from './agendaChanges';
-import { now } from './clock';
+import { now } from '../clock/clock';
 import { CONTENT_LANG } from '../content/documentFields';
-import { notifier } from './reminderNotifier';
-import {
-  type LeadMinutes,
-  leadOf,
-  type Reminder,
-  reminderDiff,
-  scheduleReminders,
-} from './reminders';
+import { notifier } from '../reminders/reminderNotifier';
+import { type LeadMinutes, leadOf, type Reminder, reminderDiff } from '../reminders/reminders';
+import { scheduleReminders } from './agendaReminders';
 
 /** What is scheduled, as read at the first run and kept up to date since. */
 let held: Reminder[] | undefined;

@@ -15,7 +15,7 @@ import {
 } from './agendaRecord';
 import { resolveAgendaKey } from './agendaEntries';
 import { asArray, field } from '../content/documentFields';
-import { dayRows, programmeDays, rowBox, rowHour } from './programmeDocument';
+import { dayRows, programmeDays, rowBox, rowHour } from '../programme/model/programmeDocument';
 
 /** Agenda key → the title the item had when it was marked. */
 export type TitlesRecord = Record<string, string>;

@@ -1,11 +1,6 @@
 import { agendaFixture as doc, marked } from '../../test/fixtures/agenda';
-import {
-  type LeadMinutes,
-  leadOf,
-  type Reminder,
-  reminderDiff,
-  scheduleReminders,
-} from './reminders';
+import { type LeadMinutes, leadOf, type Reminder, reminderDiff } from '../reminders/reminders';
+import { scheduleReminders } from './agendaReminders';
 
 const OPENING = '0||09:00 - 10:30||undefined';
 const VACCINES = '0||10:30 - 11:00||0';
