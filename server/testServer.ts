@@ -42,8 +42,9 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+/** A fresh folder under the system's temporary folder, by its absolute real path. */
 export function makeTempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-server-'));
+  return fs.realpathSync(fs.mkdtempSync(path.join(path.resolve(os.tmpdir()), 'olvek-server-')));
 }
 
 /** A copy of the sample content that a test may edit. */
@@ -101,8 +102,7 @@ export async function startServer(
   const root = makeTempDir();
   const contentDir = copyContent(root);
   options.prepare?.(contentDir);
-  const dataDir = path.join(root, 'data', 'nested');
-  const { prepare: _prepare, ...rest } = options;
+  const { prepare: _prepare, dataDir = path.join(root, 'data', 'nested'), ...rest } = options;
   const app = buildServer({ contentDir, dataDir, publicOrigin: PUBLIC_ORIGIN, ...rest });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -301,6 +301,34 @@ describe('without a signing key', () => {
   });
 });
 
+describe('with the data folder given relative to the working folder, as DATA_DIR="data" is', () => {
+  let server: TestServer;
+  let root: string;
+  beforeAll(async () => {
+    root = makeTempDir();
+    // Relative to wherever the temporary folder lies, so that the case holds for any TMPDIR.
+    const dataDir = path.relative(process.cwd(), path.join(root, 'data'));
+    expect(path.isAbsolute(dataDir)).toBe(false);
+    server = await startServer({ dataDir });
+    publishUpdate({ exportDir: makeExport(root, 'relative'), dataDir, runtimeVersion: RUNTIME });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test('every asset is served, with the bytes its hash names', async () => {
+    const { 'expo-expect-signature': _sig, ...unsigned } = PHONE;
+    const reply = await server.request('GET', '/_updates/manifest', { headers: unsigned });
+    const manifest = JSON.parse(parts(reply)[0]!.body);
+    for (const asset of [manifest.launchAsset, ...manifest.assets]) {
+      const file = await server.get(new URL(asset.url).pathname);
+      expect(file.status).toBe(200);
+      expect(assetHash(file.body)).toBe(asset.hash);
+    }
+  });
+});
+
 test('a signing key that cannot be read stops the server at start, naming the setting', async () => {
   await expect(startServer({ updatesSigningKey: '/nonexistent/key.pem' })).rejects.toThrow(
     /signing key cannot be read/,

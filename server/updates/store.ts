@@ -44,8 +44,9 @@ const RECORD = 'update.json';
 /** Update ids are UUIDs and asset keys are hex digests or file stems: nothing else names a file. */
 const NAME = /^[A-Za-z0-9_-]{1,128}$/;
 
+/** By its absolute path: the asset lookup compares resolved file paths with it. */
 export function updatesRoot(dataDir: string): string {
-  return path.join(dataDir, UPDATES_FOLDER);
+  return path.resolve(dataDir, UPDATES_FOLDER);
 }
 
 /** base64url SHA-256, without padding, as the update protocol hashes assets. */
