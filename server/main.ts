@@ -1,13 +1,16 @@
 // Starts the content server with settings from the environment:
 // PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, TRUST_PROXY,
-// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, IMAGE_ORIGINS, SOURCE_MAPS,
+// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, MAX_SENDING_CONNECTIONS,
+// POST_BYTES_PER_MINUTE, MIN_FREE_DISK_BYTES, MIN_FREE_DISK_PERCENT, IMAGE_ORIGINS, SOURCE_MAPS,
 // ADMIN_PASSWORD_HASH, ADMIN_SESSION_KEY.
 
 import { DEFAULT_PORT, parseImageOrigins, WEB_BUILD_DIR } from '../contract';
 import { isPasswordHash } from './admin/auth';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 import { parseTrustProxy } from './clientKey';
-import { DEFAULT_MAX_CONNECTIONS } from './plugins/connections';
+import { DEFAULT_MIN_FREE_BYTES, DEFAULT_MIN_FREE_PERCENT } from './diskGuard';
+import { DEFAULT_MAX_CONNECTIONS, DEFAULT_MAX_SENDING_CONNECTIONS } from './plugins/connections';
+import { DEFAULT_BYTES_PER_MINUTE } from './rateLimit';
 
 /** The console's settings: on only with a password hash; the session key is optional. */
 function adminSettings(env: NodeJS.ProcessEnv) {
@@ -64,10 +67,25 @@ async function main() {
     ),
     serveSourceMaps: env.SOURCE_MAPS === '1',
     maxConnections: whole('MAX_CONNECTIONS', env.MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS),
-    // Unset, the server picks it: none behind a trusted proxy, whose address every client has.
     maxConnectionsPerAddress: env.MAX_CONNECTIONS_PER_ADDRESS
       ? whole('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 0)
       : undefined,
+    maxSendingConnections: whole(
+      'MAX_SENDING_CONNECTIONS',
+      env.MAX_SENDING_CONNECTIONS,
+      DEFAULT_MAX_SENDING_CONNECTIONS,
+    ),
+    postBytesPerMinute: whole(
+      'POST_BYTES_PER_MINUTE',
+      env.POST_BYTES_PER_MINUTE,
+      DEFAULT_BYTES_PER_MINUTE,
+    ),
+    minFreeDiskBytes: whole('MIN_FREE_DISK_BYTES', env.MIN_FREE_DISK_BYTES, DEFAULT_MIN_FREE_BYTES),
+    minFreeDiskPercent: whole(
+      'MIN_FREE_DISK_PERCENT',
+      env.MIN_FREE_DISK_PERCENT,
+      DEFAULT_MIN_FREE_PERCENT,
+    ),
     logger: true,
     admin: adminSettings(env),
   });

@@ -151,3 +151,63 @@ export class RefusalLog {
     this.since = now;
   }
 }
+
+/**
+ * Bytes of stored posts per client and minute, by default. 3,000 attendees' forms over the
+ * whole congress are a few megabytes; one client filling the disk with long texts at the post
+ * limit would store about 21 GB an hour without it.
+ */
+export const DEFAULT_BYTES_PER_MINUTE = 10 * 1024 * 1024;
+
+const BUCKET_MS = 5_000;
+const BUCKETS = WINDOW_MS / BUCKET_MS;
+
+/**
+ * The bytes each client's stored posts took within the last minute, in twelve buckets of 5 s:
+ * a post costs the same however many a client sends, and memory is bounded like the post
+ * limit's (the clients quiet the longest are forgotten first).
+ */
+export class ByteBudget {
+  /** In order of last use; per client the buckets still in the window, oldest first. */
+  private readonly recent = new Map<string, { buckets: [number, number][]; sum: number }>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly now: () => number = Date.now,
+    private readonly maxKeys = MAX_KEYS,
+  ) {}
+
+  /** 0 when `key` may post `bytes` more now, otherwise the milliseconds to wait. */
+  wait(key: string, bytes = 0): number {
+    const entry = this.current(key);
+    if (!entry || entry.sum + bytes <= this.limit || entry.sum === 0) return 0;
+    const oldest = entry.buckets[0]![0];
+    return Math.max(1, (oldest + BUCKETS) * BUCKET_MS - this.now());
+  }
+
+  /** Counts `bytes` stored for `key`. */
+  spend(key: string, bytes: number): void {
+    const bucket = Math.floor(this.now() / BUCKET_MS);
+    const entry = this.current(key) ?? { buckets: [], sum: 0 };
+    this.recent.delete(key);
+    this.recent.set(key, entry);
+    const last = entry.buckets[entry.buckets.length - 1];
+    if (last && last[0] === bucket) last[1] += bytes;
+    else entry.buckets.push([bucket, bytes]);
+    entry.sum += bytes;
+    while (this.recent.size > this.maxKeys) {
+      this.recent.delete(this.recent.keys().next().value as string);
+    }
+  }
+
+  /** The entry of `key` with the buckets that left the window dropped. */
+  private current(key: string) {
+    const entry = this.recent.get(key);
+    if (!entry) return undefined;
+    const first = Math.floor(this.now() / BUCKET_MS) - BUCKETS + 1;
+    while (entry.buckets.length > 0 && entry.buckets[0]![0] < first) {
+      entry.sum -= entry.buckets.shift()![1];
+    }
+    return entry;
+  }
+}

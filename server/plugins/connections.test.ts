@@ -141,4 +141,67 @@ describe('connection caps and timeouts', () => {
       await timed.close();
     }
   });
+
+  /** A POST whose body announces 1,000 bytes and sends 10: it holds its socket "sending". */
+  const slowBody = (xff?: string) =>
+    'POST /_api/content/save/contact HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
+    (xff ? `x-forwarded-for: ${xff}\r\n` : '') +
+    'content-length: 1000\r\n\r\n{"text":"a';
+  const media = 'GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+
+  test.each<[string, Record<string, number>, string]>([
+    ['all connections', { maxConnections: 6 }, 'GET / HTTP/1.1\r\nHost: x\r\nX-Yavas: '],
+    ['connections still sending', { maxSendingConnections: 6 }, slowBody()],
+  ])(
+    'a client holding %s gives one up to a newcomer, who is answered',
+    async (_name, caps, head) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const capped = await startServer(caps);
+      const port = portOf(capped);
+      const held = [1, 2, 3, 4, 5, 6].map(() => hold(port, '127.0.0.2', head));
+      try {
+        await Promise.all(held.map((h) => h.connected));
+        while ((await openConnections(capped)) < 6) await new Promise((r) => setTimeout(r, 10));
+        expect(await hold(port, '127.0.0.3', media).closed).toMatch(/^HTTP\/1\.1 200/);
+        // The oldest of the holder's connections was the one closed.
+        expect(held[0]!.socket.destroyed || (await held[0]!.closed) === '').toBe(true);
+      } finally {
+        held.forEach((h) => h.socket.destroy());
+        await capped.close();
+        errors.mockRestore();
+      }
+    },
+  );
+
+  test('behind a trusted proxy, forwarded clients share the caps the same way', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const capped = await startServer({ trustProxy: ['127.0.0.1'], maxConnections: 4 });
+    const port = portOf(capped);
+    // Every connection comes from the proxy; the requests name their clients.
+    const held = [1, 2, 3, 4].map(() => hold(port, '127.0.0.1', slowBody('198.51.100.7')));
+    try {
+      await Promise.all(held.map((h) => h.connected));
+      while ((await openConnections(capped)) < 4) await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 50));
+      const newcomer = hold(
+        port,
+        '127.0.0.1',
+        media.replace('Host: x\r\n', 'Host: x\r\nx-forwarded-for: 198.51.100.8\r\n'),
+      );
+      expect(await newcomer.closed).toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      held.forEach((h) => h.socket.destroy());
+      await capped.close();
+      errors.mockRestore();
+    }
+  });
+
+  test('a body that stops arriving is answered 408 and closed after the body time-out', async () => {
+    const timed = await startServer({ bodyIdleTimeoutMs: 300 });
+    try {
+      expect(await hold(portOf(timed), '127.0.0.8', slowBody()).closed).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      await timed.close();
+    }
+  });
 });

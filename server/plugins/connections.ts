@@ -6,10 +6,13 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
-import type { FastifyError } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import ipaddr from 'ipaddr.js';
 
 import { DATA_PREFIX } from '../../contract';
+import { clientKey } from '../clientKey';
+import { ConnectionBook, type Held } from '../connectionBook';
 import type { ServerOptions, ServerPlugin } from './context';
 import { ERROR_TEXTS, isUnder, sendError } from './reply';
 import { rawPathOf } from '../safePath';
@@ -20,8 +23,15 @@ export const REQUEST_TIMEOUT_MS = 60_000;
 export const HEADERS_TIMEOUT_MS = 10_000;
 /** An idle kept-alive connection is closed after this time. */
 export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/** A request body that stops arriving for this long is answered 408 and closed. */
+export const BODY_IDLE_TIMEOUT_MS = 10_000;
 export const DEFAULT_MAX_CONNECTIONS = 2000;
 export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 500;
+/**
+ * Connections still sending their headers or body at once. A phone's request arrives in
+ * milliseconds, so a venue's thousands of phones hold few at a time; slow senders hold many.
+ */
+export const DEFAULT_MAX_SENDING_CONNECTIONS = 1000;
 /** A refusal is logged once per address in this time, with the count of the ones not logged. */
 const REFUSAL_LOG_INTERVAL_MS = 60_000;
 
@@ -60,35 +70,146 @@ function refusalLog(log: (message: string) => void) {
   };
 }
 
-/** Caps the open connections, in all and per address, closing the ones past a cap at once. */
+/** Whether an address is one of the trusted proxies (addresses or CIDRs). */
+function trustedPeers(entries: readonly string[]): (address: string) => boolean {
+  const ranges = entries.map((entry) => {
+    const [address = '', bits] = entry.split('/');
+    const parsed = ipaddr.process(address);
+    return [
+      parsed,
+      bits === undefined ? (parsed.kind() === 'ipv4' ? 32 : 128) : Number(bits),
+    ] as const;
+  });
+  return (address) => {
+    let peer: ipaddr.IPv4 | ipaddr.IPv6;
+    try {
+      peer = ipaddr.process(address);
+    } catch {
+      return false;
+    }
+    return ranges.some(([range, bits]) => peer.kind() === range.kind() && peer.match(range, bits));
+  };
+}
+
+/** Whether a request has a body still to arrive after its headers. */
+function hasBody(request: http.IncomingMessage): boolean {
+  const length = Number(request.headers['content-length'] ?? 0);
+  return length > 0 || request.headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * Caps the open connections, in all, per client (an IPv4 address or an IPv6 /64) and of those
+ * still sending their request, sharing each cap fairly between clients (ConnectionBook): a client
+ * holding hundreds of slow connections gives them up to newcomers, so new clients are answered
+ * while it holds. A body that stops arriving for the body time-out is answered 408 and closed.
+ */
 function capConnections(server: http.Server, options: ServerOptions, log: (m: string) => void) {
   const total = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
-  // Behind a trusted proxy every connection comes from the proxy: no cap per address by default.
-  const behindProxy = (options.trustProxy?.length ?? 0) > 0;
-  const perAddress =
-    options.maxConnectionsPerAddress ?? (behindProxy ? 0 : DEFAULT_MAX_CONNECTIONS_PER_ADDRESS);
+  // A trusted proxy's connections are left out here; its requests are shared out by their
+  // forwarded client instead (see shareRequests).
+  const perAddress = options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
+  const sendingCap = options.maxSendingConnections ?? DEFAULT_MAX_SENDING_CONNECTIONS;
+  const bodyIdle = options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS;
   const refuse = refusalLog(log);
-  // Node closes a connection past maxConnections itself, and says so with 'drop'.
-  server.maxConnections = total;
-  server.on('drop', (data?: { remoteAddress?: string }) =>
-    refuse(data?.remoteAddress ?? '?', `en çok ${total} açık bağlantı`),
-  );
-  if (perAddress === 0) return;
-  const open = new Map<string, number>();
+  const book = new ConnectionBook(total, sendingCap, perAddress);
+  const bySocket = new WeakMap<Socket, Held>();
+  const trusted = trustedPeers(options.trustProxy ?? []);
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '?';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > perAddress) {
+    // A trusted proxy's connections carry many clients: their requests are shared out instead.
+    if (trusted(address)) return;
+    const admitted = book.admit(clientKey(address), () => socket.destroy(), Date.now());
+    if (!('held' in admitted)) {
       socket.destroy();
-      refuse(address, `bir adresten en çok ${perAddress} açık bağlantı`);
+      refuse(address, admitted.refused);
       return;
     }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
+    const { held } = admitted;
+    bySocket.set(socket, held);
+    socket.once('close', () => book.release(held));
+    // The next request on a kept-alive connection starts arriving with its first bytes.
+    socket.on('data', () => {
+      if (held.state === 'idle') book.set(held, 'sending', Date.now());
     });
+  });
+  server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => {
+    const socket = request.socket as Socket;
+    const held = bySocket.get(socket);
+    if (held && !hasBody(request)) book.set(held, 'answering', Date.now());
+    if (hasBody(request))
+      watchBody(request, socket, bodyIdle, () => {
+        if (held) book.set(held, 'answering', Date.now());
+      });
+    response.once('finish', () => {
+      if (held && !socket.destroyed) book.set(held, 'idle', Date.now());
+    });
+  });
+}
+
+/**
+ * Closes a request whose body stops arriving for `idleMs`, with a 408 when nothing has been
+ * answered yet; `done` runs once the body has arrived.
+ */
+function watchBody(
+  request: http.IncomingMessage,
+  socket: Socket,
+  idleMs: number,
+  done: () => void,
+) {
+  let timer: NodeJS.Timeout | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      socket.off('data', arm);
+      const inFlight = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+      if (socket.writable && !inFlight?.headersSent) {
+        writeSocketError(socket, 408, 'istek zamanında tamamlanmadı');
+      }
+      socket.destroy();
+    }, idleMs);
+    timer.unref();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    socket.off('data', arm);
+  };
+  arm();
+  // The socket's bytes, not the request's: reading the request here would take the body from
+  // the route that parses it.
+  socket.on('data', arm);
+  request.once('end', () => {
+    stop();
+    done();
+  });
+  request.once('close', stop);
+}
+
+/**
+ * Behind a trusted proxy: requests shared out by their forwarded client (an IPv4 address or an
+ * IPv6 /64) as connections are without one, with the same caps; an evicted request's connection
+ * to the proxy is closed.
+ */
+function shareRequests(app: FastifyInstance, options: ServerOptions, log: (m: string) => void) {
+  const refuse = refusalLog(log);
+  const book = new ConnectionBook(
+    options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    options.maxSendingConnections ?? DEFAULT_MAX_SENDING_CONNECTIONS,
+    options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  );
+  const trusted = trustedPeers(options.trustProxy ?? []);
+  app.addHook('onRequest', async (request, reply) => {
+    const raw = request.raw;
+    if (!trusted(raw.socket.remoteAddress ?? '')) return;
+    const admitted = book.admit(clientKey(request.ip), () => raw.socket.destroy(), Date.now());
+    if (!('held' in admitted)) {
+      refuse(request.ip, admitted.refused);
+      reply.header('connection', 'close');
+      return sendError(reply, 503, 'sunucu şu an çok yoğun; lütfen biraz sonra yeniden deneyin');
+    }
+    const { held } = admitted;
+    if (hasBody(raw)) raw.once('end', () => book.set(held, 'answering', Date.now()));
+    else book.set(held, 'answering', Date.now());
+    reply.raw.once('close', () => book.release(held));
   });
 }
 
@@ -135,6 +256,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
 
 const connections: ServerPlugin = async (app, { options, logError }) => {
   capConnections(app.server, options, logError);
+  if ((options.trustProxy?.length ?? 0) > 0) shareRequests(app, options, logError);
 
   // CONNECT (a proxy tunnel) never reaches the routes either; without an answer Node just closes.
   app.server.on('connect', (_request: http.IncomingMessage, socket: Duplex) =>

@@ -19,6 +19,12 @@ export interface ServerOptions {
   publicOrigin: string;
   /** Posts per minute accepted from one client (an IPv4 address or an IPv6 /64). */
   rateLimitPerMinute?: number;
+  /** Bytes of posts stored per minute from one client; past it posts wait (429). */
+  postBytesPerMinute?: number;
+  /** Free bytes on the data folder's disk below which posts are refused (507). */
+  minFreeDiskBytes?: number;
+  /** Free share of that disk, in percent, below which posts are refused (507). */
+  minFreeDiskPercent?: number;
   /**
    * Addresses or CIDRs of the reverse proxies in front of the server: only for a request from one
    * of them is the client taken from X-Forwarded-For. Empty or left out: no proxy is trusted.
@@ -35,14 +41,25 @@ export interface ServerOptions {
   imageOrigins?: string[];
   /** Serve the web build's source maps (*.map); they are withheld otherwise. */
   serveSourceMaps?: boolean;
-  /** Open connections at once, from everyone; past it a new one is closed at once. */
+  /**
+   * Open connections at once, from everyone; past it a newcomer takes the place of a connection
+   * of the client holding more than its fair share, or is closed at once.
+   */
   maxConnections?: number;
   /**
-   * Open connections at once from one address; 0 for no such cap, the default behind a trusted
-   * proxy. Phones at a venue share the
+   * Open connections at once from one client (an IPv4 address or an IPv6 /64), 500 unless set;
+   * 0 for no such cap. A trusted proxy's connections are not counted; its forwarded clients get
+   * this cap on their requests. Phones at a venue share the
    * address of its network, and behind a reverse proxy every client has the proxy's: size it so.
    */
   maxConnectionsPerAddress?: number;
+  /**
+   * Connections (behind a trusted proxy: requests of forwarded clients) still sending their
+   * headers or body at once, shared fairly between clients.
+   */
+  maxSendingConnections?: number;
+  /** Time a request body may stop arriving before it is answered 408; tests may shorten it. */
+  bodyIdleTimeoutMs?: number;
   /** Time for a request's headers to arrive; tests may shorten it. */
   headersTimeoutMs?: number;
   /** Time an idle kept-alive connection stays open; tests may shorten it. */

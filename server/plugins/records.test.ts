@@ -207,6 +207,57 @@ describe('post limit', () => {
   });
 });
 
+describe('byte budget and disk floor', () => {
+  test('past its bytes a minute a client waits (429, nothing stored, its post count untouched) until they leave the window', async () => {
+    let clock = Date.parse('2019-04-24T09:00:00Z');
+    const limited = await startServer({ postBytesPerMinute: 2_000, now: () => clock });
+    const long = { text: 'a'.repeat(900), text2: '' };
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i++) statuses.push((await limited.post('contact', long)).status);
+      expect(statuses).toEqual([200, 200, 429]);
+      // Short posts still fit in what is left.
+      expect((await limited.post('survey', { id: 1, value: 3 })).status).toBe(200);
+      const refused = await limited.post('contact', long);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(limited.rows('contact')).toHaveLength(2);
+      clock += 60_000;
+      expect((await limited.post('contact', long)).status).toBe(200);
+      expect(limited.rows('contact')).toHaveLength(3);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test.each<[string, Record<string, number>]>([
+    ['bytes', { minFreeDiskBytes: Number.MAX_SAFE_INTEGER }],
+    ['percent', { minFreeDiskPercent: 101 }],
+  ])(
+    'with too little free disk (%s) posts are refused 507, logged once a minute, and reads go on',
+    async (_name, floor) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const full = await startServer(floor);
+      try {
+        for (let i = 0; i < 3; i++) {
+          const reply = await full.post('survey', { id: 1, value: i });
+          expect(reply.status).toBe(507);
+          expect(typeof reply.json().error).toBe('string');
+        }
+        expect(full.rows('survey')).toEqual([]);
+        expect(errors.mock.calls.flat().filter((line) => /507/.test(String(line)))).toHaveLength(1);
+        expect((await full.get('/_api/content/data/surveys')).status).toBe(200);
+      } finally {
+        await full.close();
+        errors.mockRestore();
+      }
+    },
+  );
+
+  test('with the defaults this machine stores posts', async () => {
+    expect((await server.post('survey', { id: 1, value: 5 })).status).toBe(200);
+  });
+});
+
 describe('methods', () => {
   test.each([
     ['GET', '/_api/content/save/contact'],

@@ -14,7 +14,14 @@ import {
   SAVE_PREFIX,
 } from '../../contract';
 import { clientKey } from '../clientKey';
-import { DEFAULT_RATE_LIMIT, RateLimiter, RefusalLog } from '../rateLimit';
+import { DEFAULT_MIN_FREE_BYTES, DEFAULT_MIN_FREE_PERCENT, DiskGuard } from '../diskGuard';
+import {
+  ByteBudget,
+  DEFAULT_BYTES_PER_MINUTE,
+  DEFAULT_RATE_LIMIT,
+  RateLimiter,
+  RefusalLog,
+} from '../rateLimit';
 import { parseRecord, RecordError } from '../records';
 import { LOCKED_RETRY_AFTER_S, RecordWriter, WRITER_DEFAULTS } from '../recordWriter';
 import type { ServerPlugin } from './context';
@@ -33,10 +40,18 @@ function isJsonContentType(header: string | undefined): boolean {
   });
 }
 
-const records: ServerPlugin = async (app, { options, records: store }) => {
+const records: ServerPlugin = async (app, { options, records: store, logError }) => {
   const limiter = new RateLimiter(options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT, options.now);
   const writer = new RecordWriter(store, { ...WRITER_DEFAULTS, ...options.writer });
   const refusals = new RefusalLog((line) => app.log.warn(line), options.now);
+  const bytes = new ByteBudget(options.postBytesPerMinute ?? DEFAULT_BYTES_PER_MINUTE, options.now);
+  const disk = new DiskGuard(
+    options.dataDir,
+    options.minFreeDiskBytes ?? DEFAULT_MIN_FREE_BYTES,
+    options.minFreeDiskPercent ?? DEFAULT_MIN_FREE_PERCENT,
+    logError,
+    options.now,
+  );
   app.addHook('onClose', async () => {
     writer.close();
     refusals.flush(true);
@@ -52,13 +67,18 @@ const records: ServerPlugin = async (app, { options, records: store }) => {
     const { form } = request.params;
     if (!isFormKey(form)) return sendError(reply, 404, `bilinmeyen form: ${form}`);
     const key = clientKey(request.ip);
-    const wait = limiter.take(key);
+    const declared = Number(request.headers['content-length'] ?? 0) || 0;
+    // The byte budget first: a post it refuses takes nothing of the post limit.
+    const wait = bytes.wait(key, declared) || limiter.take(key);
     if (wait > 0) {
       refusals.refusedFor(key);
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
       return sendError(reply, 429, 'çok fazla gönderim; lütfen biraz sonra yeniden deneyin');
     }
     counted.set(request, key);
+    if (disk.full()) {
+      return sendError(reply, 507, 'sunucuda yer kalmadı; lütfen biraz sonra yeniden deneyin');
+    }
     if (!isJsonContentType(request.headers['content-type'])) {
       return sendError(reply, 415, ERROR_TEXTS.FST_ERR_CTP_INVALID_MEDIA_TYPE!);
     }
@@ -89,7 +109,10 @@ const records: ServerPlugin = async (app, { options, records: store }) => {
         return sendError(reply, 503, 'kayıt şu an yazılamıyor; lütfen biraz sonra yeniden deneyin');
       }
       // Only a post stored now spends its client's budget.
-      if (outcome === 'stored') counted.delete(request);
+      if (outcome === 'stored') {
+        bytes.spend(counted.get(request) ?? clientKey(request.ip), body.length);
+        counted.delete(request);
+      }
       return reply.send({ ok: true });
     },
   );
