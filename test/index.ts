@@ -4,6 +4,7 @@
  */
 export * from '@testing-library/react-native';
 export * from './fakeServer';
+export * from './deviceZone';
 export * from './flush';
 export * from './fonts';
 export * from './logger';

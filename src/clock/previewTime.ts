@@ -4,8 +4,7 @@
  * year since 2016, so the offset is fixed.
  */
 import { texts } from '../ui/texts';
-
-const ISTANBUL_OFFSET_MS = 3 * 60 * 60 * 1000;
+import { istanbulInstant, istanbulWallClock } from './istanbulTime';
 
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2})(?::(\d{2}))?$/;
 
@@ -17,10 +16,10 @@ export function parseIstanbulMoment(text: string): Date | undefined {
     .slice(1)
     .map((part) => Number(part ?? '0'));
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || day < 1) return undefined;
-  const utc = Date.UTC(year, month - 1, day, hour, minute);
+  const instant = new Date(istanbulInstant(year, month - 1, day, hour, minute));
   // A day past the month's end would roll over into the next month.
-  if (new Date(utc).getUTCDate() !== day) return undefined;
-  return new Date(utc - ISTANBUL_OFFSET_MS);
+  if (istanbulWallClock(instant).day !== day) return undefined;
+  return instant;
 }
 
 /** The preview moment of a page address's query (`?now=…`), when it holds a valid one. */
@@ -33,9 +32,6 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** A moment as the strip shows it, in İstanbul time: "24 Nisan 10:15". */
 export function istanbulClockText(moment: Date): string {
-  const local = new Date(moment.getTime() + ISTANBUL_OFFSET_MS);
-  return (
-    `${local.getUTCDate()} ${texts.monthName(local.getUTCMonth())} ` +
-    `${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`
-  );
+  const { day, month, hours, minutes } = istanbulWallClock(moment);
+  return `${day} ${texts.monthName(month)} ${twoDigits(hours)}:${twoDigits(minutes)}`;
 }

@@ -1,4 +1,4 @@
-import React, { Component, type ReactNode, useState } from 'react';
+import React, { Component, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { afterHomeShown } from '../ui/startPhase';
@@ -6,19 +6,20 @@ import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { Spinner } from '../ui/LoadStatus';
 import { texts } from '../ui/texts';
-import { now } from '../clock/clock';
+import { clockPreview, now, subscribeClock } from '../clock/clock';
 import { type NowNextItems, type PanelLine, nowNextView, setNowProgramme } from './nowNext';
 
 /** How often the panel loads the programme and the agenda again. */
 export const PANEL_RELOAD_MS = 60000;
 
-/** The rows worked out for the load counted `loads`. */
+/** The rows worked out for the load counted `loads`, at the clock's setting `preview`. */
 interface PanelState {
   loads: number;
+  preview: Date | undefined;
   items: NowNextItems;
 }
 
-const INITIAL_STATE: PanelState = { loads: 0, items: {} };
+const INITIAL_STATE: PanelState = { loads: 0, preview: undefined, items: {} };
 
 function renderCurrentItem(current: PanelLine, next: PanelLine | undefined) {
   return (
@@ -58,19 +59,22 @@ export function NowNextPanel(_props: NowNextPanelProps) {
     { reloadEveryMs: PANEL_RELOAD_MS, startWhen: afterHomeShown },
   );
   // Each load works the rows out anew for the time it finished, from the rows held before
-  // (worked out while drawing, so a load is drawn once, with its rows).
+  // (worked out while drawing, so a load is drawn once, with its rows). A preview that sets
+  // the clock elsewhere (or back to the real time) is followed at once, as by a panel started
+  // at that moment: rows found at the time before are not kept.
+  const preview = useSyncExternalStore(subscribeClock, clockPreview);
   const [state, setState] = useState<PanelState>(INITIAL_STATE);
   let { items } = state;
-  if (state.loads !== loads) {
-    items = setNowProgramme(now(), data, record, items);
-    setState({ loads, items });
+  if (state.loads !== loads || state.preview !== preview) {
+    items = setNowProgramme(now(), data, record, state.preview === preview ? items : {});
+    setState({ loads, preview, items });
   }
 
   if (!isReady) return renderLoading();
   const view = nowNextView(items);
   return (
     <View style={styles.strip}>
-      <View style={styles.half}>
+      <View style={styles.half} testID="panel-programme">
         <Text style={styles.heading}>{texts.panelProgramme}</Text>
         {view.current === undefined ? (
           <Text>{texts.panelProgrammeHint}</Text>
@@ -78,7 +82,7 @@ export function NowNextPanel(_props: NowNextPanelProps) {
           renderCurrentItem(view.current, view.next)
         )}
       </View>
-      <View style={styles.half}>
+      <View style={styles.half} testID="panel-agenda">
         <Text style={[styles.heading, styles.right]}>{texts.panelAgenda}</Text>
         {view.agenda === undefined ? (
           <Text style={styles.right}>{texts.panelAgendaHint}</Text>

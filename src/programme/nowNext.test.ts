@@ -79,6 +79,9 @@ describe('the next agenda row', () => {
   test.each([
     ['10:30: the first marked row still to start', '2019-04-24T10:30:00+03:00', '11:00 - 12:30'],
     ['11:15: a running marked row is never shown', '2019-04-24T11:15:00+03:00', '14:00 - 15:00'],
+    // "Not started yet" is strictly before the start: at 11:00 the 11:00 row has started.
+    ['11:00, the start of a marked row', '2019-04-24T11:00:00+03:00', '14:00 - 15:00'],
+    ['10:59, a minute before it', '2019-04-24T10:59:00+03:00', '11:00 - 12:30'],
     ['08:00', '2019-04-24T08:00:00+03:00', '09:00 - 10:00'],
     ['16:00: none left today', '2019-04-24T16:00:00+03:00', undefined],
     ['another congress day: its own marks only', '2019-04-25T09:00:00+03:00', '10:00 - 11:00'],

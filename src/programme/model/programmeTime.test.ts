@@ -29,7 +29,7 @@ describe('time comparison', () => {
     ['2019-04-24T09:05:00+03:00', '09:05'],
     ['2019-04-24T00:00:00+03:00', '00:00'],
     ['2019-04-24T23:59:00+03:00', '23:59'],
-  ])('%s is written %s in local time', (iso, text) => {
+  ])('%s is written %s in İstanbul time', (iso, text) => {
     expect(timeText(new Date(iso))).toBe(text);
   });
 });

@@ -2,8 +2,10 @@
  * The programme's time arithmetic. Times of day are written as the programme writes them:
  * "HH:MM" texts, and a row's `hour` as a start and an optional end joined by " - ".
  * Comparison is on the texts, code unit by code unit (with two-digit hours, text order is
- * time order). The current time itself comes from the congress clock (clock.ts).
+ * time order). The current time itself comes from the congress clock (clock.ts), and is read
+ * on İstanbul's wall clock.
  */
+import { istanbulInstant, istanbulWallClock } from '../../clock/istanbulTime';
 
 const RANGE_SEPARATOR = ' - ';
 
@@ -28,9 +30,10 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** The local time of day written like the document's times: HH:MM. */
+/** The congress time of day (İstanbul time) written like the document's times: HH:MM. */
 export function timeText(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  const { hours, minutes } = istanbulWallClock(date);
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
 }
 
 const CONGRESS_YEAR = 2019;
@@ -38,24 +41,21 @@ const CONGRESS_MONTH = 3; // April, counted from 0
 const FIRST_CONGRESS_DAY = 24;
 const CONGRESS_DAYS = 4;
 
-/** The day index of a congress date: month and year in UTC, the day of the month in local time. */
+/**
+ * The day index of a congress date: month and year in UTC, the day of the month in İstanbul
+ * time (the programme's days are İstanbul days, whatever the device's zone).
+ */
 export function congressDayIndex(now: Date): number | undefined {
   if (now.getUTCFullYear() !== CONGRESS_YEAR || now.getUTCMonth() !== CONGRESS_MONTH) {
     return undefined;
   }
-  const index = now.getDate() - FIRST_CONGRESS_DAY;
+  const index = istanbulWallClock(now).day - FIRST_CONGRESS_DAY;
   return index >= 0 && index < CONGRESS_DAYS ? index : undefined;
 }
 
-// Congress instants. The programme's hours are Istanbul times on 24-27 April 2019, and
-// Istanbul was UTC+03:00 throughout: reminders and the calendar turn them into instants with
-// this fixed offset, so a phone still set to another zone is reminded at the right moment.
-
-/** Istanbul's offset from UTC in April 2019, in minutes. */
-export const CONGRESS_UTC_OFFSET_MINUTES = 180;
-/** Midnight UTC of the first congress day (day index 0), 24 April 2019. */
-const FIRST_DAY_UTC = Date.UTC(CONGRESS_YEAR, CONGRESS_MONTH, FIRST_CONGRESS_DAY);
-const DAY_MS = 24 * 60 * 60 * 1000;
+// Congress instants. The programme's hours are İstanbul times on 24-27 April 2019: reminders
+// and the calendar turn them into instants on İstanbul's clock, so a phone still set to
+// another zone is reminded at the right moment.
 const MINUTE_MS = 60 * 1000;
 
 /** Minutes after midnight of an HH:MM text; undefined for anything else. */
@@ -80,7 +80,10 @@ export function hourStart(hour: string): number | undefined {
   return clockMinutes(hourRange(hour).start);
 }
 
-/** The instant (ms since the epoch) of a time of day on a congress day, in Istanbul time. */
+/** The instant (ms since the epoch) of a time of day on a congress day, in İstanbul time. */
 export function congressInstant(day: number, minutes: number): number {
-  return FIRST_DAY_UTC + day * DAY_MS + (minutes - CONGRESS_UTC_OFFSET_MINUTES) * MINUTE_MS;
+  return (
+    istanbulInstant(CONGRESS_YEAR, CONGRESS_MONTH, FIRST_CONGRESS_DAY + day, 0, 0) +
+    minutes * MINUTE_MS
+  );
 }
