@@ -4,7 +4,7 @@ process.env.TZ = 'Europe/Istanbul';
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/reliability/app'],
+  roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/test', '<rootDir>/reliability/app'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The star rating library's star drawings are the app's icon-font star, as in the build
   // (metro.config.js).

@@ -6,21 +6,49 @@
 /** How the server answers a document: whole, one entry per `id`, or in feed pages. */
 export type DocumentShape = 'whole' | 'byId' | 'feed';
 
-export const DOCUMENT_SHAPES = {
-  programme: 'whole',
-  speakers: 'whole',
-  generalInfo: 'whole',
-  abstractTrackList: 'whole',
-  abstractTrackDetail: 'byId',
-  abstractDetail: 'byId',
-  announcements: 'whole',
-  surveys: 'whole',
-  media: 'whole',
-  mainFeed: 'feed',
-} as const satisfies Record<string, DocumentShape>;
+/**
+ * Where the server keeps a document: a file of the content folder that the console publishes,
+ * or its database, where the console adds to it while the congress runs.
+ */
+export type DocumentSource = 'file' | 'live';
 
-export type DocumentKey = keyof typeof DOCUMENT_SHAPES;
-export const DOCUMENT_KEYS = Object.keys(DOCUMENT_SHAPES) as DocumentKey[];
+const DOCUMENTS = {
+  programme: { shape: 'whole', source: 'file' },
+  speakers: { shape: 'whole', source: 'file' },
+  generalInfo: { shape: 'whole', source: 'file' },
+  abstractTrackList: { shape: 'whole', source: 'file' },
+  abstractTrackDetail: { shape: 'byId', source: 'file' },
+  abstractDetail: { shape: 'byId', source: 'file' },
+  media: { shape: 'whole', source: 'file' },
+  surveys: { shape: 'whole', source: 'file' },
+  announcements: { shape: 'whole', source: 'live' },
+  mainFeed: { shape: 'feed', source: 'live' },
+} as const satisfies Record<string, { shape: DocumentShape; source: DocumentSource }>;
+
+export type DocumentKey = keyof typeof DOCUMENTS;
+export const DOCUMENT_KEYS = Object.keys(DOCUMENTS) as DocumentKey[];
+
+export const DOCUMENT_SHAPES = Object.fromEntries(
+  DOCUMENT_KEYS.map((key) => [key, DOCUMENTS[key].shape]),
+) as { readonly [K in DocumentKey]: (typeof DOCUMENTS)[K]['shape'] };
+
+/** The documents the console publishes, in the order its pages list them. */
+export type EditableKey = {
+  [K in DocumentKey]: (typeof DOCUMENTS)[K]['source'] extends 'file' ? K : never;
+}[DocumentKey];
+export const EDITABLE_KEYS = DOCUMENT_KEYS.filter(
+  (key) => DOCUMENTS[key].source === 'file',
+) as EditableKey[];
+
+export function isEditableKey(key: string): key is EditableKey {
+  return (EDITABLE_KEYS as string[]).includes(key);
+}
+
+/**
+ * The documents always asked for whole and without parameters: the copy the phone stored last
+ * is always the one asked for, so it stands in when the server does not answer.
+ */
+export const COPY_FALLBACK_KEYS = DOCUMENT_KEYS.filter((key) => DOCUMENTS[key].shape === 'whole');
 
 /** Fields of each form's record, in the order the forms show them and the tables store them. */
 export const FORM_FIELDS = {
@@ -50,7 +78,7 @@ export const SAVE_PATHS = Object.fromEntries(
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 export function isDocumentKey(key: string): key is DocumentKey {
-  return own(DOCUMENT_SHAPES, key);
+  return own(DOCUMENTS, key);
 }
 
 export function isFormKey(key: string): key is FormKey {

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DOCUMENT_KEYS, DOCUMENT_SHAPES, DocumentKey, DocumentShape } from '../contract';
+import { isObject } from '../contract/documents';
 import { Feed, firstPage, readFeed } from './feed';
 
 /** A document ready to serve: JSON texts are built once per version of the file. */
@@ -26,10 +27,6 @@ export function withOrigin(value: unknown, origin: string): unknown {
     return out;
   }
   return value;
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Parses a document's text and prepares it for its shape; throws with the reason when bad. */

@@ -9,7 +9,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { isObject, Prepared, withOrigin } from './content';
+import { readAnnouncements } from '../contract/documents';
+import { Prepared, withOrigin } from './content';
 import { databasePath } from './db';
 import { DEFAULT_PAGE_SIZE, Feed, FeedPost, firstPage, readFeed } from './feed';
 
@@ -138,13 +139,11 @@ export class LiveStore {
         mark.run('feed_seeded', '1');
       }
       if (!seeded('announcements_seeded')) {
-        const doc = this.readSeed('announcements.json');
-        const list = isObject(doc) && Array.isArray(doc.announcements) ? doc.announcements : [];
+        const list = readAnnouncements(this.readSeed('announcements.json')).announcements ?? [];
         const insert = this.db.prepare(
           'INSERT INTO announcement (name, text, datetime_published, published_at) VALUES (?, ?, ?, ?)',
         );
-        list.forEach((entry: unknown) => {
-          if (!isObject(entry)) return;
+        list.forEach((entry) => {
           const shown = text(entry.datetime_published);
           const at = parsePublicationText(shown) ?? new Date(0);
           insert.run(text(entry.name), text(entry.text), shown, at.toISOString());

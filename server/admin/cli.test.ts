@@ -42,14 +42,28 @@ describe('npm run check-content', () => {
       const dir = copyContent(root);
       fs.writeFileSync(path.join(dir, 'media.json'), '{"media": [{"text": 1}]}');
       fs.writeFileSync(path.join(dir, 'programme.json'), '{"programme": ');
+      fs.writeFileSync(
+        path.join(dir, 'surveys.json'),
+        JSON.stringify({
+          surveys: [
+            { id: 1, name: 'Yıldızlar', optionKind: 'point' },
+            { id: 2, name: 'Seçenekler', optionKind: 'options', options: [] },
+          ],
+        }),
+      );
       const result = await run('checkContent.ts', [dir]);
       expect(result.code).toBe(1);
+      const surveys = path.join(dir, 'surveys.json');
+      expect(result.stderr).toContain(
+        `${surveys}: surveys[0].optionKind: "points" ya da "options" olmalı`,
+      );
+      expect(result.stderr).toContain(`${surveys}: surveys[1].options: en az bir seçenek olmalı`);
       expect(result.stderr).toContain(`${path.join(dir, 'media.json')}: media[0].uri: eksik`);
       expect(result.stderr).toContain(
         `${path.join(dir, 'media.json')}: media[0].text: metin olmalı`,
       );
       expect(result.stderr).toContain('programme.json: geçerli bir JSON değil');
-      expect(result.stderr).toContain('2 belge geçersiz.');
+      expect(result.stderr).toContain('3 belge geçersiz.');
       expect(result.stdout).toContain('speakers.json: geçerli');
     } finally {
       fs.rmSync(root, { recursive: true, force: true });

@@ -1,13 +1,15 @@
 // The bodies of the console's pages. Each takes prepared values and the session's CSRF token;
 // every form posts multipart/form-data with the token in the field "_csrf".
 
+import { EditableKey, EDITABLE_KEYS } from '../../contract';
+import { POINTS } from '../../contract/documents';
 import type { StoredAnnouncement, StoredPost } from '../live';
 import { csrfField, html, Html } from './html';
 import { FORM_NAMES, InboxItem } from './inbox';
 import type { ProgrammeDiff } from './programmeDiff';
 import type { AuditEntry, Version } from './store';
 import type { SurveyResult } from './surveyResults';
-import { DOCUMENT_TITLES, EditableKey, EDITABLE_KEYS } from './validate';
+import { DOCUMENT_TITLES } from './validate';
 
 const FORM = 'method="post" enctype="multipart/form-data"';
 
@@ -267,7 +269,7 @@ export function surveysBody(results: SurveyResult[]): Html {
         <h2 id="anket-${index}">${result.name}</h2>
         <p>
           Yanıt sayısı: <strong data-field="total">${result.total}</strong>${
-            result.kind === 'points'
+            result.kind === POINTS
               ? html` · Ortalama: <strong data-field="mean">${formatMean(result.mean)}</strong>`
               : ''
           }
@@ -276,11 +278,11 @@ export function surveysBody(results: SurveyResult[]): Html {
         <table>
           <caption>
             ${result.name}:
-            ${result.kind === 'points' ? 'yıldız dağılımı' : 'seçeneklere göre yanıtlar'}
+            ${result.kind === POINTS ? 'yıldız dağılımı' : 'seçeneklere göre yanıtlar'}
           </caption>
           <thead>
             <tr>
-              <th scope="col">${result.kind === 'points' ? 'Yıldız' : 'Seçenek'}</th>
+              <th scope="col">${result.kind === POINTS ? 'Yıldız' : 'Seçenek'}</th>
               <th scope="col">Yanıt</th>
             </tr>
           </thead>

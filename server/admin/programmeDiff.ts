@@ -3,7 +3,7 @@
 // their agenda as keys of day index, row hour and item index ("0||09:00 - 10:30||undefined");
 // a key that no longer names an item drops that mark from the attendee's agenda.
 
-import { isObject } from '../content';
+import { AGENDA_KEY_SEPARATOR, readProgramme } from '../../contract/documents';
 
 export interface ProgrammeDiff {
   daysBefore: number;
@@ -14,36 +14,29 @@ export interface ProgrammeDiff {
   lostKeys: string[];
 }
 
-function daysOf(doc: unknown): unknown[] {
-  return isObject(doc) && Array.isArray(doc.programme) ? doc.programme : [];
+function daysOf(doc: unknown) {
+  return readProgramme(doc).programme ?? [];
 }
 
-function hoursOf(day: unknown): string[] {
-  if (!isObject(day) || !Array.isArray(day.datas)) return [];
-  return day.datas
-    .map((row: unknown) => (isObject(row) ? row.hour : undefined))
-    .filter((hour): hour is string => typeof hour === 'string');
+function hoursOf(day: ReturnType<typeof daysOf>[number]): string[] {
+  return (day?.datas ?? []).flatMap((row) => (row?.hour === undefined ? [] : [row.hour]));
 }
 
 /** Every key an attendee can have marked: each row without parallel items, and each item. */
 export function agendaKeys(doc: unknown): Set<string> {
   const keys = new Set<string>();
+  const key = (...parts: (string | number)[]) => parts.join(AGENDA_KEY_SEPARATOR);
   daysOf(doc).forEach((day, dayIndex) => {
-    if (!isObject(day) || !Array.isArray(day.datas)) return;
     const seen = new Set<string>();
-    for (const row of day.datas) {
-      if (!isObject(row) || typeof row.hour !== 'string' || seen.has(row.hour)) continue;
-      seen.add(row.hour);
-      const box = isObject(row.box) ? row.box : {};
-      const items = Array.isArray(box.subBoxListColumns)
-        ? box.subBoxListColumns
-        : Array.isArray(box.subBoxList)
-          ? box.subBoxList
-          : undefined;
+    for (const row of day?.datas ?? []) {
+      const hour = row?.hour;
+      if (hour === undefined || seen.has(hour)) continue;
+      seen.add(hour);
+      const items = row?.box?.subBoxListColumns ?? row?.box?.subBoxList;
       if (items && items.length > 0) {
-        items.forEach((_item, index) => keys.add(`${dayIndex}||${row.hour}||${index}`));
+        items.forEach((_item, index) => keys.add(key(dayIndex, hour, index)));
       } else {
-        keys.add(`${dayIndex}||${row.hour}||undefined`);
+        keys.add(key(dayIndex, hour, 'undefined'));
       }
     }
   });

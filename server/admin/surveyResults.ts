@@ -4,7 +4,16 @@
 
 import type Database from 'better-sqlite3';
 
-import { isObject } from '../content';
+import {
+  isObject,
+  MAX_STARS,
+  MIN_STARS,
+  OPTIONS,
+  POINTS,
+  readSurveysDocument,
+  surveyKind,
+  SurveyKind,
+} from '../../contract/documents';
 
 export interface ResultBar {
   label: string;
@@ -14,7 +23,7 @@ export interface ResultBar {
 export interface SurveyResult {
   id: string;
   name: string;
-  kind: 'points' | 'options';
+  kind: SurveyKind;
   total: number;
   bars: ResultBar[];
   /** Mean of the stars, for a points survey with answers. */
@@ -39,52 +48,50 @@ export function surveyResults(db: Database.Database, surveysDoc: unknown): Surve
       'SELECT survey_id, survey_id_is_number, value, COUNT(*) AS n FROM survey GROUP BY 1, 2, 3',
     )
     .all() as { survey_id: string; survey_id_is_number: number; value: string; n: number }[];
-  const surveys =
-    isObject(surveysDoc) && Array.isArray(surveysDoc.surveys) ? surveysDoc.surveys : [];
-  return surveys.filter(isObject).map((survey) => {
-    const id = survey.id;
-    const answers = new Map<string, number>();
-    for (const row of rows) {
-      const matches =
-        row.survey_id === String(id) &&
-        (row.survey_id_is_number === 1) === (typeof id === 'number');
-      if (!matches) continue;
-      let key: string;
-      try {
-        key = canonicalJson(JSON.parse(row.value));
-      } catch {
-        key = row.value;
+  const surveys = readSurveysDocument(surveysDoc).surveys ?? [];
+  return surveys
+    .filter((survey) => survey !== undefined)
+    .map((survey) => {
+      const id = survey.id;
+      const answers = new Map<string, number>();
+      for (const row of rows) {
+        const matches =
+          row.survey_id === String(id) &&
+          (row.survey_id_is_number === 1) === (typeof id === 'number');
+        if (!matches) continue;
+        let key: string;
+        try {
+          key = canonicalJson(JSON.parse(row.value));
+        } catch {
+          key = row.value;
+        }
+        answers.set(key, (answers.get(key) ?? 0) + row.n);
       }
-      answers.set(key, (answers.get(key) ?? 0) + row.n);
-    }
-    const total = [...answers.values()].reduce((sum, n) => sum + n, 0);
-    const name = typeof survey.name === 'string' ? survey.name : String(id);
-    if (survey.optionKind === 'points') {
-      const bars = [1, 2, 3, 4, 5].map((stars) => ({
-        label: `${stars} yıldız`,
-        count: answers.get(String(stars)) ?? 0,
-      }));
-      const counted = bars.reduce((sum, bar) => sum + bar.count, 0);
-      const mean =
-        counted > 0
-          ? bars.reduce((sum, bar, i) => sum + (i + 1) * bar.count, 0) / counted
-          : undefined;
-      return { id: String(id), name, kind: 'points' as const, total, bars, mean };
-    }
-    const options = Array.isArray(survey.options) ? survey.options.filter(isObject) : [];
-    const known = new Set<string>();
-    const bars = options.map((option) => {
-      const key = canonicalJson(option.value);
-      known.add(key);
-      return {
-        label: typeof option.label === 'string' ? option.label : key,
-        count: answers.get(key) ?? 0,
-      };
+      const total = [...answers.values()].reduce((sum, n) => sum + n, 0);
+      const name = survey.name ?? String(id);
+      if (surveyKind(survey) === POINTS) {
+        const stars = Array.from({ length: MAX_STARS - MIN_STARS + 1 }, (_, i) => MIN_STARS + i);
+        const bars = stars.map((star) => ({
+          label: `${star} yıldız`,
+          count: answers.get(String(star)) ?? 0,
+        }));
+        const counted = bars.reduce((sum, bar) => sum + bar.count, 0);
+        const mean =
+          counted > 0
+            ? bars.reduce((sum, bar, i) => sum + stars[i]! * bar.count, 0) / counted
+            : undefined;
+        return { id: String(id), name, kind: POINTS, total, bars, mean };
+      }
+      const known = new Set<string>();
+      const bars = (survey.options ?? []).map((option) => {
+        const key = canonicalJson(option.value);
+        known.add(key);
+        return { label: option.label ?? key, count: answers.get(key) ?? 0 };
+      });
+      const other = [...answers]
+        .filter(([key]) => !known.has(key))
+        .reduce((sum, [, n]) => sum + n, 0);
+      if (other > 0) bars.push({ label: 'Diğer (artık seçenekte olmayan yanıtlar)', count: other });
+      return { id: String(id), name, kind: OPTIONS, total, bars };
     });
-    const other = [...answers]
-      .filter(([key]) => !known.has(key))
-      .reduce((sum, [, n]) => sum + n, 0);
-    if (other > 0) bars.push({ label: 'Diğer (artık seçenekte olmayan yanıtlar)', count: other });
-    return { id: String(id), name, kind: 'options' as const, total, bars };
-  });
 }

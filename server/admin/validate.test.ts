@@ -92,7 +92,18 @@ describe('the other documents', () => {
       { surveys: [{ id: 2, name: 'A', options: [{ label: 'Evet' }] }] },
       'surveys[0].options[0].value: eksik',
     ],
+    [
+      'surveys',
+      { surveys: [{ id: 3, name: 'A', optionKind: 'point' }] },
+      'surveys[0].optionKind: "points" ya da "options" olmalı',
+    ],
+    [
+      'surveys',
+      { surveys: [{ id: 4, name: 'A', optionKind: 'options', options: [] }] },
+      'surveys[0].options: en az bir seçenek olmalı',
+    ],
     ['speakers', { speakers: { main: [{ title: 'Prof.' }] } }, 'speakers.main[0].name: eksik'],
+    ['speakers', { speakers: [] }, 'speakers: nesne olmalı'],
     ['media', { media: [{ uri: 5 }] }, 'media[0].uri: metin olmalı'],
     [
       'abstractTrackDetail',

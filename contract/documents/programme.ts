@@ -1,0 +1,146 @@
+// The programme: congress days, each a list of rows; a row is a time range with a box of what
+// happens then, and can split into parallel sessions drawn as columns.
+
+import * as v from 'valibot';
+
+import type { RuleError } from './check';
+import {
+  anything,
+  isObject,
+  langMap,
+  langMapWithTr,
+  langText,
+  list,
+  noArray,
+  object,
+  optional,
+  placedList,
+  text,
+} from './fields';
+import { documentReader, Lenient } from './read';
+
+/** The separator of agenda keys ("day||hour||item"): no `hour` may hold it. */
+export const AGENDA_KEY_SEPARATOR = '||';
+
+/** A row's time range: HH:MM, or HH:MM - HH:MM, with two-digit hours and minutes. */
+export const HOUR_PATTERN = /^\d{2}:\d{2}( - \d{2}:\d{2})?$/;
+
+const contentEntry = object({
+  text: optional(text),
+  masterTitleText: optional(text),
+  titleText: optional(text),
+  subText: optional(text),
+  subsubText: optional(text),
+});
+
+const moderatorEntry = langMap(object({ name: optional(text), title: optional(text) }));
+const speakerEntry = langMap(
+  object({ topic: optional(text), name: optional(text), title: optional(text) }),
+);
+
+const people = {
+  moderator: optional(list(moderatorEntry)),
+  speakers: optional(list(speakerEntry)),
+  speakersSecond: optional(list(speakerEntry)),
+};
+
+/** A parallel session with `content`: one `LangMap` of a content entry, and its people. */
+const subBoxWithContent = object({
+  content: langMap(contentEntry),
+  contentKind: optional(langText),
+  ...people,
+  // Read by the Agenda screen as the title of a marked session.
+  singleHeader: optional(langText),
+  header: optional(langText),
+});
+
+/** A parallel session without `content`: itself a `LangMap` of a content entry. */
+const subBoxEntries = noArray(
+  v.objectWithRest(
+    { singleHeader: optional(langText), header: optional(langText) },
+    contentEntry,
+    'nesne olmalı',
+  ),
+);
+
+/** The two forms of a `SubBox` are told apart by the presence of `content`. */
+const subBox = v.lazy((input) =>
+  isObject(input) && input.content !== undefined ? subBoxWithContent : subBoxEntries,
+);
+
+const columnItem = langMap(
+  object({ text: optional(text), titleText: optional(text), subText: optional(text) }),
+);
+
+const rowBox = object({
+  singleHeader: optional(langText),
+  header: optional(langText),
+  content: optional(list(langMap(contentEntry))),
+  contentKind: optional(langText),
+  ...people,
+  special: optional(anything),
+  subBoxList: optional(placedList(subBox)),
+  subBoxListColumns: optional(placedList(columnItem)),
+});
+
+const hour = v.pipe(
+  text,
+  v.check((value) => !value.includes(AGENDA_KEY_SEPARATOR), '"||" içeremez'),
+  v.regex(HOUR_PATTERN, 'saat "SS:DD - SS:DD" biçiminde olmalı (ör. 09:00 - 10:30)'),
+);
+
+const programmeRow = object({ hour, box: rowBox });
+
+const programmeDay = object({
+  datas: placedList(programmeRow),
+  columns: optional(placedList(langText)),
+});
+
+export const programmeSchema = object({
+  programmeContent: langMapWithTr(object({ days: list(anything) })),
+  programme: placedList(programmeDay),
+});
+
+export type ProgrammeDocument = v.InferOutput<typeof programmeSchema>;
+export type ProgrammeRead = Lenient<ProgrammeDocument>;
+export type ProgrammeDay = NonNullable<NonNullable<ProgrammeRead['programme']>[number]>;
+export type ProgrammeRow = NonNullable<NonNullable<ProgrammeDay['datas']>[number]>;
+export type RowBox = NonNullable<ProgrammeRow['box']>;
+export type SubBox = NonNullable<NonNullable<RowBox['subBoxList']>[number]>;
+export type ColumnItem = NonNullable<NonNullable<RowBox['subBoxListColumns']>[number]>;
+
+export const readProgramme = documentReader(programmeSchema);
+
+/** What the schema cannot say: hours unique within a day, one kind of parallel list, day count. */
+export function programmeRules(doc: ProgrammeRead): RuleError[] {
+  const errors: RuleError[] = [];
+  (doc.programme ?? []).forEach((day, dayIndex) => {
+    const seen = new Set<string>();
+    (day?.datas ?? []).forEach((row, rowIndex) => {
+      const path = ['programme', dayIndex, 'datas', rowIndex];
+      if (row?.box?.subBoxList !== undefined && row.box.subBoxListColumns !== undefined) {
+        errors.push({
+          path: [...path, 'box'],
+          message: 'subBoxList ile subBoxListColumns aynı satırda birlikte olamaz',
+        });
+      }
+      const hour = row?.hour;
+      if (hour === undefined) return;
+      if (seen.has(hour)) {
+        errors.push({
+          path: [...path, 'hour'],
+          message: `"${hour}" saati bu günde ikinci kez geçiyor`,
+        });
+      }
+      seen.add(hour);
+    });
+  });
+  const days = doc.programmeContent?.tr?.days;
+  if (days !== undefined && doc.programme !== undefined && days.length !== doc.programme.length) {
+    errors.push({
+      path: ['programmeContent', 'tr', 'days'],
+      message: `gün sayısı (${days.length}) programme listesindeki gün sayısına (${doc.programme.length}) eşit olmalı`,
+    });
+  }
+  return errors;
+}

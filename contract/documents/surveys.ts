@@ -1,0 +1,60 @@
+// The surveys, in list order. A survey is answered with one to five stars ("points") or by
+// choosing one of its options ("options", or no kind given).
+
+import * as v from 'valibot';
+
+import type { RuleError } from './check';
+import { anything, idValue, list, object, optional, placedList, text } from './fields';
+import { documentReader, Lenient } from './read';
+
+/** The kinds a survey may name; the app reads any other kind, or none, as "options". */
+export const SURVEY_KINDS = ['points', 'options'] as const;
+export type SurveyKind = (typeof SURVEY_KINDS)[number];
+export const [POINTS, OPTIONS] = SURVEY_KINDS;
+
+/** The stars of a points survey: one to five. */
+export const MIN_STARS = 1;
+export const MAX_STARS = 5;
+
+const option = object({ label: text, value: anything });
+
+const survey = object({
+  id: idValue,
+  name: text,
+  datetime_published: optional(text),
+  text: optional(text),
+  optionKind: optional(v.picklist(SURVEY_KINDS, '"points" ya da "options" olmalı')),
+  // An empty list would give attendees a survey with nothing to answer with.
+  options: optional(v.pipe(list(option), v.minLength(1, 'en az bir seçenek olmalı'))),
+});
+
+// Placed, so that the console's findings name each survey by its index in the file.
+export const surveysSchema = object({ surveys: placedList(survey) });
+
+export type SurveysDocument = v.InferOutput<typeof surveysSchema>;
+export type SurveysRead = Lenient<SurveysDocument>;
+export type SurveyRead = NonNullable<NonNullable<SurveysRead['surveys']>[number]>;
+export const readSurveysDocument = documentReader(surveysSchema);
+
+/** How a survey is answered, by its kind: anything but "points" is answered by options. */
+export function surveyKind(survey: { optionKind?: unknown }): SurveyKind {
+  return survey.optionKind === POINTS ? POINTS : OPTIONS;
+}
+
+/** No two surveys with one id: an id names a survey's answers, as a number or as its text. */
+export function surveysRules(doc: SurveysRead): RuleError[] {
+  const errors: RuleError[] = [];
+  const seen = new Set<string>();
+  (doc.surveys ?? []).forEach((entry, index) => {
+    if (entry?.id === undefined) return;
+    const id = String(entry.id);
+    if (seen.has(id)) {
+      errors.push({
+        path: ['surveys', index, 'id'],
+        message: `"${id}" kimliği ikinci kez geçiyor`,
+      });
+    }
+    seen.add(id);
+  });
+  return errors;
+}
