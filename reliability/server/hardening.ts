@@ -222,6 +222,112 @@ async function connectionFlood(scale: number): Promise<HardeningResult> {
   }
 }
 
+/** A socket from `from` that sends a post's headers and the start of its body, and waits. */
+function slowBody(port: number, from: string): Promise<net.Socket> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    socket.on('error', () => undefined);
+    socket.once('connect', () => {
+      socket.write(
+        'POST /_api/content/save/contact HTTP/1.1\r\nHost: x\r\n' +
+          'content-type: application/json\r\ncontent-length: 5000\r\n\r\n{"text":"',
+      );
+      resolve(socket);
+    });
+    socket.once('close', () => resolve(socket));
+  });
+}
+
+/** One GET of a document from `from`, true when answered 200. */
+function answered(port: number, from: string): Promise<boolean> {
+  return new Promise<string>((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('error', () => resolve(''));
+    socket.on('close', () => resolve(text));
+    socket.setTimeout(10_000, () => socket.destroy());
+    socket.write('GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  }).then((reply) => reply.startsWith('HTTP/1.1 200'));
+}
+
+/**
+ * 3b. Five addresses each holding 420 posts whose bodies trickle (2,100, past the 2,000
+ * connections), then a new address asking: it must be answered while they hold.
+ */
+async function slowBodies(scale: number): Promise<HardeningResult> {
+  const server = await startServer();
+  const sockets: net.Socket[] = [];
+  const silence = console.error;
+  console.error = () => undefined;
+  try {
+    const port = portOf(server);
+    const perAddress = Math.round(420 * scale);
+    for (const from of ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14', '127.0.0.15']) {
+      for (let i = 0; i < perAddress; i++) sockets.push(await slowBody(port, from));
+    }
+    const open = sockets.filter((socket) => !socket.destroyed).length;
+    const asks = Array.from(
+      { length: Math.max(5, Math.round(100 * scale)) },
+      (_, i): [string, Attempt] => [
+        `request ${i + 1} from a new address`,
+        () => answered(port, '127.0.0.16'),
+      ],
+    );
+    return await tally(
+      `Slow bodies: 5 addresses × ${perAddress} posts trickling (${open} still open), a new address asks`,
+      asks,
+    );
+  } finally {
+    console.error = silence;
+    sockets.forEach((socket) => socket.destroy());
+    await server.close();
+  }
+}
+
+/**
+ * 3c. One client posting 30 KB opinions as fast as the post limit lets it: what is stored in
+ * a minute stays within the byte budget (10 MB by default).
+ */
+async function bytesPerMinute(scale: number): Promise<HardeningResult> {
+  const server = await startServer({ rateLimitPerMinute: 100_000 });
+  // Three texts at their limit in two-byte letters: about 30 KB a post.
+  const text = 'ş'.repeat(5_000);
+  const seconds = Math.max(1, Math.round(5 * scale));
+  try {
+    const started = Date.now();
+    let sent = 0;
+    let refused = 0;
+    while (Date.now() - started < seconds * 1000) {
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          server.post('opinion', { text, text2: text, text3: text }),
+        ),
+      );
+      sent += replies.length;
+      refused += replies.filter((reply) => reply.status === 429).length;
+    }
+    const stored = server.rows('opinion');
+    const bytes = stored.reduce(
+      (sum, row) =>
+        sum +
+        [row.text, row.text2, row.text3].reduce((n, t) => n + Buffer.byteLength(String(t)), 0),
+      0,
+    );
+    const budget = 10 * 1024 * 1024;
+    const within = bytes <= budget * 1.01;
+    const mb = (bytes / 1024 / 1024).toFixed(1);
+    return {
+      name: `Disk: 30 KB opinions from one client for ${seconds} s: ${sent} sent, ${stored.length} stored (${mb} MB), ${refused} refused 429`,
+      tried: sent,
+      held: within ? sent : sent - stored.length,
+      failures: within ? [] : [`${mb} MB stored within a minute`],
+    };
+  } finally {
+    await server.close();
+  }
+}
+
 /** 4. Records that would become live formulas or hidden text in a spreadsheet. */
 async function exportInjection(): Promise<HardeningResult> {
   const formulas = [
@@ -424,6 +530,8 @@ export async function tryHardening(scale = 1): Promise<HardeningResult[]> {
       await crossSitePosts(server),
       await symlinkEscapes(),
       await connectionFlood(scale),
+      await slowBodies(scale),
+      await bytesPerMinute(scale),
       await exportInjection(),
       await webBuildHeaders(),
       await conditionalRequests(server),
