@@ -308,12 +308,12 @@ async function bytesPerMinute(scale: number): Promise<HardeningResult> {
       refused += replies.filter((reply) => reply.status === 429).length;
     }
     const stored = server.rows('opinion');
-    const bytes = stored.reduce(
-      (sum, row) =>
-        sum +
-        [row.text, row.text2, row.text3].reduce((n, t) => n + Buffer.byteLength(String(t)), 0),
-      0,
-    );
+    const textBytes = (row: Record<string, unknown>) =>
+      [row.text, row.text2, row.text3].reduce<number>(
+        (n, t) => n + Buffer.byteLength(String(t)),
+        0,
+      );
+    const bytes = stored.reduce((sum, row) => sum + textBytes(row), 0);
     const budget = 10 * 1024 * 1024;
     const within = bytes <= budget * 1.01;
     const mb = (bytes / 1024 / 1024).toFixed(1);
