@@ -85,6 +85,21 @@ module.exports = [
     },
   },
   {
+    // The server never reaches into the test kit either.
+    files: ['server/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server', from: './test', message: 'The test kit is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Accessibility of the screens: roles, states, values and labels that React Native
     // knows, and no touchable inside another.
     files: ['src/**/*.tsx'],

@@ -1,11 +1,11 @@
 // The server killed during a post (the record stored, its answer never sent) and started again
 // on the same data: the app sends the post again under its key, and the server stores it once.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { ChildServer, startChildServer } from '../reliability/server/childServer';
+import { copyContent, makeTempDir } from '../test/server/workDir';
 import { launchBrowser, openPhonePage } from './browser';
 import { openContactForm, sendContact, storedContacts } from './outboxKit';
 import { ROOT, TEST_ORIGIN, TEST_PORT, TEST_WEB_DIR } from './server';
@@ -24,8 +24,8 @@ const options = () => ({
 });
 
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'olvek-e2e-restart-'));
-  cpSync(join(ROOT, 'content'), join(work, 'content'), { recursive: true });
+  work = makeTempDir('olvek-e2e-restart-');
+  copyContent(work);
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -1,11 +1,10 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { testOrigin, testPort, testWebBuildDir } from '../contract';
-import { buildServer, ServerOptions } from '../server/app';
+import type { ServerOptions } from '../server/app';
+import { ROOT, startServer } from '../test/server';
 
-export const ROOT = join(__dirname, '..');
+export { ROOT };
 export const TEST_PORT = testPort(process.env.E2E_PORT);
 export const TEST_ORIGIN = testOrigin(TEST_PORT);
 /** The web build that carries TEST_ORIGIN (see scripts/build-web.mjs). */
@@ -32,29 +31,19 @@ export async function startTestServer(
     beforeRequest?: (url: string) => Promise<void>;
   } = {},
 ): Promise<RunningServer> {
-  const work = mkdtempSync(join(tmpdir(), 'olvek-e2e-'));
-  const contentDir = join(work, 'content');
-  const dataDir = join(work, 'data');
-  cpSync(join(ROOT, 'content'), contentDir, { recursive: true });
-  options.prepareContent?.(contentDir);
-  const app = await buildServer({
-    contentDir,
-    dataDir,
+  const server = await startServer({
+    prepare: options.prepareContent,
     webDir: join(ROOT, TEST_WEB_DIR),
     publicOrigin: TEST_ORIGIN,
     rateLimitPerMinute: options.rateLimitPerMinute ?? 1000,
     admin: options.admin,
+    beforeRequest: options.beforeRequest,
+    port: TEST_PORT,
   });
-  const { beforeRequest } = options;
-  if (beforeRequest) app.addHook('onRequest', (request) => beforeRequest(request.url));
-  await app.listen({ port: TEST_PORT, host: '127.0.0.1' });
   return {
     origin: TEST_ORIGIN,
-    contentDir,
-    dataDir,
-    async close() {
-      await app.close();
-      rmSync(work, { recursive: true, force: true });
-    },
+    contentDir: server.contentDir,
+    dataDir: server.dataDir,
+    close: server.close,
   };
 }

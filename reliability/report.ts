@@ -27,7 +27,7 @@ import { BadRequestResult, tryBadRequests } from './server/badRequests';
 import { HardeningResult, tryHardening } from './server/hardening';
 import { ROOT, startChildServer } from './server/childServer';
 import { CrashRunResult, crashRun, LOAD_RATE_LIMIT, loadRun, LoadRunResult } from './server/runs';
-import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../server/testServer';
+import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../test/server';
 import { runAppJest } from './appJest';
 import { outboxRows } from './outboxFaults';
 

@@ -7,7 +7,7 @@ import Fastify, { FastifyInstance, LogController } from 'fastify';
 import { MAX_BODY_BYTES } from '../contract';
 import { ContentStore } from './content';
 import adminConsole from './admin/plugin';
-import { RecordStore } from './db';
+import { openDatabase, RecordStore } from './db';
 import { LiveStore } from './live';
 import { checkDataDirOutside } from './servedRoot';
 import connections, { connectionSettings } from './plugins/connections';
@@ -70,15 +70,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   // Read here, not in a plugin, so that bad content stops the server before it listens.
   const content = new ContentStore(opts.contentDir, origin, logError);
-  const records = new RecordStore(opts.dataDir);
-  // The feed and the announcements are served from the database, seeded from their sample files.
-  const live = new LiveStore(opts.dataDir, opts.contentDir, origin, opts.admin?.now);
+  // The one connection to the database, migrated before the server listens.
+  const db = openDatabase(opts.dataDir);
   app.addHook('onClose', async () => {
-    records.close();
-    live.close();
+    if (db.open) db.close();
   });
+  const records = new RecordStore(db);
+  // The feed and the announcements are served from the database, seeded from their sample files.
+  const live = new LiveStore(db, opts.contentDir, origin, opts.admin?.now);
 
-  const context: ServerContext = { options: opts, origin, content, records, live, logError };
+  const context: ServerContext = { options: opts, origin, content, db, records, live, logError };
   for (const plugin of PLUGINS) app.register(plugin, context);
   return app;
 }

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import ExcelJS from 'exceljs';
 
-import { RecordStore } from './db';
-import { copyContent, makeTempDir, send, startServer } from './testServer';
+import { openDatabase, RecordStore } from './db';
+import { copyContent, makeTempDir, send, startServer } from '../test/server';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -107,12 +107,13 @@ describe('export', () => {
   test('a reader that stops early (| head) ends the export quietly', async () => {
     const server = await startServer();
     try {
-      const store = new RecordStore(server.dataDir);
+      const db = openDatabase(server.dataDir);
+      const store = new RecordStore(db);
       const text2 = 'x'.repeat(500);
       for (let i = 0; i < 5000; i++) {
         store.save({ form: 'contact', record: { text: `ileti ${i}`, text2 } }, new Date());
       }
-      store.close();
+      db.close();
       const child = spawn(TSX, [path.join(__dirname, 'export.ts'), 'contact'], {
         cwd: ROOT,
         env: { ...process.env, DATA_DIR: server.dataDir },

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ContentStore, ContentStoreOptions, SETTLE_MS } from './content';
-import { copyContent, makeTempDir, PUBLIC_ORIGIN } from './testServer';
+import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../test/server';
 
 describe('documents edited while served', () => {
   const root = makeTempDir();

@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type Database from 'better-sqlite3';
+
+import { openDatabase } from './db';
 import { LiveStore, parsePublicationText, publicationText } from './live';
-import { copyContent, makeTempDir } from './testServer';
+import { copyContent, makeTempDir } from '../test/server';
 
 let root: string;
 let contentDir: string;
@@ -12,10 +15,23 @@ beforeEach(() => {
   contentDir = copyContent(root);
   dataDir = path.join(root, 'data');
 });
-afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
 
 const ORIGIN = 'https://kongre.example.org';
-const open = (now?: () => number) => new LiveStore(dataDir, contentDir, ORIGIN, now);
+let db: Database.Database | undefined;
+/** A store over the database as a server start opens it. */
+const open = (now?: () => number) => {
+  close();
+  db = openDatabase(dataDir);
+  return new LiveStore(db, contentDir, ORIGIN, now);
+};
+function close() {
+  db?.close();
+  db = undefined;
+}
 const firstPage = (store: LiveStore) => {
   const doc = store.feedDocument();
   if (doc.shape !== 'feed') throw new Error('not a feed');
@@ -32,7 +48,7 @@ test('the sample files seed the database once; later edits of them change nothin
   let store = open();
   expect(firstPage(store)).toEqual(expect.objectContaining({ firstId: 60, lastId: 51 }));
   for (const entry of store.announcements()) store.deleteAnnouncement(entry.id);
-  store.close();
+  close();
 
   const feedFile = path.join(contentDir, 'mainFeed.json');
   const feed = JSON.parse(fs.readFileSync(feedFile, 'utf8'));
@@ -42,7 +58,7 @@ test('the sample files seed the database once; later edits of them change nothin
   store = open();
   expect(firstPage(store).firstId).toBe(60);
   expect(names(store)).toEqual([]);
-  store.close();
+  close();
 });
 
 test('a post added becomes the first page, with the seed page size, and pages continue below it', () => {
@@ -62,7 +78,7 @@ test('a post added becomes the first page, with the seed page size, and pages co
     owner: 'OLVEK',
     time: '2019-04-27T16:00:00.000Z',
   });
-  store.close();
+  close();
 });
 
 test('a failure while the pictures are stored leaves no post', () => {
@@ -74,7 +90,7 @@ test('a failure while the pictures are stored leaves no post', () => {
   ).toThrow('disk dolu');
   expect(firstPage(store).firstId).toBe(60);
   expect(store.posts()).toHaveLength(60);
-  store.close();
+  close();
 });
 
 test('an announcement joins the document when its publication time comes', () => {
@@ -88,7 +104,7 @@ test('an announcement joins the document when its publication time comes', () =>
   expect(names(store)).not.toContain('Yakında');
   now += 5 * 60 * 1000;
   expect(names(store)[0]).toBe('Yakında');
-  store.close();
+  close();
 });
 
 test.each([

@@ -7,32 +7,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
 import { readAnnouncements } from '../contract/documents';
 import { Prepared, withOrigin } from './content';
-import { databasePath } from './db';
 import { DEFAULT_PAGE_SIZE, Feed, FeedPost, firstPage, readFeed } from './feed';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS live_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
-CREATE TABLE IF NOT EXISTS feed_post (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  uri TEXT NOT NULL,
-  owner TEXT NOT NULL,
-  time TEXT NOT NULL,
-  text TEXT,
-  hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1)),
-  files TEXT NOT NULL DEFAULT '[]' -- JSON list of the picture files under static/feed
-) STRICT;
-CREATE TABLE IF NOT EXISTS announcement (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT NOT NULL,
-  text TEXT NOT NULL,
-  datetime_published TEXT NOT NULL,
-  published_at TEXT NOT NULL -- ISO time from which the app is shown it
-) STRICT;
-`;
 
 export interface StoredPost {
   id: number;
@@ -57,16 +36,6 @@ export interface AnnouncementInput {
   text: string;
   /** When the announcement is shown from; also written as its publication time. */
   publishedAt: Date;
-}
-
-/** Opens the server's SQLite file with the settings every connection to it uses. */
-export function openDatabase(dataDir: string): Database.Database {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(databasePath(dataDir));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
-  db.pragma('busy_timeout = 5000');
-  return db;
 }
 
 const ISTANBUL = 'Europe/Istanbul';
@@ -99,18 +68,15 @@ export function parsePublicationText(text: string): Date | undefined {
 }
 
 export class LiveStore {
-  private readonly db: Database.Database;
   private feedCache?: Prepared;
   private announcementsCache?: { prepared: Prepared; validUntil: number };
 
   constructor(
-    dataDir: string,
+    private readonly db: Database.Database,
     private readonly contentDir: string,
     private readonly origin: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.db = openDatabase(dataDir);
-    this.db.exec(SCHEMA);
     this.seed();
   }
 
@@ -312,10 +278,6 @@ export class LiveStore {
     const changed = this.db.prepare('DELETE FROM announcement WHERE id = ?').run(id).changes;
     this.announcementsCache = undefined;
     return changed > 0;
-  }
-
-  close(): void {
-    if (this.db.open) this.db.close();
   }
 }
 

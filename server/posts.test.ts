@@ -4,9 +4,9 @@
 import Database from 'better-sqlite3';
 
 import { clientKey, parseTrustProxy } from './clientKey';
-import { databasePath, KEY_RETENTION_MS, RecordStore } from './db';
+import { databasePath, KEY_RETENTION_MS, openDatabase, RecordStore } from './db';
 import { MAX_KEYS, RateLimiter, RefusalLog, WINDOW_MS } from './rateLimit';
-import { makeTempDir, startServer, TestServer } from './testServer';
+import { makeTempDir, startServer, TestServer } from '../test/server';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 const contact = (text: string) => ({ text, text2: '' });
@@ -47,7 +47,8 @@ describe('idempotent storage', () => {
 
   test('keys are kept at least 30 days', () => {
     const dir = makeTempDir();
-    const store = new RecordStore(dir);
+    const db = openDatabase(dir);
+    const store = new RecordStore(db);
     try {
       const at = Date.UTC(2019, 3, 24);
       const entry = { form: 'contact' as const, record: contact('uzun') };
@@ -58,7 +59,7 @@ describe('idempotent storage', () => {
         'stored',
       );
     } finally {
-      store.close();
+      db.close();
     }
   });
 });

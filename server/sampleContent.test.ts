@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SAMPLE_CONTENT } from './testServer';
+import { SAMPLE_CONTENT } from '../test/server';
 
 const read = (key: string) =>
   JSON.parse(fs.readFileSync(path.join(SAMPLE_CONTENT, `${key}.json`), 'utf8'));

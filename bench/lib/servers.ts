@@ -1,33 +1,15 @@
 // The content server for the cases: the real server over a copy of the sample content with some
 // documents replaced, serving the test web build on the port that build calls; and the same
 // server serving the floor app on a port of its own.
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { ROOT, TEST_ORIGIN, TEST_PORT } from '../../e2e/server';
-import { buildServer } from '../../server/app';
-import { DOCUMENT_SHAPES } from '../../contract';
+import { TEST_ORIGIN, TEST_PORT } from '../../e2e/server';
+import { Documents, startServer } from '../../test/server';
 import { reason } from './context';
+
+export type { Documents };
 
 export interface BenchServer {
   origin: string;
   close(): Promise<void>;
-}
-
-/** Content documents by key (the file name without ".json"), written over the sample ones. */
-export type Documents = Record<string, unknown>;
-
-/** Writes `documents`, and an empty document for every key the folder has no file for. */
-function fillContent(contentDir: string, documents: Documents) {
-  for (const [key, doc] of Object.entries(documents)) {
-    writeFileSync(join(contentDir, `${key}.json`), JSON.stringify(doc));
-  }
-  for (const [key, shape] of Object.entries(DOCUMENT_SHAPES)) {
-    const file = join(contentDir, `${key}.json`);
-    if (!existsSync(file))
-      writeFileSync(file, JSON.stringify(shape === 'feed' ? { posts: [] } : {}));
-  }
 }
 
 async function serve(options: {
@@ -37,45 +19,17 @@ async function serve(options: {
   documents: Documents;
   withSample: boolean;
 }): Promise<BenchServer> {
-  const work = mkdtempSync(join(tmpdir(), 'olvek-bench-'));
-  const contentDir = join(work, 'content');
-  const sample = join(ROOT, 'content');
-  if (options.withSample && existsSync(sample)) cpSync(sample, contentDir, { recursive: true });
-  else mkdirSync(contentDir, { recursive: true });
-  fillContent(contentDir, options.documents);
-  const app = buildServer({
-    contentDir,
-    dataDir: join(work, 'data'),
+  const server = await startServer({
+    documents: options.documents,
+    withoutSample: !options.withSample,
     webDir: options.webDir,
     publicOrigin: options.origin,
     rateLimitPerMinute: 100000,
+    port: options.port,
+    // The test port is shared with the browser tests: wait a while for it to come free.
+    waitForPortMs: 120000,
   });
-  // The test port is shared with the browser tests: wait a while for it to come free.
-  const deadline = Date.now() + 120000;
-  for (;;) {
-    try {
-      await app.listen({ port: options.port, host: '127.0.0.1' });
-      break;
-    } catch (error) {
-      const busy = (error as { code?: string }).code === 'EADDRINUSE';
-      if (!busy || Date.now() > deadline) {
-        await app.close().catch(() => undefined);
-        rmSync(work, { recursive: true, force: true });
-        throw busy ? new Error(`port ${options.port} stayed busy for two minutes`) : error;
-      }
-      console.error(`Port ${options.port} is busy; waiting…`);
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-    }
-  }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    async close() {
-      await app.close();
-      rmSync(work, { recursive: true, force: true });
-    },
-  };
+  return { origin: server.address, close: server.close };
 }
 
 /**

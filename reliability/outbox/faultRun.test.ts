@@ -6,13 +6,13 @@
 //
 //   OUTBOX_FAULT_POSTS (1000) posts over OUTBOX_FAULT_PHONES (20) phones.
 
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ChildServer, startChildServer } from '../server/childServer';
 import { compareWithStore, storedMarkers } from '../server/storeCheck';
 import type { Outbox, SubmitResult } from '../../src/content/outbox';
+import { copyContent, makeTempDir } from '../../test/server/workDir';
 import { startFaultyProxy } from './faultyProxy';
 
 const POSTS = Number(process.env.OUTBOX_FAULT_POSTS || 1000);
@@ -68,9 +68,8 @@ function newPhone(origin: string): Outbox {
 jest.setTimeout(GIVE_UP_MS + 120_000);
 
 test('posts made through a faulty proxy, the server killed once: every post stored exactly once', async () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'olvek-outbox-faults-'));
-  const contentDir = path.join(root, 'content');
-  cpSync(path.join(__dirname, '..', '..', 'content'), contentDir, { recursive: true });
+  const root = makeTempDir('olvek-outbox-faults-');
+  const contentDir = copyContent(root);
   const dataDir = path.join(root, 'data');
   let server: ChildServer | undefined = await startChildServer({ contentDir, dataDir });
   const proxy = await startFaultyProxy(server.port);

@@ -4,14 +4,13 @@
 // under its Idempotency-Key as the app's outbox does) is stored exactly once after the lock goes.
 
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { databasePath } from '../../server/db';
 import { ROOT, startChildServer } from '../server/childServer';
 import { compareWithStore, storedMarkers } from '../server/storeCheck';
-import { send } from '../../server/testServer';
+import { copyContent, makeTempDir, send } from '../../test/server';
 
 export interface LockRunResult {
   lockMs: number;
@@ -56,9 +55,8 @@ function holdLock(file: string, ms: number): Promise<{ released: Promise<void> }
 }
 
 export async function lockRun(lockMs = 10_000, posts = 200): Promise<LockRunResult> {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'olvek-lock-run-'));
-  const contentDir = path.join(root, 'content');
-  cpSync(path.join(ROOT, 'content'), contentDir, { recursive: true });
+  const root = makeTempDir('olvek-lock-run-');
+  const contentDir = copyContent(root);
   const dataDir = path.join(root, 'data');
   const server = await startChildServer({ contentDir, dataDir });
   try {

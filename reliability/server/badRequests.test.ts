@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempDir, startServer, TestServer } from '../../server/testServer';
+import { makeTempDir, startServer, TestServer } from '../../test/server';
 import { BAD_REQUESTS, http1, rawRequest, tryBadRequest } from './badRequests';
 
 let server: TestServer;

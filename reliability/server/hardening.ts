@@ -19,7 +19,7 @@ import {
   PUBLIC_ORIGIN,
   startServer,
   TestServer,
-} from '../../server/testServer';
+} from '../../test/server';
 import { storedRowCount } from './badRequests';
 import { ROOT } from './childServer';
 

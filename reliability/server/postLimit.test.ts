@@ -1,4 +1,4 @@
-import { send, startServer } from '../../server/testServer';
+import { send, startServer } from '../../test/server';
 import { FORMS, recordWithMarker } from './load';
 import { compareWithStore, storedMarkers } from './storeCheck';
 

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { copyContent, makeTempDir, send } from '../../server/testServer';
+import { copyContent, makeTempDir, send } from '../../test/server';
 import { ChildServer, startChildServer } from './childServer';
 import { LoadFigures, startPostLoad } from './load';
 import { compareWithStore, StoreComparison, storedMarkers } from './storeCheck';

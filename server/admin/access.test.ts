@@ -1,5 +1,5 @@
-import { startServer } from '../testServer';
-import { ConsoleServer, PASSWORD, startConsole } from './testConsole';
+import { startServer } from '../../test/server';
+import { ConsoleServer, PASSWORD, startConsole } from '../../test/server/console';
 
 let server: ConsoleServer;
 beforeAll(async () => {

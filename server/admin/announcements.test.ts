@@ -1,4 +1,4 @@
-import { consoleSession } from './testConsole';
+import { consoleSession } from '../../test/server/console';
 
 const session = consoleSession();
 

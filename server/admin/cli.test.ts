@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { verify } from '@node-rs/argon2';
 
-import { copyContent, makeTempDir } from '../testServer';
+import { copyContent, makeTempDir } from '../../test/server';
 
 const ROOT = path.join(__dirname, '..', '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');

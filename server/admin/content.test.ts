@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PUBLIC_ORIGIN, SAMPLE_CONTENT } from '../testServer';
-import { consoleSession } from './testConsole';
+import { PUBLIC_ORIGIN, SAMPLE_CONTENT } from '../../test/server';
+import { consoleSession } from '../../test/server/console';
 
 const session = consoleSession();
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { consoleSession } from './testConsole';
+import { consoleSession } from '../../test/server/console';
 
 const session = consoleSession();
 

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 
-import { consoleSession } from './testConsole';
+import { consoleSession } from '../../test/server/console';
 
 const session = consoleSession(async (server) => {
   await server.post('contact', { text: 'Otopark İSTANBUL girişinde mi?', text2: '0532 000 00 00' });

@@ -1,44 +1,9 @@
-// The console's own tables in the server's SQLite file: sessions, the audit log, the inbox's
+// The console's own tables in the server's SQLite file (server/db): sessions, the audit log, the inbox's
 // "İşlendi" marks, uploaded documents awaiting publication and the published versions.
 
 import crypto from 'node:crypto';
 
 import type Database from 'better-sqlite3';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS admin_session (
-  id INTEGER PRIMARY KEY,
-  token_hash TEXT NOT NULL UNIQUE,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
-) STRICT;
-CREATE TABLE IF NOT EXISTS admin_audit (
-  id INTEGER PRIMARY KEY,
-  at TEXT NOT NULL,
-  address TEXT NOT NULL,
-  action TEXT NOT NULL,
-  detail TEXT NOT NULL
-) STRICT;
-CREATE TABLE IF NOT EXISTS inbox_mark (
-  form TEXT NOT NULL CHECK (form IN ('contact', 'opinion')),
-  record_id INTEGER NOT NULL,
-  marked_at TEXT NOT NULL,
-  PRIMARY KEY (form, record_id)
-) STRICT;
-CREATE TABLE IF NOT EXISTS content_draft (
-  id INTEGER PRIMARY KEY,
-  key TEXT NOT NULL,
-  text TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-) STRICT;
-CREATE TABLE IF NOT EXISTS content_version (
-  id INTEGER PRIMARY KEY,
-  key TEXT NOT NULL,
-  text TEXT NOT NULL,
-  published_at TEXT NOT NULL,
-  note TEXT NOT NULL
-) STRICT;
-`;
 
 /** Versions kept per document; older ones are dropped when a new one is published. */
 export const KEPT_VERSIONS = 20;
@@ -70,9 +35,7 @@ export class AdminStore {
   constructor(
     private readonly db: Database.Database,
     private readonly now: () => number,
-  ) {
-    db.exec(SCHEMA);
-  }
+  ) {}
 
   // ---- sessions ----
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import net from 'node:net';
 
-import { makeWebDir, startServer, TestServer } from '../testServer';
+import { makeWebDir, startServer, TestServer } from '../../test/server';
 
 let server: TestServer;
 let webDir: string;

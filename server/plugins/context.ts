@@ -1,6 +1,7 @@
-// What every plugin of the server is handed when it is registered: the settings, the two stores
-// and the error log. A plugin is a fastify plugin taking this context as its options.
+// What every plugin of the server is handed when it is registered: the settings, the database
+// and the stores over it, and the error log. A plugin is a fastify plugin taking this context as its options.
 
+import type Database from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ContentStore } from '../content';
@@ -80,6 +81,8 @@ export interface ServerContext {
   /** The public origin without a trailing "/". */
   origin: string;
   content: ContentStore;
+  /** The server's one connection to its SQLite file (server/db), migrated and open. */
+  db: Database.Database;
   records: RecordStore;
   /** The live feed and the announcements, kept in the database. */
   live: LiveStore;

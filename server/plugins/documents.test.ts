@@ -9,7 +9,7 @@ import {
   PUBLIC_ORIGIN,
   startServer,
   TestServer,
-} from '../testServer';
+} from '../../test/server';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -11,7 +11,7 @@ import {
   PUBLIC_ORIGIN,
   startServer,
   TestServer,
-} from '../testServer';
+} from '../../test/server';
 
 const PORTRAIT = Buffer.from('portre-baytları');
 

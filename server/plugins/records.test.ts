@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { MAX_BODY_BYTES, MAX_TEXT_CHARS } from '../../contract';
 import { databasePath } from '../db';
-import { expectMethodRefused, startServer, TestServer } from '../testServer';
+import { expectMethodRefused, startServer, TestServer } from '../../test/server';
 
 let server: TestServer;
 beforeAll(async () => {

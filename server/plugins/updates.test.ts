@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempDir, Reply, startServer, TestServer } from '../testServer';
+import { makeTempDir, Reply, startServer, TestServer } from '../../test/server';
 import { publishUpdate } from '../updates/publish';
 import { assetHash, StoredUpdate, updatesRoot } from '../updates/store';
 

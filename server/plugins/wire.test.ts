@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 
-import { startServer, TestServer } from '../testServer';
+import { startServer, TestServer } from '../../test/server';
 
 let server: TestServer;
 beforeAll(async () => {

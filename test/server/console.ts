@@ -1,10 +1,10 @@
-// Test harness of the console: the real server with the console switched on, a clock the test
+// The console for tests: the real server with the console switched on, a clock the test
 // moves, and a client that keeps the session cookie and sends forms as a browser does
 // (multipart/form-data with the page's CSRF token).
 
 import { hash } from '@node-rs/argon2';
 
-import { startServer, TestServer } from '../testServer';
+import { startServer, TestServer } from '.';
 
 export const PASSWORD = 'kongre-parolasi-2019';
 

@@ -1,0 +1,138 @@
+// Every table of the server's SQLite file, as an ordered list of migrations. The file's
+// `PRAGMA user_version` says how many of them it has had; opening it applies the rest in order,
+// each in a transaction of its own with the version it reaches. A new column or table is a new
+// migration at the end of the list; a migration already released is never changed.
+
+import type Database from 'better-sqlite3';
+
+export interface Migration {
+  /** What the migration does, for the error of one that fails. */
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    // Files written before migrations have these tables already and version 0: IF NOT EXISTS
+    // adopts them as they are.
+    name: 'forms, idempotency keys, feed, announcements and the console',
+    sql: `
+CREATE TABLE IF NOT EXISTS contact (
+  id INTEGER PRIMARY KEY,
+  received_at TEXT NOT NULL,
+  text TEXT NOT NULL,
+  text2 TEXT NOT NULL
+) STRICT;
+CREATE TABLE IF NOT EXISTS opinion (
+  id INTEGER PRIMARY KEY,
+  received_at TEXT NOT NULL,
+  text TEXT NOT NULL,
+  text2 TEXT NOT NULL,
+  text3 TEXT NOT NULL
+) STRICT;
+CREATE TABLE IF NOT EXISTS survey (
+  id INTEGER PRIMARY KEY,
+  received_at TEXT NOT NULL,
+  survey_id TEXT NOT NULL,
+  survey_id_is_number INTEGER NOT NULL CHECK (survey_id_is_number IN (0, 1)),
+  value TEXT NOT NULL -- the answer's JSON text
+) STRICT;
+-- The Idempotency-Key of every post stored with one: a post sent again under its key (the app
+-- retries a post whose answer it did not get) is answered as taken and not stored twice.
+CREATE TABLE IF NOT EXISTS post_keys (
+  form TEXT NOT NULL,
+  key TEXT NOT NULL,
+  received_at TEXT NOT NULL,
+  PRIMARY KEY (form, key)
+) STRICT, WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS live_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
+CREATE TABLE IF NOT EXISTS feed_post (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uri TEXT NOT NULL,
+  owner TEXT NOT NULL,
+  time TEXT NOT NULL,
+  text TEXT,
+  hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1)),
+  files TEXT NOT NULL DEFAULT '[]' -- JSON list of the picture files under static/feed
+) STRICT;
+CREATE TABLE IF NOT EXISTS announcement (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  text TEXT NOT NULL,
+  datetime_published TEXT NOT NULL,
+  published_at TEXT NOT NULL -- ISO time from which the app is shown it
+) STRICT;
+CREATE TABLE IF NOT EXISTS admin_session (
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+) STRICT;
+CREATE TABLE IF NOT EXISTS admin_audit (
+  id INTEGER PRIMARY KEY,
+  at TEXT NOT NULL,
+  address TEXT NOT NULL,
+  action TEXT NOT NULL,
+  detail TEXT NOT NULL
+) STRICT;
+CREATE TABLE IF NOT EXISTS inbox_mark (
+  form TEXT NOT NULL CHECK (form IN ('contact', 'opinion')),
+  record_id INTEGER NOT NULL,
+  marked_at TEXT NOT NULL,
+  PRIMARY KEY (form, record_id)
+) STRICT;
+CREATE TABLE IF NOT EXISTS content_draft (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+) STRICT;
+CREATE TABLE IF NOT EXISTS content_version (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
+  text TEXT NOT NULL,
+  published_at TEXT NOT NULL,
+  note TEXT NOT NULL
+) STRICT;
+`,
+  },
+];
+
+/** The version a file has once every migration has been applied. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function schemaVersion(db: Database.Database): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/**
+ * Applies the migrations the file has not had, up to `target` (all of them by default; tests
+ * stop earlier to write a file as an older server left it). A file from a newer server is
+ * refused rather than used with tables this one does not know.
+ */
+export function migrate(
+  db: Database.Database,
+  target?: number,
+  migrations: readonly Migration[] = MIGRATIONS,
+): void {
+  const current = schemaVersion(db);
+  if (current > migrations.length) {
+    throw new Error(
+      `Veritabanı bu sunucudan yeni (sürüm ${current}, bu sunucu ${migrations.length}): sunucuyu güncelleyin`,
+    );
+  }
+  for (let version = current; version < (target ?? migrations.length); version++) {
+    const migration = migrations[version]!;
+    try {
+      db.transaction(() => {
+        db.exec(migration.sql);
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(
+        `Veritabanı sürüm ${version + 1}'e yükseltilemedi (${migration.name}): ${reason}`,
+      );
+    }
+  }
+}
