@@ -105,6 +105,18 @@ export function isIdempotencyKey(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_.:-]{1,128}$/.test(value);
 }
 
+/**
+ * The header of a survey answer's anonymous install id: made once on the phone and kept there,
+ * so that the console counts each phone's last answer to a survey once. Sent with survey answers
+ * only, so that no answer can be tied to a named message.
+ */
+export const INSTALL_ID_HEADER = 'X-Olvek-Install';
+
+/** An install id: 16 to 64 letters, digits and - _ (a UUID, for instance). */
+export function isInstallId(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{16,64}$/.test(value);
+}
+
 /** Characters (code points) of one text field of a contact message or an opinion. */
 export const MAX_TEXT_CHARS = 5000;
 /**

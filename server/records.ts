@@ -29,7 +29,8 @@ export interface SurveyAnswer {
 export type FormRecord =
   | { form: 'contact'; record: ContactMessage }
   | { form: 'opinion'; record: OpinionMessage }
-  | { form: 'survey'; record: SurveyAnswer };
+  /** `installId`: the anonymous install the app said the answer came from, if it said. */
+  | { form: 'survey'; record: SurveyAnswer; installId?: string };
 
 export class RecordError extends Error {}
 

@@ -109,4 +109,42 @@ describe('survey results', () => {
     expect(chart.status).toBe(200);
     expect(chart.text).toContain('Chart');
   });
+
+  test('each phone counts once per survey, with its last answer; posts without an install count each', async () => {
+    const post = (value: number, install?: string) =>
+      session.server.post(
+        'survey',
+        { id: 6, value },
+        {
+          'content-type': 'application/json',
+          ...(install ? { 'x-olvek-install': install } : {}),
+        },
+      );
+    const phoneA = 'a'.repeat(8) + '-1111-2222-3333';
+    const phoneB = 'b'.repeat(8) + '-1111-2222-3333';
+    for (const value of [2, 3, 5]) expect((await post(value, phoneA)).status).toBe(200);
+    await post(4, phoneB);
+    // The same answer sent again and again by one phone is still one answer.
+    for (let i = 0; i < 30; i++) await post(4, phoneB);
+    await post(1);
+    await post(1);
+    const figures = await session.server.request('POST', '/_api/content/save/survey', {
+      headers: { 'content-type': 'application/json', 'x-olvek-install': 'short' },
+      body: JSON.stringify({ id: 6, value: 3 }),
+    });
+    expect(figures.status).toBe(400);
+    const { surveys } = JSON.parse((await session.client.get('/admin/anketler.json')).text);
+    const six = surveys.find((s: { id: string }) => s.id === '6');
+    expect(six).toEqual(
+      expect.objectContaining({
+        total: 4,
+        mean: (5 + 4 + 1 + 1) / 4,
+        people: 2,
+        changed: 1,
+        bars: [2, 0, 0, 1, 1].map((count, i) => ({ label: `${i + 1} yıldız`, count })),
+      }),
+    );
+    // Every post is still stored as it came, for the export.
+    expect(session.server.rows('survey').filter((row) => row.survey_id === '6')).toHaveLength(36);
+  });
 });

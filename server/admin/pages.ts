@@ -5,7 +5,7 @@ import { EditableKey, EDITABLE_KEYS } from '../../contract';
 import { POINTS } from '../../contract/documents';
 import type { StoredAnnouncement, StoredPost } from '../live';
 import { csrfField, html, Html } from './html';
-import { FORM_NAMES, InboxItem } from './inbox';
+import { cursorText, FORM_NAMES, type InboxPage } from './inbox';
 import type { ProgrammeDiff } from './programmeDiff';
 import type { AuditEntry, Version } from './store';
 import type { SurveyResult } from './surveyResults';
@@ -201,9 +201,29 @@ export function announcementsBody(
     </section>`;
 }
 
-export function inboxBody(csrf: string, items: InboxItem[], query: string, shown: number): Html {
-  const suffix = query ? `?q=${encodeURIComponent(query)}` : '';
-  const rows = items.slice(0, shown).map(
+export interface InboxView {
+  query: string;
+  unprocessed: boolean;
+  /** This page starts after another (it is not the newest). */
+  later: boolean;
+  /** Messages the search and filter find on every page, and of them not marked "İşlendi". */
+  found: number;
+  unprocessedFound: number;
+}
+
+/** The inbox's address with its search and filter, and where the page starts. */
+function inboxAddress(path: string, view: InboxView, after?: string): string {
+  const params = new URLSearchParams();
+  if (view.query) params.set('q', view.query);
+  if (view.unprocessed) params.set('durum', 'islenmemis');
+  if (after) params.set('sonra', after);
+  const text = params.toString();
+  return text ? `${path}?${text}` : path;
+}
+
+export function inboxBody(csrf: string, inbox: InboxPage, view: InboxView): Html {
+  const { query } = view;
+  const rows = inbox.items.map(
     (item) =>
       html`<tr class="${item.processed ? 'done' : ''}">
         <td>${FORM_NAMES[item.form]}</td>
@@ -226,21 +246,28 @@ export function inboxBody(csrf: string, items: InboxItem[], query: string, shown
         </td>
       </tr>`,
   );
+  const filter = view.unprocessed
+    ? html`<a href="${inboxAddress('/admin/gelenler', { ...view, unprocessed: false })}">Tümü</a>`
+    : html`<a href="${inboxAddress('/admin/gelenler', { ...view, unprocessed: true })}"
+        >İşlenmemiş</a
+      >`;
   return html`<form method="get" action="/admin/gelenler" class="search" role="search">
-      <label for="ara">Ara</label> <input id="ara" name="q" type="search" value="${query}" /><button
-        type="submit"
-      >
-        Ara
-      </button>
+      <label for="ara">Ara</label> <input id="ara" name="q" type="search" value="${query}" />${
+        view.unprocessed ? html`<input type="hidden" name="durum" value="islenmemis" />` : ''
+      }<button type="submit">Ara</button>
     </form>
     <p>
-      ${items.length} mesaj${items.length > shown ? ` (ilk ${shown} tanesi gösteriliyor)` : ''} ·
-      <a href="/admin/gelenler.csv${suffix}" download>CSV indir</a> ·
-      <a href="/admin/gelenler.xlsx${suffix}" download>XLSX indir</a>
+      ${view.found} mesaj${view.unprocessed ? '' : `, ${view.unprocessedFound} işlenmemiş`} ·
+      ${filter} ·
+      <a href="${inboxAddress('/admin/gelenler.csv', view)}" download>CSV indir</a> ·
+      <a href="${inboxAddress('/admin/gelenler.xlsx', view)}" download>XLSX indir</a>
     </p>
     <table>
       <caption>
-        Gelen mesajlar, en yenisi üstte
+        ${view.unprocessed ? 'İşlenmemiş mesajlar' : 'Gelen mesajlar'}${
+          query ? ` (“${query}” araması)` : ''
+        },
+        en yenisi üstte
       </caption>
       <thead>
         <tr>
@@ -255,7 +282,18 @@ export function inboxBody(csrf: string, items: InboxItem[], query: string, shown
       <tbody>
         ${rows}
       </tbody>
-    </table>`;
+    </table>
+    ${inbox.items.length === 0 ? html`<p>Mesaj yok.</p>` : ''}
+    <p class="pages">
+      ${view.later ? html`<a href="${inboxAddress('/admin/gelenler', view)}">En yeniler</a>` : ''}
+      ${
+        inbox.next
+          ? html`<a href="${inboxAddress('/admin/gelenler', view, cursorText(inbox.next))}"
+              >Daha eski mesajlar</a
+            >`
+          : ''
+      }
+    </p>`;
 }
 
 export function formatMean(mean: number | undefined): string {
@@ -273,6 +311,10 @@ export function surveysBody(results: SurveyResult[]): Html {
               ? html` · Ortalama: <strong data-field="mean">${formatMean(result.mean)}</strong>`
               : ''
           }
+        </p>
+        <p>
+          Yanıtlayan: <strong data-field="people">${result.people}</strong> kişi · Yanıtını
+          değiştiren: <strong data-field="changed">${result.changed}</strong> kişi
         </p>
         <div class="chart"><canvas aria-hidden="true"></canvas></div>
         <table>
@@ -298,7 +340,11 @@ export function surveysBody(results: SurveyResult[]): Html {
         </table>
       </section>`,
   );
-  return html`<p class="hint">Sayfa açıkken sonuçlar 10 saniyede bir yenilenir.</p>
+  return html`<p class="hint">
+      Sayfa açıkken sonuçlar 10 saniyede bir yenilenir. Uygulama her telefonun bir ankete verdiği
+      son yanıtı bir kez sayar; telefonu belli olmayan yanıtlar (eski sürümler) her biri bir kez
+      sayılır.
+    </p>
     ${sections}`;
 }
 

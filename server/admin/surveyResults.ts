@@ -1,11 +1,12 @@
 // Survey results for the console: per survey of the published surveys document, the number of
-// answers, and either the stars 1 to 5 with their mean or the count of each option. Answers are
-// matched to options by their JSON value, with object keys in a fixed order.
+// answers, and either the stars 1 to 5 with their mean or the count of each option. The figures
+// come from the tallies kept as answers are stored (one per post without an install, each
+// install's last answer), never from the answers themselves, so the page costs the same at ten
+// answers or a hundred thousand. Answers are matched to options by their canonical JSON value.
 
 import type Database from 'better-sqlite3';
 
 import {
-  isObject,
   MAX_STARS,
   MIN_STARS,
   OPTIONS,
@@ -14,6 +15,9 @@ import {
   surveyKind,
   SurveyKind,
 } from '../../contract/documents';
+import { canonicalJson } from '../db/derived';
+
+export { canonicalJson };
 
 export interface ResultBar {
   label: string;
@@ -28,45 +32,38 @@ export interface SurveyResult {
   bars: ResultBar[];
   /** Mean of the stars, for a points survey with answers. */
   mean?: number;
-}
-
-/** JSON text with object keys sorted, so equal values give equal texts. */
-export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (isObject(value)) {
-    return `{${Object.keys(value)
-      .sort()
-      .map((key) => `${JSON.stringify(key)}:${canonicalJson(value[key])}`)
-      .join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+  /** Phones (installs) that answered, and how many of them changed their answer since. */
+  people: number;
+  changed: number;
 }
 
 export function surveyResults(db: Database.Database, surveysDoc: unknown): SurveyResult[] {
   const rows = db
     .prepare(
-      'SELECT survey_id, survey_id_is_number, value, COUNT(*) AS n FROM survey GROUP BY 1, 2, 3',
+      'SELECT survey_id, survey_id_is_number, value_key AS value, n FROM survey_tally WHERE n > 0',
     )
     .all() as { survey_id: string; survey_id_is_number: number; value: string; n: number }[];
+  const installs = db
+    .prepare(
+      `SELECT survey_id, survey_id_is_number, COUNT(*) AS people, SUM(changes > 0) AS changed
+       FROM survey_install GROUP BY 1, 2`,
+    )
+    .all() as { survey_id: string; survey_id_is_number: number; people: number; changed: number }[];
   const surveys = readSurveysDocument(surveysDoc).surveys ?? [];
   return surveys
     .filter((survey) => survey !== undefined)
     .map((survey) => {
       const id = survey.id;
+      const isThis = (row: { survey_id: string; survey_id_is_number: number }) =>
+        row.survey_id === String(id) &&
+        (row.survey_id_is_number === 1) === (typeof id === 'number');
       const answers = new Map<string, number>();
       for (const row of rows) {
-        const matches =
-          row.survey_id === String(id) &&
-          (row.survey_id_is_number === 1) === (typeof id === 'number');
-        if (!matches) continue;
-        let key: string;
-        try {
-          key = canonicalJson(JSON.parse(row.value));
-        } catch {
-          key = row.value;
-        }
-        answers.set(key, (answers.get(key) ?? 0) + row.n);
+        if (isThis(row)) answers.set(row.value, (answers.get(row.value) ?? 0) + row.n);
       }
+      const install = installs.find(isThis);
+      const people = install?.people ?? 0;
+      const changed = install?.changed ?? 0;
       const total = [...answers.values()].reduce((sum, n) => sum + n, 0);
       const name = survey.name ?? String(id);
       if (surveyKind(survey) === POINTS) {
@@ -80,7 +77,7 @@ export function surveyResults(db: Database.Database, surveysDoc: unknown): Surve
           counted > 0
             ? bars.reduce((sum, bar, i) => sum + stars[i]! * bar.count, 0) / counted
             : undefined;
-        return { id: String(id), name, kind: POINTS, total, bars, mean };
+        return { id: String(id), name, kind: POINTS, total, bars, mean, people, changed };
       }
       const known = new Set<string>();
       const bars = (survey.options ?? []).map((option) => {
@@ -92,6 +89,6 @@ export function surveyResults(db: Database.Database, surveysDoc: unknown): Surve
         .filter(([key]) => !known.has(key))
         .reduce((sum, [, n]) => sum + n, 0);
       if (other > 0) bars.push({ label: 'Diğer (artık seçenekte olmayan yanıtlar)', count: other });
-      return { id: String(id), name, kind: OPTIONS, total, bars };
+      return { id: String(id), name, kind: OPTIONS, total, bars, people, changed };
     });
 }

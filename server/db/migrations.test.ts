@@ -29,6 +29,8 @@ function snapshot(db: Database.Database, columnsOf?: (table: string) => string[]
   return Object.fromEntries(
     tables.map((table) => {
       const columns = columnsOf?.(table) ?? columnNames(db, table);
+      // A table the older file did not have: nothing of it to keep.
+      if (columns.length === 0) return [table, []];
       const rows = db
         .prepare(`SELECT ${columns.join(', ')} FROM ${table}`)
         .raw()
@@ -95,6 +97,30 @@ test('a file written before migrations is served by a server over it as it was',
   }
 });
 
+test('the search text and the survey tallies of an older file are filled in as new rows get them', () => {
+  const dataDir = oldDataDir(1);
+  const db = new Database(databasePath(dataDir));
+  try {
+    migrate(db, 2);
+    expect(db.prepare('SELECT folded FROM contact').pluck().all()).toEqual([
+      '\nali@example.org\nmerhaba',
+    ]);
+    expect(db.prepare('SELECT folded FROM opinion').pluck().all()).toEqual([
+      'iyi\ngüzel\nteşekkürler',
+    ]);
+    expect(
+      db.prepare('SELECT survey_id, survey_id_is_number, value_key, n FROM survey_tally').all(),
+    ).toEqual(
+      expect.arrayContaining([
+        { survey_id: '1', survey_id_is_number: 1, value_key: '4', n: 2 },
+        { survey_id: 'a', survey_id_is_number: 0, value_key: '{"x":[1]}', n: 1 },
+      ]),
+    );
+  } finally {
+    db.close();
+  }
+});
+
 test('a new file gets every table at the current version', () => {
   const dataDir = path.join(makeTempDir(), 'yeni');
   const db = openDatabase(dataDir);
@@ -114,6 +140,8 @@ test('a new file gets every table at the current version', () => {
         'opinion',
         'post_keys',
         'survey',
+        'survey_install',
+        'survey_tally',
       ].sort(),
     );
   } finally {

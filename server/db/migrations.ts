@@ -5,10 +5,63 @@
 
 import type Database from 'better-sqlite3';
 
+import { answerKey, messageSearchText } from './derived';
+
 export interface Migration {
   /** What the migration does, for the error of one that fails. */
   name: string;
   sql: string;
+  /** Work on the rows after the SQL, in the same transaction (filling a new column, say). */
+  run?: (db: Database.Database) => void;
+}
+
+/** Rows are read and rewritten this many at a time, so that a large file needs little memory. */
+const BATCH = 1000;
+
+/** Runs `each` over the rows of `select` (which takes the last id and a limit), batch by batch. */
+function eachBatch<Row extends { id: number }>(
+  db: Database.Database,
+  select: string,
+  each: (rows: Row[]) => void,
+) {
+  const statement = db.prepare(select);
+  for (let last = 0; ; ) {
+    const rows = statement.all(last, BATCH) as Row[];
+    if (rows.length === 0) return;
+    each(rows);
+    last = rows[rows.length - 1]!.id;
+  }
+}
+
+/** Fills the search text of the messages and the answer tallies of a file that had neither. */
+function fillInboxAndTallies(db: Database.Database) {
+  const setContact = db.prepare('UPDATE contact SET folded = ? WHERE id = ?');
+  eachBatch<{ id: number; text: string; text2: string }>(
+    db,
+    'SELECT id, text, text2 FROM contact WHERE id > ? ORDER BY id LIMIT ?',
+    (rows) => rows.forEach((row) => setContact.run(messageSearchText('', row.text2, row.text), row.id)),
+  );
+  const setOpinion = db.prepare('UPDATE opinion SET folded = ? WHERE id = ?');
+  eachBatch<{ id: number; text: string; text2: string; text3: string }>(
+    db,
+    'SELECT id, text, text2, text3 FROM opinion WHERE id > ? ORDER BY id LIMIT ?',
+    (rows) =>
+      rows.forEach((row) =>
+        setOpinion.run(messageSearchText(row.text, row.text2, row.text3), row.id),
+      ),
+  );
+  const add = db.prepare(
+    `INSERT INTO survey_tally (survey_id, survey_id_is_number, value_key, n) VALUES (?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET n = n + excluded.n`,
+  );
+  const groups = db
+    .prepare(
+      'SELECT survey_id, survey_id_is_number, value, COUNT(*) AS n FROM survey GROUP BY 1, 2, 3',
+    )
+    .all() as { survey_id: string; survey_id_is_number: number; value: string; n: number }[];
+  for (const group of groups) {
+    add.run(group.survey_id, group.survey_id_is_number, answerKey(group.value), group.n);
+  }
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -96,6 +149,36 @@ CREATE TABLE IF NOT EXISTS content_version (
 ) STRICT;
 `,
   },
+  {
+    name: 'inbox search and order, survey tallies and the last answer of each install',
+    sql: `
+-- The text a message is searched in (folded with Turkish rules), and the inbox's order.
+ALTER TABLE contact ADD COLUMN folded TEXT NOT NULL DEFAULT '';
+ALTER TABLE opinion ADD COLUMN folded TEXT NOT NULL DEFAULT '';
+CREATE INDEX contact_by_time ON contact (received_at, id);
+CREATE INDEX opinion_by_time ON opinion (received_at, id);
+-- The anonymous install an answer came from (sent by the app), when it said.
+ALTER TABLE survey ADD COLUMN install_id TEXT;
+-- Answers counted per survey and value, kept as answers are stored: one per post without an
+-- install, and for each install its last answer.
+CREATE TABLE survey_tally (
+  survey_id TEXT NOT NULL,
+  survey_id_is_number INTEGER NOT NULL,
+  value_key TEXT NOT NULL, -- the value's canonical JSON
+  n INTEGER NOT NULL,
+  PRIMARY KEY (survey_id, survey_id_is_number, value_key)
+) STRICT, WITHOUT ROWID;
+CREATE TABLE survey_install (
+  install_id TEXT NOT NULL,
+  survey_id TEXT NOT NULL,
+  survey_id_is_number INTEGER NOT NULL,
+  value_key TEXT NOT NULL,
+  changes INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (survey_id, survey_id_is_number, install_id)
+) STRICT, WITHOUT ROWID;
+`,
+    run: fillInboxAndTallies,
+  },
 ];
 
 /** The version a file has once every migration has been applied. */
@@ -126,6 +209,7 @@ export function migrate(
     try {
       db.transaction(() => {
         db.exec(migration.sql);
+        migration.run?.(db);
         db.pragma(`user_version = ${version + 1}`);
       })();
     } catch (error) {

@@ -5,12 +5,15 @@ import type Database from 'better-sqlite3';
 import type { FormKey } from '../../contract';
 import type { FormRecord } from '../records';
 import { isBusyError } from './busy';
+import { answerKey, messageSearchText } from './derived';
 
 /** Idempotency keys are kept at least this long (the app gives up on no post before that). */
 export const KEY_RETENTION_MS = 31 * 24 * 60 * 60_000;
 const PRUNE_EVERY_MS = 24 * 60 * 60_000;
 
 export type SaveResult = 'stored' | 'duplicate';
+
+type SurveyEntry = Extract<FormRecord, { form: 'survey' }>;
 
 /** The columns of each form's table, in table order; the export writes them as its header. */
 export const COLUMNS: Record<FormKey, readonly string[]> = {
@@ -21,6 +24,11 @@ export const COLUMNS: Record<FormKey, readonly string[]> = {
 
 export class RecordStore {
   private readonly insert: Record<FormKey, Database.Statement>;
+  private readonly tallyAdd: Database.Statement;
+  private readonly tallyDrop: Database.Statement;
+  private readonly lastAnswer: Database.Statement;
+  private readonly setLastAnswer: Database.Statement;
+  private readonly insertSurvey: (entry: SurveyEntry, at: string) => void;
   private readonly claimKey: Database.Statement;
   private readonly pruneKeys: Database.Statement;
   private readonly saveWithKey: (entry: FormRecord, at: string, key: string) => SaveResult;
@@ -29,14 +37,55 @@ export class RecordStore {
 
   constructor(private readonly db: Database.Database) {
     this.insert = {
-      contact: this.db.prepare('INSERT INTO contact (received_at, text, text2) VALUES (?, ?, ?)'),
+      contact: this.db.prepare(
+        'INSERT INTO contact (received_at, text, text2, folded) VALUES (?, ?, ?, ?)',
+      ),
       opinion: this.db.prepare(
-        'INSERT INTO opinion (received_at, text, text2, text3) VALUES (?, ?, ?, ?)',
+        'INSERT INTO opinion (received_at, text, text2, text3, folded) VALUES (?, ?, ?, ?, ?)',
       ),
       survey: this.db.prepare(
-        'INSERT INTO survey (received_at, survey_id, survey_id_is_number, value) VALUES (?, ?, ?, ?)',
+        `INSERT INTO survey (received_at, survey_id, survey_id_is_number, value, install_id)
+         VALUES (?, ?, ?, ?, ?)`,
       ),
     };
+    this.tallyAdd = this.db.prepare(
+      `INSERT INTO survey_tally (survey_id, survey_id_is_number, value_key, n) VALUES (?, ?, ?, 1)
+       ON CONFLICT DO UPDATE SET n = n + 1`,
+    );
+    this.tallyDrop = this.db.prepare(
+      `UPDATE survey_tally SET n = n - 1
+       WHERE survey_id = ? AND survey_id_is_number = ? AND value_key = ? AND n > 0`,
+    );
+    this.lastAnswer = this.db
+      .prepare(
+        `SELECT value_key FROM survey_install
+         WHERE survey_id = ? AND survey_id_is_number = ? AND install_id = ?`,
+      )
+      .pluck();
+    this.setLastAnswer = this.db.prepare(
+      `INSERT INTO survey_install (survey_id, survey_id_is_number, install_id, value_key)
+       VALUES (?, ?, ?, ?)
+       ON CONFLICT DO UPDATE SET value_key = excluded.value_key, changes = changes + 1`,
+    );
+    // The answer and its tally commit together: the console's figures never drift from the rows.
+    this.insertSurvey = this.db.transaction((entry: SurveyEntry, at: string) => {
+      const { id, value } = entry.record;
+      const surveyId = String(id);
+      const isNumber = typeof id === 'number' ? 1 : 0;
+      const text = JSON.stringify(value);
+      this.insert.survey.run(at, surveyId, isNumber, text, entry.installId ?? null);
+      const key = answerKey(text);
+      if (entry.installId === undefined) {
+        this.tallyAdd.run(surveyId, isNumber, key);
+        return;
+      }
+      // One phone counts once per survey: its last answer.
+      const last = this.lastAnswer.get(surveyId, isNumber, entry.installId) as string | undefined;
+      if (last === key) return;
+      if (last !== undefined) this.tallyDrop.run(surveyId, isNumber, last);
+      this.tallyAdd.run(surveyId, isNumber, key);
+      this.setLastAnswer.run(surveyId, isNumber, entry.installId, key);
+    });
     this.claimKey = this.db.prepare(
       'INSERT INTO post_keys (form, key, received_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     );
@@ -75,18 +124,19 @@ export class RecordStore {
 
   private insertRecord(entry: FormRecord, at: string): void {
     switch (entry.form) {
-      case 'contact':
-        this.insert.contact.run(at, entry.record.text, entry.record.text2);
-        break;
-      case 'opinion':
-        this.insert.opinion.run(at, entry.record.text, entry.record.text2, entry.record.text3);
-        break;
-      case 'survey': {
-        const { id, value } = entry.record;
-        const isNumber = typeof id === 'number';
-        this.insert.survey.run(at, String(id), isNumber ? 1 : 0, JSON.stringify(value));
+      case 'contact': {
+        const { text, text2 } = entry.record;
+        this.insert.contact.run(at, text, text2, messageSearchText('', text2, text));
         break;
       }
+      case 'opinion': {
+        const { text, text2, text3 } = entry.record;
+        this.insert.opinion.run(at, text, text2, text3, messageSearchText(text, text2, text3));
+        break;
+      }
+      case 'survey':
+        this.insertSurvey(entry, at);
+        break;
     }
   }
 }

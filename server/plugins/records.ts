@@ -8,8 +8,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   FormKey,
   IDEMPOTENCY_KEY_HEADER,
+  INSTALL_ID_HEADER,
   isFormKey,
   isIdempotencyKey,
+  isInstallId,
   MAX_BODY_BYTES,
   SAVE_PREFIX,
 } from '../../contract';
@@ -102,6 +104,11 @@ const records: ServerPlugin = async (app, { options, records: store, logError })
       const idempotencyKey = request.headers[IDEMPOTENCY_KEY_HEADER.toLowerCase()];
       if (idempotencyKey !== undefined && !isIdempotencyKey(idempotencyKey)) {
         return sendError(reply, 400, `${IDEMPOTENCY_KEY_HEADER} geçersiz`);
+      }
+      const installId = request.headers[INSTALL_ID_HEADER.toLowerCase()];
+      if (installId !== undefined) {
+        if (!isInstallId(installId)) return sendError(reply, 400, `${INSTALL_ID_HEADER} geçersiz`);
+        if (entry.form === 'survey') entry.installId = installId;
       }
       const outcome = await writer.save(entry, new Date(), idempotencyKey);
       if (outcome === 'busy') {

@@ -43,6 +43,10 @@ document.addEventListener('submit', function (event) {
     if (total) total.textContent = String(result.total);
     let mean = section.querySelector('[data-field=mean]');
     if (mean) mean.textContent = meanText(result.mean);
+    ['people', 'changed'].forEach(function (name) {
+      let field = section.querySelector('[data-field=' + name + ']');
+      if (field) field.textContent = String(result[name]);
+    });
     let body = section.querySelector('tbody');
     body.replaceChildren.apply(
       body,

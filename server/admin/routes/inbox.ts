@@ -4,25 +4,50 @@ import type { FastifyRequest } from 'fastify';
 
 import { ConsolePage, csrfOf, field, idParam, sendPage } from '../console';
 import { page } from '../html';
-import { inboxCsv, inboxXlsx, readInbox } from '../inbox';
+import {
+  countInbox,
+  inboxCsv,
+  inboxXlsx,
+  type InboxQuery,
+  parseCursor,
+  readInboxPage,
+} from '../inbox';
 import { inboxBody } from '../pages';
 
-const INBOX_SHOWN = 500;
+/** Messages on one page of the inbox. */
+export const INBOX_PAGE = 100;
 
 const queryOf = (request: FastifyRequest) => {
   const q = (request.query as Record<string, unknown>).q;
   return typeof q === 'string' ? q.slice(0, 200) : '';
 };
 
+/** The search, the filter and where the page starts, as the address gives them. */
+const inboxQueryOf = (request: FastifyRequest): InboxQuery => {
+  const params = request.query as Record<string, unknown>;
+  return {
+    query: queryOf(request),
+    unprocessed: params.durum === 'islenmemis',
+    after: parseCursor(params.sonra),
+  };
+};
+
 const inbox: ConsolePage = async (scope, { db, store, audit }) => {
   scope.get('/admin/gelenler', async (request, reply) => {
-    const q = queryOf(request);
+    const query = inboxQueryOf(request);
+    const view = {
+      query: query.query ?? '',
+      unprocessed: query.unprocessed === true,
+      later: query.after !== undefined,
+      found: countInbox(db, query),
+      unprocessedFound: countInbox(db, { ...query, unprocessed: true }),
+    };
     return sendPage(
       reply,
       200,
       page(
         { title: 'Gelen mesajlar', current: '/admin/gelenler', csrf: csrfOf(reply) },
-        inboxBody(csrfOf(reply), readInbox(db, q), q, INBOX_SHOWN),
+        inboxBody(csrfOf(reply), readInboxPage(db, query, INBOX_PAGE), view),
       ),
     );
   });
@@ -32,7 +57,7 @@ const inbox: ConsolePage = async (scope, { db, store, audit }) => {
     return reply
       .type('text/csv; charset=utf-8')
       .header('content-disposition', 'attachment; filename="gelen-mesajlar.csv"')
-      .send(inboxCsv(readInbox(db, queryOf(request))));
+      .send(inboxCsv(db, { ...inboxQueryOf(request), after: undefined }));
   });
 
   scope.get('/admin/gelenler.xlsx', async (request, reply) => {
@@ -40,7 +65,7 @@ const inbox: ConsolePage = async (scope, { db, store, audit }) => {
     return reply
       .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
       .header('content-disposition', 'attachment; filename="gelen-mesajlar.xlsx"')
-      .send(await inboxXlsx(readInbox(db, queryOf(request))));
+      .send(inboxXlsx(db, { ...inboxQueryOf(request), after: undefined }));
   });
 
   scope.post<{ Params: { form: string; id: string } }>(
