@@ -1,16 +1,23 @@
 import { consoleSession } from '../../test/server/console';
+import { openDatabase, RecordStore } from '../db';
 import { INBOX_PAGE } from './routes/inbox';
 
 const MESSAGES = 2 * INBOX_PAGE + 50;
 
+// Stored as posts are, a second apart, through a second connection to the server's file.
 const session = consoleSession(async (server) => {
-  for (let i = 0; i < MESSAGES; i++) {
-    const form = i % 2 === 0 ? 'contact' : 'opinion';
-    const body =
-      form === 'contact'
-        ? { text: `Mesaj ${i}${i % 10 === 0 ? ' otopark' : ''}`, text2: '' }
-        : { text: 'Ad', text2: '', text3: `Mesaj ${i}${i % 10 === 0 ? ' otopark' : ''}` };
-    await server.post(form, body);
+  const db = openDatabase(server.dataDir);
+  const store = new RecordStore(db);
+  const start = Date.parse('2019-04-24T09:00:00Z');
+  try {
+    for (let i = 0; i < MESSAGES; i++) {
+      const text = `Mesaj ${i}${i % 10 === 0 ? ' otopark' : ''}`;
+      const at = new Date(start + i * 1000);
+      if (i % 2 === 0) store.save({ form: 'contact', record: { text, text2: '' } }, at);
+      else store.save({ form: 'opinion', record: { text: 'Ad', text2: '', text3: text } }, at);
+    }
+  } finally {
+    db.close();
   }
 });
 

@@ -25,7 +25,7 @@ function eachBatch<Row extends { id: number }>(
   each: (rows: Row[]) => void,
 ) {
   const statement = db.prepare(select);
-  for (let last = 0; ; ) {
+  for (let last = 0; ;) {
     const rows = statement.all(last, BATCH) as Row[];
     if (rows.length === 0) return;
     each(rows);
@@ -39,7 +39,8 @@ function fillInboxAndTallies(db: Database.Database) {
   eachBatch<{ id: number; text: string; text2: string }>(
     db,
     'SELECT id, text, text2 FROM contact WHERE id > ? ORDER BY id LIMIT ?',
-    (rows) => rows.forEach((row) => setContact.run(messageSearchText('', row.text2, row.text), row.id)),
+    (rows) =>
+      rows.forEach((row) => setContact.run(messageSearchText('', row.text2, row.text), row.id)),
   );
   const setOpinion = db.prepare('UPDATE opinion SET folded = ? WHERE id = ?');
   eachBatch<{ id: number; text: string; text2: string; text3: string }>(
