@@ -209,6 +209,23 @@ describe('postRecord', () => {
   });
 });
 
+describe('the install id of survey answers', () => {
+  test('made once, kept in the phone, sent with every survey answer and with nothing else', async () => {
+    await client.postRecord('survey', { id: 1, value: 2 }, 'a-1');
+    await client.postRecord('survey', { id: 1, value: 3 }, 'a-2');
+    await client.postRecord('contact', { text: 'x', text2: '' }, 'a-3');
+    await client.postRecord('opinion', { text: 'x', text2: '', text3: '' }, 'a-4');
+    const sent = seen.map((request) => request.headers['x-olvek-install']);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent).toEqual([sent[0], sent[0], undefined, undefined]);
+    expect(JSON.parse((await AsyncStorage.getItem('rldtinstall'))!)).toEqual({ id: sent[0] });
+    // Another start of the app (a new client) sends the kept one.
+    const later = new ContentClient(origin, undiciFetch as never, logger);
+    await later.postRecord('survey', { id: 2, value: 1 }, 'a-5');
+    expect(seen[4]?.headers['x-olvek-install']).toBe(sent[0]);
+  });
+});
+
 describe('local records', () => {
   test('a fresh installation has no agenda, not an empty one', async () => {
     expect(await client.getLocalData('agenda')).toBeUndefined();

@@ -4,10 +4,13 @@ import {
   type DocumentKey,
   type FormKey,
   IDEMPOTENCY_KEY_HEADER,
+  INSTALL_ID_HEADER,
+  isInstallId,
   SAVE_PATHS,
 } from '../../contract';
 import { REQUEST_TIMEOUTS, RequestTimeouts, serverConfig } from './config';
 import { JsonRead, getJsonKey, readJsonKey, saveJsonKey } from './localStore';
+import { newPostId } from './randomId';
 
 // Document keys, form keys and their paths are the contract shared with the server.
 export { DATA_PATHS, SAVE_PATHS };
@@ -17,7 +20,8 @@ export type SaveKey = FormKey;
  * The app's local records: the agenda, the survey answers, the outbox of posts, the titles
  * remembered for the agenda's marks and the reminder settings.
  */
-export type LocalRecordName = 'agenda' | 'answers' | 'outbox' | 'agendaTitles' | 'reminders';
+export type LocalRecordName =
+  'agenda' | 'answers' | 'outbox' | 'agendaTitles' | 'reminders' | 'install';
 export type QueryParams = Record<string, string | number>;
 
 /** Prefix of the stored copy of every fetched document. */
@@ -167,12 +171,36 @@ export class ContentClient {
     return getJsonKey(DOCUMENT_COPY_PREFIX + key);
   }
 
-  private post(key: SaveKey, record: unknown, idempotencyKey?: string): Promise<Answer> {
+  private installIdRead: Promise<string | undefined> | undefined;
+
+  /**
+   * The phone's anonymous install id: made at the first survey answer and kept in the local
+   * record "install", so that the console counts each phone's last answer to a survey once.
+   */
+  installId(): Promise<string | undefined> {
+    this.installIdRead ??= (async () => {
+      const held = await this.getLocalData('install');
+      const id =
+        held !== null && typeof held === 'object' ? (held as { id?: unknown }).id : undefined;
+      if (isInstallId(id)) return id;
+      const made = newPostId();
+      await this.saveLocalData('install', { id: made });
+      return made;
+    })().catch(() => undefined);
+    return this.installIdRead;
+  }
+
+  private async post(key: SaveKey, record: unknown, idempotencyKey?: string): Promise<Answer> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
     if (idempotencyKey !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
+    // Survey answers only: nothing ties an answer to a named contact message or opinion.
+    if (key === 'survey') {
+      const installId = await this.installId();
+      if (installId !== undefined) headers[INSTALL_ID_HEADER] = installId;
+    }
     const init = { method: 'POST', headers, body: JSON.stringify(record) };
     return this.request(this.saveUrl(key), init, this.timeouts.postMs);
   }

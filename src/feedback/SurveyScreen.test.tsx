@@ -106,6 +106,7 @@ test('first use: no stars lit; 4 stars posts value 4, creates "answers" and surv
         Accept: 'application/json',
         'Content-Type': 'application/json',
         'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/),
+        'X-Olvek-Install': expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
       body: '{"id":7,"value":4}',
     },
