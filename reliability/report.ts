@@ -12,6 +12,8 @@
 //   (f) attacks by class (cross-site posts, symbolic links, connection floods, export injection,
 //       picture addresses, web build headers, conditional requests, torn reads, small ones):
 //       how many were tried and how many the server and the app held against.
+//   (f2) the console with 100,000 messages and answers: its pages timed, and attendees' reads
+//       while the whole inbox downloads;
 //   (g), (h) the outbox: posts made in the app through a faulty proxy, and a store locked by
 //       another process (reliability/outboxFaults.ts).
 //
@@ -24,6 +26,7 @@ import { format, resolveConfig } from 'prettier';
 
 import { pictureAddress } from '../src/content/pictureAddress';
 import { BadRequestResult, tryBadRequests } from './server/badRequests';
+import { ConsoleScaleResult, consoleAtScale } from './server/consoleScale';
 import { HardeningResult, tryHardening } from './server/hardening';
 import { ROOT, startChildServer } from './server/childServer';
 import { CrashRunResult, crashRun, LOAD_RATE_LIMIT, loadRun, LoadRunResult } from './server/runs';
@@ -333,6 +336,32 @@ function crashRows(run: CrashRunResult): Row[] {
   ];
 }
 
+/** Milliseconds within which a console page, and an attendee's read meanwhile, must answer. */
+const CONSOLE_MS = 100;
+
+function consoleRows(run: ConsoleScaleResult): Row[] {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const scale = `${count(run.messages)} messages, ${count(run.answers)} survey answers`;
+  return [
+    {
+      check: 'Console with a full database: inbox page, a search, survey figures (median of 11)',
+      tried: scale,
+      result: `inbox ${ms(run.inboxMs)}, search ${ms(run.searchMs)}, survey figures ${ms(run.surveysMs)}`,
+      required: `each < ${CONSOLE_MS} ms`,
+      ok: Math.max(run.inboxMs, run.searchMs, run.surveysMs) < CONSOLE_MS,
+    },
+    {
+      check: "Attendees' programme reads (8 clients) while the whole inbox downloads as CSV",
+      tried: `${count(run.csvRows)} rows, ${(run.csvBytes / 1024 / 1024).toFixed(1)} MB in ${run.csvSeconds.toFixed(1)} s`,
+      result:
+        `read p50 ${ms(run.readsDuring.p50)}, p99 ${ms(run.readsDuring.p99)} over ${count(run.readsDuring.count)} reads ` +
+        `(before the download p99 ${ms(run.readsBefore.p99)}); server memory +${run.rssGrowthMb.toFixed(0)} MB`,
+      required: `p99 < ${CONSOLE_MS} ms, every row`,
+      ok: run.readsDuring.p99 < CONSOLE_MS && run.csvRows === run.messages,
+    },
+  ];
+}
+
 function failedRow(check: string, error: unknown): Row {
   return { check, tried: '', result: `failed: ${reason(error)}`, required: '', ok: false };
 }
@@ -384,6 +413,7 @@ async function main() {
       }),
     ),
   );
+  await section('console at scale', rows, async () => consoleRows(await consoleAtScale()));
   await section('outbox faults and a locked store', rows, outboxRows);
 
   const failed = rows.filter((r) => r.ok === false);

@@ -54,7 +54,7 @@ export interface InboxPage {
 /** Words of a search at most; the rest are ignored. */
 const MAX_WORDS = 8;
 /** Messages read per batch of a download. */
-const EXPORT_BATCH = 1000;
+const EXPORT_BATCH = 250;
 
 const FORM_COLUMNS: Record<InboxForm, string> = {
   contact: "'' AS name, text2 AS phone, text AS message",
@@ -88,19 +88,18 @@ class InboxStatements {
     const name = `count:${form}:${words}:${unprocessed}`;
     let statement = this.cache.get(name);
     if (!statement) {
-      const where = [
-        ...Array.from({ length: words }, () => 'instr(folded, ?) > 0'),
-        ...(unprocessed
-          ? [
-              `NOT EXISTS (SELECT 1 FROM inbox_mark m WHERE m.form = '${form}' AND m.record_id = ${form}.id)`,
-            ]
-          : []),
-      ];
-      statement = this.db
-        .prepare(
-          `SELECT COUNT(*) FROM ${form} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`,
-        )
-        .pluck();
+      const where = Array.from({ length: words }, () => 'instr(folded, ?) > 0');
+      const marked = `SELECT COUNT(*) FROM inbox_mark WHERE form = '${form}'`;
+      const sql =
+        words === 0
+          ? // Without a search, both counts come from the tables' sizes.
+            `SELECT (SELECT COUNT(*) FROM ${form})${unprocessed ? ` - (${marked})` : ''}`
+          : `SELECT COUNT(*) FROM ${form} WHERE ${where.join(' AND ')}${
+              unprocessed
+                ? ` AND NOT EXISTS (SELECT 1 FROM inbox_mark m WHERE m.form = '${form}' AND m.record_id = ${form}.id)`
+                : ''
+            }`;
+      statement = this.db.prepare(sql).pluck();
       this.cache.set(name, statement);
     }
     return statement;
