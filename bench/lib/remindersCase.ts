@@ -4,7 +4,13 @@
 // decides which marks are left out, then the schedule). Not slowed: it runs without a page.
 import { performance } from 'node:perf_hooks';
 
-import { markableKeys, programmeChanges, rememberTitles } from '../../src/agenda/agendaChanges';
+import {
+  markableKeys,
+  planMarks,
+  readMemory,
+  rememberMarks,
+  unsettledKeys,
+} from '../../src/agenda/agendaChanges';
 import { scheduleReminders } from '../../src/agenda/agendaReminders';
 import { CaseContext, reason, unavailable } from './context';
 import { generatedProgramme } from './generators';
@@ -45,7 +51,7 @@ export async function remindersCase(context: CaseContext): Promise<Row[]> {
     .slice(0, MARKED);
   const agenda: Record<string, unknown> = { count: keys.length };
   for (const key of keys) agenda[key] = true;
-  const titles = rememberTitles(undefined, agenda, doc, 'tr');
+  const memory = rememberMarks(readMemory(undefined), agenda, doc, 'tr');
 
   const schedule = (leaveOut?: ReadonlySet<string>) =>
     scheduleReminders({ doc, agenda, lead: 10, now: EVE, leaveOut });
@@ -56,9 +62,7 @@ export async function remindersCase(context: CaseContext): Promise<Row[]> {
     { ...rows[0]!, samples: timed(() => schedule()), note },
     {
       ...rows[1]!,
-      samples: timed(() =>
-        schedule(new Set(programmeChanges(doc, agenda, titles, 'tr').map((c) => c.key))),
-      ),
+      samples: timed(() => schedule(unsettledKeys(planMarks(doc, agenda, memory, 'tr')))),
       note,
     },
   ];

@@ -8,6 +8,7 @@ import {
   lostEntries,
   storedRecord,
   sweep,
+  type SweepRun,
   tally,
 } from '../../test/faultyStore';
 import { testProgramme } from '../../test/fixtures/programme';
@@ -39,6 +40,39 @@ const recordWith = (row: boolean | undefined) => {
 const TOGGLE_LABEL = /^(Ajandaya ekle|Ajandadan çıkar|Kaydediliyor)$/;
 const firstToggle = () => screen.getAllByRole('button', { name: TOGGLE_LABEL })[0];
 const labelOf = (marked: boolean) => (marked ? 'Ajandadan çıkar' : 'Ajandaya ekle');
+
+type Run = SweepRun;
+
+/** The store calls made since the run was armed, before the one that failed. */
+const callsBefore = (run: Run) => run.store.calls.slice(0, run.failed?.index ?? 0);
+const wroteAgenda = (calls: { method: string; key: string }[]) =>
+  calls.some((call) => call.method === 'setItem' && call.key === 'rldtagenda');
+
+/**
+ * Whether the failed call kept the change from being written: a change reads the agenda and
+ * the memory of its marks, then writes both, so a failed read of either (or the agenda's own
+ * write) before the agenda was written leaves the agenda as it was.
+ */
+function stoppedTheChange(run: Run): boolean {
+  const failed = run.failed;
+  if (failed === undefined || wroteAgenda(callsBefore(run))) return false;
+  return (
+    failed.key === 'rldtagenda' ||
+    (failed.key === 'rldtagendaTitles' && failed.method === 'getItem')
+  );
+}
+
+/** Whether the failed call was the reading back of the agenda just after its write. */
+function failedReadBack(run: Run): boolean {
+  const failed = run.failed;
+  if (failed?.method !== 'getItem' || failed.key !== 'rldtagenda') return false;
+  const earlier = callsBefore(run);
+  const write = earlier.findIndex((call) => call.method === 'setItem' && call.key === 'rldtagenda');
+  return (
+    write !== -1 &&
+    !earlier.slice(write).some((call) => call.key === 'rldtagenda' && call.method === 'getItem')
+  );
+}
 
 storeFaultSuite();
 beforeEach(() => fakeServer.serve('programme', testProgramme));
@@ -75,22 +109,19 @@ describe('a toggle tap on the Programme screen', () => {
         run.expectNoneLost(lostEntries(before, after, { key: ROW, intended: !marked }, ['count']));
         expect(screen.getByRole('tab', { name: '1. Gün' })).toBeOnTheScreen();
 
-        const failed = run.failed;
-        if (failed !== undefined && failed.index > 2) {
-          // The tap's read, write and read-back (calls 0 to 2) went through; a call of the
-          // remembered titles or the reminders behind the change failed. The change is stored
-          // and shown.
-          expect(after).toEqual(recordWith(!marked));
-          expect(firstToggle()).toHaveAccessibleName(labelOf(!marked));
-        } else if (failed !== undefined && failed.index <= 1) {
-          // The tap's read or its write failed: nothing was written, the toggle is as it was.
+        if (stoppedTheChange(run)) {
+          // The tap's reads or its write of the agenda failed: nothing was written, the
+          // toggle is as it was.
           expect(after).toEqual(before);
           expect(firstToggle()).toHaveAccessibleName(labelOf(marked));
-        } else if (failed !== undefined) {
+        } else if (failedReadBack(run)) {
           // Only the read-back failed: the change is stored, the toggle shows NOT_ADDED.
           expect(after).toEqual(recordWith(!marked));
           expect(firstToggle()).toHaveAccessibleName('Ajandaya ekle');
         } else {
+          // Everything went through, or a call besides the agenda's failed (the stored
+          // programme, the memory's write or read-back, the reminders): the change is stored
+          // and shown.
           expect(after).toEqual(recordWith(!marked));
           expect(firstToggle()).toHaveAccessibleName(labelOf(!marked));
         }
@@ -162,9 +193,8 @@ describe('a removal on the Agenda screen', () => {
         run.expectNoneLost(lostEntries(before, after, { key: ROW, intended: false }, ['count']));
         expect(screen.getByText('Ajanda')).toBeOnTheScreen();
 
-        const failed = run.failed;
-        if (failed !== undefined && failed.index <= 1) {
-          // The removal's read or write failed: the record is as it was, and the list,
+        if (stoppedTheChange(run)) {
+          // The removal's reads or its write failed: the record is as it was, and the list,
           // loaded again, still shows the entry.
           expect(after).toEqual(before);
           expect(screen.getByText(ROW_TITLE)).toBeOnTheScreen();

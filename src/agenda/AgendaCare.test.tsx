@@ -177,9 +177,13 @@ describe('Hatırlatma', () => {
   test.each([
     // A new column title changes the body; the item under the key is the same.
     ['a column renamed', ['Salon A', 'Salon A1'], ['Aşılar', '11:00 - 12:30 · Salon A1']],
-    // Another title under the key: the mark is a programme change, not reminded of until
-    // the attendee moves or removes it.
-    ['another title under the key', ['Aşılar', 'Kuduz'], undefined],
+    // Another title under the key, found nowhere else: the item renamed, reminded of under
+    // its new title.
+    ['the item renamed', ['Aşılar', 'Kuduz'], ['Kuduz', '11:00 - 12:30 · Salon A']],
+    // Its title now under another key: the mark is a programme change, not reminded of
+    // until the attendee moves or removes it.
+    // (Swapped with the item beside it.)
+    ['the item at another place', ['Aşılar|Zoonozlar', 'Zoonozlar|Aşılar'], undefined],
   ])(
     'a programme that arrives with %s brings the reminders up to date',
     async (_, [from, to], after) => {
@@ -194,7 +198,14 @@ describe('Hatırlatma', () => {
       await act(() => agendaSettled());
       expect(await stored('agendaTitles')).toEqual({ [PANEL_A]: 'Aşılar' });
 
-      const changed = JSON.parse(JSON.stringify(testProgramme).replace(from!, to!));
+      // Each text of `from` (parts joined by "|") becomes the text at its place in `to`.
+      const [olds, news] = [from!.split('|'), to!.split('|')];
+      const changed = JSON.parse(
+        JSON.stringify(testProgramme).replace(
+          new RegExp(olds.join('|'), 'g'),
+          (text) => news[olds.indexOf(text)]!,
+        ),
+      );
       await arrives(changed);
       await waitFor(async () => expect(await reminders()).toEqual(after ? [after] : []));
     },
@@ -301,6 +312,121 @@ describe('Programda değişiklik', () => {
       '0||09:30 - 10:30||undefined': 'Açılış',
       '0||10:30 - 11:00||undefined': 'Kahve Arası',
     });
+  });
+});
+
+describe('marks that survive programme changes', () => {
+  const titles = { [PANEL_A]: 'Aşılar', [PANEL_B]: 'Zoonozlar' };
+  /** The test programme with a new parallel session first at 11:00, in a new first hall. */
+  const inserted = (() => {
+    const doc = structuredClone(testProgramme);
+    const day = doc.programme[0]!;
+    (day.datas[2]!.box as { subBoxList: unknown[] }).subBoxList.unshift({
+      content: { tr: { titleText: 'Yeni Oturum' } },
+    });
+    day.columns!.unshift({ tr: 'Salon 0' });
+    return doc;
+  })();
+  const move = () => screen.getAllByRole('button', { name: 'Yeni saate taşı' });
+
+  test.each([
+    ['one at a time, the first first'],
+    ['one at a time, the last first'],
+    ['all at once'],
+  ])(
+    'a session inserted before two marked ones: both move, %s, and none is lost',
+    async (order) => {
+      await store('agenda', marked(PANEL_A, PANEL_B));
+      await store('agendaTitles', titles);
+      serve(inserted);
+      await showAgenda();
+      // Each change says where the mark was and where its session is now.
+      expect(screen.getByText('1. Gün 11:00 → 11:00 - 12:30, Salon A')).toBeOnTheScreen();
+      expect(screen.getByText('1. Gün 11:00 → 11:00 - 12:30, Salon B')).toBeOnTheScreen();
+      expect(move()).toHaveLength(2);
+      if (order === 'all at once') {
+        fireEvent.press(screen.getByRole('button', { name: 'Hepsini taşı' }));
+      } else {
+        fireEvent.press(move()[order.endsWith('first first') ? 0 : 1]!);
+        await waitFor(() => expect(move()).toHaveLength(1));
+        // The other mark is still offered its move, and still marked.
+        expect(Object.values(await stored('agenda')).filter((v) => v === true)).toHaveLength(
+          order.endsWith('first first') ? 1 : 2,
+        );
+        fireEvent.press(move()[0]!);
+      }
+      await waitFor(() => expect(screen.queryByText('Programda değişiklik')).toBeNull());
+      expect(await stored('agenda')).toEqual({
+        [PANEL_A]: false,
+        '0||11:00 - 12:30||1': true,
+        '0||11:00 - 12:30||2': true,
+        count: 2,
+      });
+      expect(await stored('agendaTitles')).toEqual({
+        '0||11:00 - 12:30||1': 'Aşılar',
+        '0||11:00 - 12:30||2': 'Zoonozlar',
+      });
+      expect(screen.getByText('Aşılar')).toBeOnTheScreen();
+      expect(screen.getByText('Zoonozlar')).toBeOnTheScreen();
+    },
+  );
+
+  test('a renamed session stays in its day under its new title, with its reminder; "Tamam" remembers it', async () => {
+    await store('agenda', marked(OPENING));
+    await store('agendaTitles', { [OPENING]: 'Açılış' });
+    await store('reminders', { lead: 5 });
+    const renamed = JSON.parse(
+      JSON.stringify(testProgramme).replace('"Açılış"', '"Açılış Töreni"'),
+    );
+    serve(renamed);
+    render(<ReminderKeeper onOpenDay={() => {}} />);
+    await arrives(renamed);
+    await showAgenda();
+    expect(screen.getByText('Açılış Töreni')).toBeOnTheScreen();
+    expect(screen.getByText('Başlık değişti: Açılış')).toBeOnTheScreen();
+    expect(screen.queryByText('Programda değişiklik')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Takvime aktar' })).not.toBeDisabled();
+    await waitFor(async () =>
+      expect((await scheduled()).map((r) => r.title)).toEqual(['Açılış Töreni']),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(screen.queryByText('Başlık değişti: Açılış')).toBeNull());
+    expect(await stored('agendaTitles')).toEqual({ [OPENING]: 'Açılış Töreni' });
+    expect(screen.getByText('Açılış Töreni')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an empty document', {}],
+    ['a programme that is not a list', { ...testProgramme, programme: {} }],
+    [
+      'a day without rows',
+      {
+        ...testProgramme,
+        programme: testProgramme.programme.map((d, i) => (i === 1 ? { datas: [] } : d)),
+      },
+    ],
+  ])('%s: the agenda as remembered, and nothing offered for removal', async (_, doc) => {
+    await store('agenda', marked(OPENING, PANEL_A));
+    await store('agendaTitles', { [OPENING]: 'Açılış', [PANEL_A]: 'Aşılar' });
+    await store('reminders', { lead: 5 });
+    await arrives(testProgramme);
+    render(<ReminderKeeper onOpenDay={() => {}} />);
+    await waitFor(async () => expect(await scheduled()).toHaveLength(2));
+    serve(doc);
+    await arrives(doc);
+    await showAgenda();
+    expect(
+      screen.getByText('Program okunamadı: ajandanız kaydedildiği gibi gösteriliyor.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Açılış')).toBeOnTheScreen();
+    expect(screen.getByText('Aşılar')).toBeOnTheScreen();
+    expect(screen.getByText('1. gün')).toBeOnTheScreen();
+    expect(screen.queryByText('Programda değişiklik')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kaldır' })).toBeNull();
+    // The reminders stay as they were.
+    await act(() => agendaSettled());
+    expect(await scheduled()).toHaveLength(2);
   });
 });
 

@@ -6,19 +6,25 @@ import { useContentClient, useDocumentAndRecord, useIsMounted } from '../content
 import { colors } from '../ui/colors';
 import { useDescription } from '../ui/description';
 import { AppIcon } from '../ui/icons';
-import { DocumentGate } from '../ui/LoadStatus';
+import { DocumentGate, OfflineLine } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
 import { texts } from '../ui/texts';
 import { touchSlop } from '../ui/touch';
-import { agendaSettled, changeAgenda } from './agendaChange';
+import { agendaSettled, changeMarks, type MarksChange } from './agendaChange';
 import {
-  type ProgrammeChange,
-  planMove,
-  programmeChanges,
-  type TitlesRecord,
+  acceptTitle,
+  changeLines,
+  dropMark,
+  type MarkRef,
+  type MarksMemory,
+  moveAllMarks,
+  moveMark,
+  planMarks,
+  readMemory,
+  unsettledKeys,
 } from './agendaChanges';
-import { type AgendaEntry, agendaEntries } from './agendaEntries';
-import { markedItems } from './agendaItems';
+import { type AgendaEntry, agendaEntries, rememberedEntries } from './agendaEntries';
+import { markedItems, rememberedItems } from './agendaItems';
 import { applyRemoval, markedCount } from './agendaRecord';
 import { CONTENT_LANG } from '../content/documentFields';
 import { CalendarExport } from './CalendarExport';
@@ -50,10 +56,16 @@ function RemoveButton({ entry, remove }: { entry: AgendaEntry; remove: (key: str
   );
 }
 
+/** An entry as listed: a renamed item carries the title it had. */
+interface ListedEntry extends AgendaEntry {
+  formerTitle?: string;
+}
+
 function renderAgenda(
-  entries: AgendaEntry[],
+  entries: ListedEntry[],
   conflicts: ReadonlySet<string>,
   remove: (key: string) => void,
+  accept: (key: string) => void,
 ) {
   return entries.map((entry) => (
     <View key={entry.key}>
@@ -72,6 +84,19 @@ function renderAgenda(
         <Text>{entry.title}</Text>
         {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
         {conflicts.has(entry.key) && <Text style={styles.conflict}>{texts.agendaConflict}</Text>}
+        {entry.formerTitle !== undefined && (
+          <View style={styles.renamed}>
+            <Text style={styles.renamedText}>{texts.titleChanged(entry.formerTitle)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.titleAccept}
+              hitSlop={touchSlop(ICON_SIZE)}
+              onPress={() => accept(entry.key)}
+            >
+              <Text style={styles.accept}>{texts.titleAccept}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
     </View>
   ));
@@ -90,66 +115,100 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
     getContents: getData,
   } = useDocumentAndRecord(contentClient, 'programme', 'agenda', { focus: navigation });
 
-  // With every load of the agenda, the titles remembered for its marks and the lead time.
-  const [care, setCare] = useState<{ titles: unknown; lead: LeadMinutes; refused: boolean }>({
-    titles: undefined,
-    lead: 0,
-    refused: false,
-  });
-  const { titles, lead, refused } = care;
+  // With every load of the agenda, the memory of its marks and the lead time, read after the
+  // document and the record; the screen draws a load only with the memory read for it, so
+  // that a record and a memory of different moments never show together.
+  const [care, setCare] = useState<{
+    loads: number;
+    shown?: { data: unknown; agenda: unknown; memory: MarksMemory };
+    lead: LeadMinutes;
+    refused: boolean;
+  }>({ loads: 0, lead: 0, refused: false });
+  const { shown, lead, refused } = care;
   const mounted = useIsMounted();
   useEffect(() => {
+    if (loads === 0) return;
     void (async () => {
       const remembered = await contentClient.getLocalData('agendaTitles');
       const settings = await contentClient.getLocalData('reminders');
       if (mounted.current) {
-        setCare((held) => ({ ...held, titles: remembered, lead: leadOf(settings) }));
+        setCare((held) => ({
+          ...held,
+          loads,
+          shown: { data, agenda: agendaData, memory: readMemory(remembered) },
+          lead: leadOf(settings),
+        }));
       }
     })();
-  }, [contentClient, loads, mounted]);
+  }, [contentClient, loads, data, agendaData, mounted]);
 
-  // Every change goes through the one agenda change path, applied to the record as stored
-  // when it runs, behind any change still under way; once the remembered titles have
-  // followed, the list is loaded again.
+  // Every change goes through the one agenda change path, applied to the records as stored
+  // when it runs (and the plan worked out on them), behind any change still under way; once
+  // the reminders have followed, the list is loaded again.
   const change = useCallback(
-    async (edit: (current: unknown) => unknown, editTitles?: (held: unknown) => TitlesRecord) => {
-      await changeAgenda(contentClient, edit, editTitles);
+    async (edit: MarksChange) => {
+      await changeMarks(contentClient, edit);
       await agendaSettled();
       await getData();
     },
     [contentClient, getData],
   );
-  const remove = useCallback(
-    (key: string) => change((current) => applyRemoval(current, key)),
+  const onRemove = useCallback(
+    (key: string) =>
+      void change((state) => ({ ...state, agenda: applyRemoval(state.agenda, key) })),
     [change],
   );
-  const onRemove = useCallback((key: string) => void remove(key), [remove]);
+  const onAccept = useCallback(
+    (key: string) => void change((state, plan) => acceptTitle(state, plan(), key)),
+    [change],
+  );
+  const onMove = useCallback(
+    (mark: MarkRef) => void change((state, plan) => moveMark(state, plan(), mark)),
+    [change],
+  );
+  const onMoveAll = useCallback(
+    () => void change((state, plan) => moveAllMarks(state, plan())),
+    [change],
+  );
+  const onDrop = useCallback(
+    (mark: MarkRef) => void change((state) => dropMark(state, mark)),
+    [change],
+  );
   const retry = useCallback(() => void getData(), [getData]);
 
-  // Marks whose item has changed are listed apart, and neither exported nor reminded of.
-  const changes = useMemo(
-    () => programmeChanges(data, agendaData, titles, lang),
-    [data, agendaData, titles, lang],
-  );
-  const changedKeys = useMemo(() => new Set(changes.map((c) => c.key)), [changes]);
-  const entries = useMemo(
-    () => agendaEntries(data, agendaData, lang, changedKeys),
-    [data, agendaData, lang, changedKeys],
-  );
-  const conflicts = useMemo(() => conflictingKeys(entries), [entries]);
-  const items = useMemo(
-    () => markedItems(data, agendaData, lang, changedKeys),
-    [data, agendaData, lang, changedKeys],
-  );
-  const isEmpty = markedCount(agendaData) === 0;
+  // What became of every mark in this document, worked out at once. Marks whose item went
+  // elsewhere or away are listed apart, and neither exported nor reminded of; with a document
+  // that is not a programme, the marks are listed as remembered and nothing is judged.
+  const view = useMemo(() => {
+    if (shown === undefined) return undefined;
+    const { data: doc, agenda, memory } = shown;
+    const plan = planMarks(doc, agenda, memory, lang);
+    if (!plan.judged) {
+      return {
+        judged: false,
+        entries: rememberedEntries(agenda, memory.titles) as ListedEntry[],
+        items: rememberedItems(agenda, memory.titles),
+        lines: [],
+        empty: markedCount(agenda) === 0,
+      };
+    }
+    const leaveOut = unsettledKeys(plan);
+    const renamed = new Map(
+      plan.marks.filter((mark) => mark.fate === 'renamed').map((mark) => [mark.key, mark.title]),
+    );
+    return {
+      judged: true,
+      entries: agendaEntries(doc, agenda, lang, leaveOut).map((entry): ListedEntry => ({
+        ...entry,
+        formerTitle: renamed.get(entry.key),
+      })),
+      items: markedItems(doc, agenda, lang, leaveOut),
+      lines: changeLines(plan, doc, lang),
+      empty: markedCount(agenda) === 0 && plan.marks.length === 0,
+    };
+  }, [shown, lang]);
+  const conflicts = useMemo(() => conflictingKeys(view?.entries ?? []), [view]);
 
-  const onMove = useCallback(
-    (moved: ProgrammeChange) => {
-      const move = planMove(moved, changes);
-      if (move !== undefined) void change(move.agenda, move.titles);
-    },
-    [change, changes],
-  );
   const onChooseLead = useCallback(
     async (choice: LeadMinutes) => {
       const chosen = await chooseLead(contentClient, choice);
@@ -160,16 +219,31 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={retry}>
-        <SectionHeading title={texts.agendaHeading} />
-        <ReminderChoice
-          lead={lead}
-          refused={refused}
-          onChoose={(choice) => void onChooseLead(choice)}
-        />
-        <CalendarExport items={items} />
-        <ProgrammeChanges changes={changes} onMove={onMove} onRemove={onRemove} />
-        {isEmpty ? renderEmpty() : renderAgenda(entries, conflicts, onRemove)}
+      <DocumentGate
+        isReady={isReady && view !== undefined}
+        failed={failed}
+        offline={offline}
+        onRetry={retry}
+      >
+        {view !== undefined && (
+          <>
+            {!view.judged && !offline && <OfflineLine text={texts.agendaAsRemembered} />}
+            <SectionHeading title={texts.agendaHeading} />
+            <ReminderChoice
+              lead={lead}
+              refused={refused}
+              onChoose={(choice) => void onChooseLead(choice)}
+            />
+            <CalendarExport items={view.items} />
+            <ProgrammeChanges
+              lines={view.lines}
+              onMove={onMove}
+              onMoveAll={onMoveAll}
+              onDrop={onDrop}
+            />
+            {view.empty ? renderEmpty() : renderAgenda(view.entries, conflicts, onRemove, onAccept)}
+          </>
+        )}
       </DocumentGate>
     </ScrollView>
   );
@@ -203,4 +277,7 @@ const styles = StyleSheet.create({
   },
   subtitle: { fontStyle: 'italic', marginTop: 2 },
   conflict: { color: colors.agendaWarning, marginTop: 4, fontSize: 13 },
+  renamed: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  renamedText: { flexShrink: 1, fontSize: 13, fontStyle: 'italic', color: colors.secondaryText },
+  accept: { fontSize: 13, fontWeight: 'bold', color: colors.button },
 });

@@ -114,7 +114,15 @@ test('a sub-item toggle writes its index as the third key part, keeping other en
 
 test('when the stored record cannot be read, the toggle returns to its status and nothing is written', async () => {
   await AsyncStorage.setItem('rldtagenda', JSON.stringify({ other: true, count: 1 }));
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
+  const getItem = AsyncStorage.getItem;
+  let agendaReads = 0;
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation((key) =>
+      key === 'rldtagenda' && ++agendaReads === 1
+        ? Promise.reject(new Error('store down'))
+        : getItem(key),
+    );
   const onChange = jest.fn();
   renderToggle(ROW, {}, { onChange });
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
@@ -125,13 +133,17 @@ test('when the stored record cannot be read, the toggle returns to its status an
 
 test('when the read-back finds nothing, the toggle shows NOT_ADDED', async () => {
   const getItem = AsyncStorage.getItem;
+  let agendaReads = 0;
+  // The second reading of the agenda record is the read-back after the write.
   jest
     .spyOn(AsyncStorage, 'getItem')
-    .mockImplementationOnce(getItem)
-    .mockResolvedValueOnce('not json');
+    .mockImplementation((key) =>
+      key === 'rldtagenda' && ++agendaReads === 2 ? Promise.resolve('not json') : getItem(key),
+    );
   renderToggle(ROW, {});
   fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Ajandaya ekle' })).toBeTruthy());
+  jest.restoreAllMocks();
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
 });
 

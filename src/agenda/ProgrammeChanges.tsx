@@ -1,51 +1,77 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormButton } from '../ui/FormButton';
 import { colors } from '../ui/colors';
+import { FormButton } from '../ui/FormButton';
 import { texts } from '../ui/texts';
-import type { ProgrammeChange } from './agendaChanges';
+import type { ChangeLine, PlannedMark } from './agendaChanges';
+import { hourRange } from '../programme/model/programmeTime';
+
+/** What moved: "2. Gün 09:45 → 10:30 - 12:00, Salon B", or the old place alone. */
+function placeLine({ from, to }: ChangeLine): string {
+  if (to === undefined) return texts.changeWas(from.day, from.hour);
+  return texts.changeMoved(from.day, hourRange(from.hour).start, to.day, to.hour, to.hall);
+}
 
 /**
- * "Programda değişiklik": the marks whose item is gone or carries another title, each with
- * its remembered title; "Yeni saate taşı" where the item stands elsewhere, and "Kaldır".
+ * "Programda değişiklik": the marks whose item went elsewhere or away, each with its
+ * remembered title and where it was; "Yeni saate taşı" where the item has one new place,
+ * "Kaldır" (the secondary action) for every one, and "Hepsini taşı" for all moves at once.
  */
 export function ProgrammeChanges({
-  changes,
+  lines,
   onMove,
-  onRemove,
+  onMoveAll,
+  onDrop,
 }: {
-  changes: readonly ProgrammeChange[];
-  onMove: (change: ProgrammeChange) => void;
-  onRemove: (key: string) => void;
+  lines: readonly ChangeLine[];
+  onMove: (mark: PlannedMark) => void;
+  onMoveAll: () => void;
+  onDrop: (mark: PlannedMark) => void;
 }) {
-  if (changes.length === 0) return null;
+  if (lines.length === 0) return null;
+  const moves = lines.filter((line) => line.to !== undefined).length;
   return (
     <View style={styles.block}>
       <Text style={styles.heading} role="heading">
         {texts.programmeChanged}
       </Text>
-      {changes.map((change) => (
-        <View key={change.key} style={styles.change}>
-          <Text style={styles.title}>{change.title}</Text>
+      {lines.map((line) => (
+        <View
+          key={`${line.mark.displaced ? 'displaced' : 'marked'}:${line.mark.key}:${line.mark.title}`}
+          style={styles.change}
+          testID="programme-change"
+        >
+          {line.mark.title !== undefined && <Text style={styles.title}>{line.mark.title}</Text>}
+          <Text style={styles.place}>{placeLine(line)}</Text>
+          {line.to === undefined && <Text style={styles.noPlace}>{texts.changeNoPlace}</Text>}
           <View style={styles.actions}>
-            {change.moveTo !== undefined && (
+            {line.to !== undefined && (
               <FormButton
                 title={texts.moveToNewHour}
                 disabled={false}
-                onPress={() => onMove(change)}
+                onPress={() => onMove(line.mark)}
                 style={styles.action}
               />
             )}
             <FormButton
               title={texts.removeChanged}
               disabled={false}
-              onPress={() => onRemove(change.key)}
-              style={styles.action}
+              onPress={() => onDrop(line.mark)}
+              style={styles.secondaryAction}
+              secondary
             />
           </View>
         </View>
       ))}
+      {moves > 1 && (
+        <FormButton
+          title={texts.moveAll}
+          disabled={false}
+          onPress={onMoveAll}
+          style={styles.moveAll}
+        />
+      )}
     </View>
   );
 }
@@ -60,7 +86,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   change: { backgroundColor: colors.agendaChangeBox, padding: 10, marginTop: 4 },
-  title: { marginBottom: 8 },
-  actions: { flexDirection: 'row', gap: 8 },
+  title: { fontWeight: 'bold' },
+  place: { marginTop: 2 },
+  noPlace: { marginTop: 2, fontStyle: 'italic', color: colors.secondaryText },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   action: { paddingVertical: 6, paddingHorizontal: 12 },
+  secondaryAction: { paddingVertical: 5, paddingHorizontal: 11 },
+  moveAll: { marginTop: 8, paddingVertical: 8 },
 });

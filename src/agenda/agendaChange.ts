@@ -1,54 +1,72 @@
 /**
  * The one path by which the agenda changes (the Programme screen's toggles, the Agenda
- * screen's removals and moves). Each change runs through the agenda's record queue; behind
- * it, the titles remembered for the marks are brought up to date through their own queue,
- * and the reminders are worked out again.
+ * screen's removals, moves and accepted titles, the start of the app). Each change is one
+ * step of the queues of the agenda record and of the memory beside it: it reads both and the
+ * stored programme, works the plan of the marks out on them, and writes both, the memory
+ * first (so that an interrupted change leaves at most a mark too many, never one lost).
+ * The reminders follow behind.
  */
-import { type ContentClient, type RecordUpdate, updateLocalRecord } from '../content';
-import { rememberTitles, type TitlesRecord } from './agendaChanges';
+import { type ContentClient, type RecordUpdate, updateLocalRecords } from '../content';
 import { CONTENT_LANG } from '../content/documentFields';
+import {
+  type AgendaPlan,
+  type MarksState,
+  memoryRecord,
+  planMarks,
+  readMemory,
+  rememberMarks,
+} from './agendaChanges';
 import { syncReminders } from './reminderService';
 
 let settled: Promise<void> = Promise.resolve();
 
 /**
- * Brings the remembered titles to the agenda as stored now: kept for marks that have one,
- * taken from the stored programme for new marks, dropped for unmarked keys. Runs one after
- * another, each reading the agenda as the changes before it left it.
+ * A change of the marks: given them as stored and their plan (worked out when asked for), the
+ * whole new state.
  */
-export function syncTitles(
+export type MarksChange = (state: MarksState, plan: () => AgendaPlan) => MarksState;
+
+/**
+ * Changes the marks with `change` and completes with the agenda record read back; the
+ * reminders follow afterwards without holding up the caller (`agendaSettled` waits for them).
+ */
+export async function changeMarks(
   client: ContentClient,
-  edit?: (held: unknown) => TitlesRecord,
-): Promise<void> {
-  settled = settled
-    .then(async () => {
-      const doc = await client.getStoredCopy('programme');
-      const agenda = await client.getLocalData('agenda');
-      await updateLocalRecord(client, 'agendaTitles', (held) =>
-        rememberTitles(edit ? edit(held) : held, agenda, doc, CONTENT_LANG),
-      );
-    })
-    .catch(() => {})
-    .then(() => syncReminders(client));
-  return settled;
+  change: MarksChange,
+): Promise<RecordUpdate> {
+  const result = await updateLocalRecords(client, ['agendaTitles', 'agenda'], async (current) => {
+    const doc = await client.getStoredCopy('programme');
+    const state: MarksState = { agenda: current.agenda, memory: readMemory(current.agendaTitles) };
+    const next = change(state, () => planMarks(doc, state.agenda, state.memory, CONTENT_LANG));
+    const memory = rememberMarks(next.memory, next.agenda, doc, CONTENT_LANG);
+    const record = memoryRecord(memory);
+    const unchanged = JSON.stringify(record) === JSON.stringify(current.agendaTitles);
+    return { agendaTitles: unchanged ? current.agendaTitles : record, agenda: next.agenda };
+  });
+  settled = settled.then(() => syncReminders(client)).catch(() => {});
+  return result.kind === 'written' ? { kind: 'written', stored: result.stored.agenda } : result;
 }
 
 /**
- * Changes the agenda record with `change` (given the stored record, it returns the whole new
- * one) and completes with the record read back. The titles and the reminders follow
- * afterwards without holding up the caller; `agendaSettled` waits for them.
+ * Changes the agenda record alone with `change` (given the stored record, it returns the
+ * whole new one); the memory follows it.
  */
-export async function changeAgenda(
+export function changeAgenda(
   client: ContentClient,
   change: (current: unknown) => unknown,
-  editTitles?: (held: unknown) => TitlesRecord,
 ): Promise<RecordUpdate> {
-  const result = await updateLocalRecord(client, 'agenda', change);
-  if (result.kind === 'written') void syncTitles(client, editTitles);
-  return result;
+  return changeMarks(client, (state) => ({ agenda: change(state.agenda), memory: state.memory }));
 }
 
-/** Completes once the titles and reminders of every change so far have followed. */
+/**
+ * Brings the memory to the agenda as stored now (titles for marks made before they were
+ * kept, from the stored programme), and the reminders after it.
+ */
+export function syncTitles(client: ContentClient): Promise<void> {
+  return changeMarks(client, (state) => state).then(() => agendaSettled());
+}
+
+/** Completes once the reminders of every change so far have followed. */
 export function agendaSettled(): Promise<void> {
   return settled;
 }

@@ -141,3 +141,22 @@ export function agendaEntries(
     return { key, day, hour, title, subtitle, startsDay };
   });
 }
+
+/**
+ * The marked entries as remembered, for a document that cannot be read as the programme: each
+ * marked key's day and hour, with the title remembered for it (none for a mark made before
+ * titles were kept).
+ */
+export function rememberedEntries(
+  record: unknown,
+  titles: Readonly<Record<string, string>>,
+): AgendaEntry[] {
+  let lastDay: number | undefined;
+  return markedKeys(record).flatMap((key) => {
+    const { day, hour } = readAgendaKey(key);
+    if (day === undefined) return [];
+    const startsDay = day !== lastDay;
+    lastDay = day;
+    return [{ key, day, hour, title: titles[key] ?? '', startsDay }];
+  });
+}

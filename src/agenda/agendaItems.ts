@@ -3,7 +3,7 @@
  * resolved against the programme to the title the Agenda screen shows, its column title and
  * the people of its session, with its times in congress time.
  */
-import { resolvedMarks } from './agendaEntries';
+import { rememberedEntries, resolvedMarks } from './agendaEntries';
 import {
   asArray,
   asObject,
@@ -74,4 +74,20 @@ export function markedItems(
       people: people(item, lang),
     }),
   );
+}
+
+/** The hall of the item under a key: its day's column title, for an item of a `subBoxList`. */
+export function hallOf(doc: unknown, key: string, lang: string): string | undefined {
+  const [resolved] = resolvedMarks(doc, { [key]: true }, lang);
+  return resolved && columnTitle(resolved.dayRecord, resolved.box, resolved.itemDx, lang);
+}
+
+/** The marked items as remembered (see `rememberedEntries`): times and titles only. */
+export function rememberedItems(
+  record: unknown,
+  titles: Readonly<Record<string, string>>,
+): MarkedItem[] {
+  return rememberedEntries(record, titles)
+    .filter((entry) => entry.title !== '')
+    .map(({ key, day, hour, title }) => ({ key, day, hour, title, people: [] }));
 }

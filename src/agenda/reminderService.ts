@@ -4,7 +4,7 @@
  * changes. Only the difference is applied, one run after another.
  */
 import { type ContentClient, updateLocalRecord } from '../content';
-import { programmeChanges } from './agendaChanges';
+import { planMarks, readMemory, unsettledKeys } from './agendaChanges';
 import { now } from '../clock/clock';
 import { CONTENT_LANG } from '../content/documentFields';
 import { notifier } from '../reminders/reminderNotifier';
@@ -22,11 +22,16 @@ async function applyOnce(client: ContentClient): Promise<void> {
     client.getLocalData('agendaTitles'),
     client.getLocalData('reminders'),
   ]);
-  const leaveOut = new Set(programmeChanges(doc, agenda, titles, CONTENT_LANG).map((c) => c.key));
+  const lead = leadOf(settings);
+  const plan = planMarks(doc, agenda, readMemory(titles), CONTENT_LANG);
+  // A document that is not a programme tells nothing about the marks: what is scheduled stays
+  // (unless reminders were switched off).
+  if (!plan.judged && lead !== 0) return;
+  const leaveOut = unsettledKeys(plan);
   const wanted = scheduleReminders({
     doc,
     agenda,
-    lead: leadOf(settings),
+    lead,
     now: now().getTime(),
     leaveOut,
   });

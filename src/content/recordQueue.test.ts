@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServer } from '../../test';
-import { updateLocalRecord } from './recordQueue';
+import { updateLocalRecord, updateLocalRecords } from './recordQueue';
 
 const client = fakeServer.client;
 
@@ -67,4 +67,37 @@ test('records of different names do not wait for each other to be consistent', a
   ]);
   expect(await client.getLocalData('agenda')).toEqual({ x: true });
   expect(await client.getLocalData('answers')).toEqual({ y: true });
+});
+
+test('a change of two records waits for, and is waited for by, the changes of either', async () => {
+  const stored = async (name: string) => JSON.parse((await AsyncStorage.getItem(`rldt${name}`))!);
+  const results = await Promise.all([
+    updateLocalRecord(client, 'agenda', addEntry('a')),
+    updateLocalRecords(client, ['agendaTitles', 'agenda'], async (current) => {
+      // It may wait inside its step; nothing else reads either record meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return {
+        agendaTitles: { seen: Object.keys(current.agenda as object) },
+        agenda: addEntry('b')(current.agenda),
+      };
+    }),
+    updateLocalRecord(client, 'agenda', addEntry('c')),
+    updateLocalRecord(client, 'agendaTitles', addEntry('d')),
+  ]);
+  expect(await stored('agenda')).toEqual({ a: true, b: true, c: true });
+  expect(await stored('agendaTitles')).toEqual({ seen: ['a'], d: true });
+  expect(results[1]).toEqual({
+    kind: 'written',
+    stored: { agendaTitles: { seen: ['a'] }, agenda: { a: true, b: true } },
+  });
+});
+
+test('a record handed back unchanged is not written again', async () => {
+  await AsyncStorage.setItem('rldtagenda', '{"kept":true}');
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  await updateLocalRecords(client, ['agendaTitles', 'agenda'], (current) => ({
+    agendaTitles: {},
+    agenda: current.agenda,
+  }));
+  expect(setItem.mock.calls.map(([key]) => key)).toEqual(['rldtagendaTitles']);
 });

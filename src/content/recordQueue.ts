@@ -38,3 +38,43 @@ export function updateLocalRecord(
   tails.set(name, run);
   return run;
 }
+
+export type RecordsUpdate<N extends LocalRecordName> =
+  /** Every changed record was written; `stored` holds each record read back afterwards. */
+  { kind: 'written'; stored: Record<N, unknown> } | { kind: 'failed' };
+
+/**
+ * Changes several local records in one step of their queues: it waits for the changes under
+ * way on any of them, reads them all, and writes what `change` returns, in the order of
+ * `names`, before any later change of one of them reads it. `change` may wait (for a stored
+ * document, say); a record it hands back unchanged (the same value) is not written again.
+ */
+export function updateLocalRecords<N extends LocalRecordName>(
+  client: ContentClient,
+  names: readonly N[],
+  change: (current: Record<N, unknown>) => Record<N, unknown> | Promise<Record<N, unknown>>,
+): Promise<RecordsUpdate<N>> {
+  const previous = Promise.all(names.map((name) => tails.get(name) ?? Promise.resolve()));
+  const run = previous.then(async (): Promise<RecordsUpdate<N>> => {
+    const current = {} as Record<N, unknown>;
+    for (const name of names) {
+      const read = await client.readLocalRecord(name);
+      if (read.kind === 'failed') return { kind: 'failed' };
+      current[name] = read.kind === 'value' ? read.value : undefined;
+    }
+    let next: Record<N, unknown>;
+    try {
+      next = await change(current);
+    } catch {
+      return { kind: 'failed' };
+    }
+    for (const name of names) {
+      if (next[name] !== current[name]) await client.saveLocalData(name, next[name]);
+    }
+    const stored = {} as Record<N, unknown>;
+    for (const name of names) stored[name] = await client.getLocalData(name);
+    return { kind: 'written', stored };
+  });
+  for (const name of names) tails.set(name, run);
+  return run;
+}

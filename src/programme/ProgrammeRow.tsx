@@ -99,12 +99,15 @@ export function renderSubBoxList(items: SubBoxView[], lang: string) {
         <View style={[styles.band, look.band]}>
           <Text style={styles.bandTitle}>{item.columnTitle ?? ''}</Text>
           {item.toggle !== undefined && (
-            <AgendaToggle
-              key={item.toggle.agendaKey}
-              data={item.toggle.agendaItem}
-              description={item.toggle.description}
-              color={colors.white}
-            />
+            // The toggle keeps its own width beside the title, which wraps in the rest.
+            <View style={styles.bandToggle}>
+              <AgendaToggle
+                key={item.toggle.agendaKey}
+                data={item.toggle.agendaItem}
+                description={item.toggle.description}
+                color={colors.white}
+              />
+            </View>
           )}
         </View>
         <View style={[styles.panel, look.panel]}>

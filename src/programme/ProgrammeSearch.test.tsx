@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Keyboard } from 'react-native';
 
 import { act, fireEvent, screen, waitFor, within } from '../../test';
+import { HIGHLIGHT_MS } from './searchState';
 import { testProgramme } from '../../test/fixtures/programme';
 import { programmeScreenHooks, showProgramme as showScreen } from '../../test/programmeScreen';
 
@@ -35,15 +36,24 @@ const resultTexts = () =>
 
 programmeScreenHooks();
 
+// The light of a row a result led to goes out on a timer: Jest's clock runs it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('a query shows the results of every day in place of the day list; clearing brings it back', async () => {
   await showProgramme();
   expect(field().props.placeholder).toBe('Programda ara');
   fireEvent.changeText(field(), 'ASI');
   expect(screen.queryByText('Açılış')).toBeNull();
   expect(resultTexts()).toEqual([
-    '1. Gün · 11:00 - 12:30Aşılar',
+    // A parallel session's result names its hall.
+    '1. Gün · 11:00 - 12:30 · Salon AAşılar',
     '3. Gün · 16:00 - 17:00Aşılama Takvimi',
   ]);
+
+  // Matched in a text that is not the title: the result shows that text under it.
+  fireEvent.changeText(field(), 'konuşma');
+  expect(resultTexts()).toEqual(['1. Gün · 09:00 - 10:30AçılışKonuşma']);
 
   fireEvent.changeText(field(), 'öz takvim');
   expect(resultTexts()).toEqual(['3. Gün · 16:00 - 17:00Aşılama TakvimiKuduz — Şule Öz']);
@@ -77,9 +87,15 @@ test('tapping a result clears the search, selects its day and lights its row for
   const lit = await screen.findByTestId('search-target-row');
   expect(within(lit).getByText('16:00 - 17:00')).toBeTruthy();
   expect(within(lit).getByText('Aşılama Takvimi')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('search-target-row')).toBeNull(), {
-    timeout: 3000,
+  // Lit while the list scrolls to it and for a moment after; then the light goes out.
+  await act(async () => {
+    jest.advanceTimersByTime(HIGHLIGHT_MS / 2);
   });
+  expect(screen.getByTestId('search-target-row')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(screen.queryByTestId('search-target-row')).toBeNull();
 });
 
 test('a toggle on a result marks the item, and the day list shows it marked', async () => {

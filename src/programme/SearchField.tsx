@@ -55,6 +55,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, paddingVertical: 8, fontSize: 15, color: colors.black },
-  clear: { paddingLeft: 8, paddingVertical: 6 },
+  // No width of its own: an input's natural width (about 20 characters on the web) would push
+  // the clear button out of a narrow window.
+  input: { flex: 1, minWidth: 0, width: 0, paddingVertical: 8, fontSize: 15, color: colors.black },
+  clear: { flexShrink: 0, paddingLeft: 8, paddingVertical: 6 },
 });

@@ -6,11 +6,23 @@ import { texts } from '../ui/texts';
 import { AgendaToggle } from '../agenda/AgendaToggle';
 import type { SearchEntry, SearchPerson, SearchResult } from './searchIndex';
 
-/** The matched speaker ("topic — name") or chair ("Oturum Başkanı: name") of a result. */
-export function personLine(person: SearchPerson): string {
-  const name = person.name ?? '';
+/**
+ * The matched speaker ("topic — name") or chair ("Oturum Başkanı: name") of a result, with the
+ * person's title line after a comma when the match was there.
+ */
+export function personLine(person: SearchPerson, withAffiliation = false): string {
+  const name =
+    withAffiliation && person.affiliation
+      ? `${person.name ?? ''}, ${person.affiliation}`
+      : (person.name ?? '');
   if (person.kind === 'chair') return `${texts.chairLabelTr}: ${name}`;
   return person.topic === undefined || person.topic === '' ? name : `${person.topic} — ${name}`;
+}
+
+/** Day and hour of a result, and the hall of a parallel session: "2. Gün · 09:00 - 10:30 · Salon B". */
+export function whenLine(entry: SearchEntry): string {
+  const when = `${texts.searchResultDay(entry.day)}${entry.hour}`;
+  return entry.hall === undefined ? when : `${when} · ${entry.hall}`;
 }
 
 const ResultRow = memo(function ResultRow({
@@ -20,7 +32,7 @@ const ResultRow = memo(function ResultRow({
   result: SearchResult;
   onSelect: (entry: SearchEntry) => void;
 }) {
-  const { entry, person } = result;
+  const { entry, person, withAffiliation, text } = result;
   return (
     <View style={styles.result} testID="search-result">
       <Pressable
@@ -28,9 +40,12 @@ const ResultRow = memo(function ResultRow({
         onPress={() => onSelect(entry)}
         style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
       >
-        <Text style={styles.when}>{`${texts.searchResultDay(entry.day)}${entry.hour}`}</Text>
+        <Text style={styles.when}>{whenLine(entry)}</Text>
         {entry.title !== '' && <Text style={styles.title}>{entry.title}</Text>}
-        {person !== undefined && <Text style={styles.person}>{personLine(person)}</Text>}
+        {person !== undefined && (
+          <Text style={styles.person}>{personLine(person, withAffiliation)}</Text>
+        )}
+        {text !== undefined && <Text style={styles.person}>{text}</Text>}
       </Pressable>
       {entry.toggle !== undefined && (
         <View style={styles.toggle}>

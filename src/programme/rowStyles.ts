@@ -74,7 +74,8 @@ export const rowStyles = StyleSheet.create({
     borderTopLeftRadius: 3,
     borderTopRightRadius: 3,
   },
-  bandTitle: { fontWeight: 'bold', color: colors.white, flexShrink: 1 },
+  bandTitle: { flex: 1, fontWeight: 'bold', color: colors.white },
+  bandToggle: { flexShrink: 0, marginLeft: 8, alignSelf: 'stretch', justifyContent: 'center' },
   panel: { paddingVertical: PANEL_PADDING, paddingHorizontal: 10 },
   columnToggle: { flexDirection: 'row' },
 });

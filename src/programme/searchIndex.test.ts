@@ -24,7 +24,7 @@ const doc = {
             header: tr('İstanbul Oturumu'),
             moderator: [tr({ name: 'Ayşe Işık', title: 'Prof. Dr.' })],
             speakers: [tr({ topic: 'Kuduz aşısı', name: 'Ali Demir', title: 'Doç. Dr.' })],
-            speakersSecond: [tr({ name: 'Can Er', title: 'Dr.' })],
+            speakersSecond: [tr({ name: 'Can Er', title: 'Dr., Ankara Üniversitesi' })],
           },
         },
       ],
@@ -124,9 +124,50 @@ test.each([
   ['oturumu', undefined],
 ])('the query %j names the matched speaker or chair', (query, person) => {
   const [result] = searchProgramme(index, query);
-  expect(result?.person === undefined ? undefined : { ...result.person, words: undefined }).toEqual(
-    person === undefined ? undefined : { topic: undefined, ...person, words: undefined },
-  );
+  const named = result?.person && { kind: result.person.kind, name: result.person.name };
+  const topic = result?.person?.topic;
+  expect(named && { ...named, ...(topic === undefined ? {} : { topic }) }).toEqual(person);
+});
+
+// What a result shows besides its title: the text the query matched where the title does
+// not say it, the speaker or chair (with the title line when the match was there), and the
+// hall of a parallel session.
+test.each([
+  // Matched in an item's text, not its title.
+  [
+    'sozlu',
+    '1 11:00 - 12:30 Aşı Güvenliği',
+    { text: 'SÖZLÜ BİLDİRİLER', hall: 'Salon B - Çiftlik' },
+  ],
+  // Matched in a person's affiliation.
+  ['ankara', '0 10:00 - 11:00 İstanbul Oturumu', { person: 'Can Er', withAffiliation: true }],
+  // Matched in the column title: the hall says it.
+  ['kucuk', '1 11:00 - 12:30 Endokrin', { hall: 'Salon A - Küçük Hayvanlar' }],
+  // Matched in the title: nothing more.
+  ['takvim', '0 14:00 - 15:00 Aşılama Takvimleri', {}],
+  ['ultrason', '2 13:30 - 15:00 Atölye 1 - Ultrasonografi', {}],
+  // Matched in an item's own sub-line.
+  ['salon a', '2 13:30 - 15:00 Atölye 1 - Ultrasonografi', { text: 'Salon A' }],
+])('the query %j: %s shows %j', (query, row, shown) => {
+  const results = searchProgramme(index, query);
+  const result = results.find(({ entry }) => `${entry.day} ${entry.hour} ${entry.title}` === row)!;
+  expect({
+    ...(result.text === undefined ? {} : { text: result.text }),
+    ...(result.person === undefined ? {} : { person: result.person.name }),
+    ...(result.withAffiliation ? { withAffiliation: true } : {}),
+    ...(result.entry.hall === undefined ? {} : { hall: result.entry.hall }),
+  }).toEqual(shown);
+});
+
+test.each([
+  // A query word of one letter matches only a word that is that letter.
+  ['salon b', ['1 11:00 - 12:30 Aşı Güvenliği']],
+  ['b', ['1 11:00 - 12:30 Aşı Güvenliği']],
+  ['d', []],
+  // From two letters on, a word matches the words it begins.
+  ['ku', ['0 10:00 - 11:00 İstanbul Oturumu', '1 11:00 - 12:30 Endokrin']],
+])('the query %j finds %j', (query, rows) => {
+  expect(found(query)).toEqual(rows);
 });
 
 test('each result carries the toggle its row or item has in the day list', () => {

@@ -3,7 +3,8 @@
  * screen's drawing data, and the query over it. Every item an attendee can mark (a row without
  * parallel sessions, each parallel item) is an entry; a row with parallel sessions is an entry
  * of its own only for the texts of the row itself. A query matches an entry when each of its
- * words begins a word of the entry's texts, in any order, after Turkish folding.
+ * words begins a word of the entry's texts (a one-letter word: is one), in any order, after
+ * Turkish folding.
  */
 import type {
   ContentLines,
@@ -22,6 +23,17 @@ export interface SearchPerson {
   kind: PersonKind;
   name?: string;
   topic?: string;
+  /** The person's title line: a degree and an affiliation. */
+  affiliation?: string;
+  /** Every folded word of name, topic and title line, each between blanks. */
+  words: string;
+  /** The words of the title line alone. */
+  affiliationWords: string;
+}
+
+/** A text of an entry other than its title, with its words: what a result can show it by. */
+export interface SearchText {
+  text: string;
   words: string;
 }
 
@@ -35,10 +47,16 @@ export interface SearchEntry {
   rowId: string;
   itemDx?: number;
   title: string;
+  /** The hall of a parallel session: its day's column title. */
+  hall?: string;
   /** The entry's toggle, as the day's list shows it. */
   toggle?: ToggleTarget;
-  /** Every folded word of the entry's texts, each after a blank: " w1 w2 …". */
+  /** Every folded word of the entry's texts, each between blanks: " w1 w2 … ". */
   words: string;
+  /** The words of the title alone. */
+  titleWords: string;
+  /** The entry's own texts other than its title (and its hall), in the order drawn. */
+  texts: SearchText[];
   people: SearchPerson[];
 }
 
@@ -49,13 +67,18 @@ export interface SearchIndex {
 
 export interface SearchResult {
   entry: SearchEntry;
-  /** The speaker or chair where the query matched, when it matched one. */
+  /**
+   * What the query matched where the title does not say it: a speaker or chair (with the
+   * title line, when the match is there), or another text of the entry.
+   */
   person?: SearchPerson;
+  withAffiliation?: boolean;
+  text?: string;
 }
 
 const wordsOf = (texts: (string | undefined)[]) => {
   const words = texts.flatMap((text) => (text === undefined ? [] : foldedWords(text)));
-  return words.length === 0 ? '' : ` ${words.join(' ')}`;
+  return words.length === 0 ? '' : ` ${words.join(' ')} `;
 };
 
 const entryTexts = (entry: ContentLines) => [
@@ -70,13 +93,17 @@ function peopleOf(parts: SessionParts): SearchPerson[] {
   const chairs = parts.moderators.map((chair) => ({
     kind: 'chair' as const,
     name: chair.name,
+    affiliation: chair.title,
     words: wordsOf([chair.name, chair.title]),
+    affiliationWords: wordsOf([chair.title]),
   }));
   const speakers = [...parts.speakers, ...(parts.speakersSecond ?? [])].map((speaker) => ({
     kind: 'speaker' as const,
     name: speaker.name,
     topic: speaker.topic,
+    affiliation: speaker.title,
     words: wordsOf([speaker.topic, speaker.name, speaker.title]),
+    affiliationWords: wordsOf([speaker.title]),
   }));
   return [...chairs, ...speakers];
 }
@@ -91,6 +118,7 @@ interface EntryParts {
   itemDx?: number;
   toggle?: ToggleTarget;
   title: string;
+  hall?: string;
   texts: (string | undefined)[];
   people: SearchPerson[];
 }
@@ -123,6 +151,7 @@ function rowEntries(row: RowView): EntryParts[] {
       itemDx: item.index,
       toggle: item.toggle,
       title: firstText(contentTitle(item.entry), item.columnTitle),
+      hall: item.columnTitle?.trim() || undefined,
       texts: [item.columnTitle, ...entryTexts(item.entry), item.contentKind],
       people: peopleOf(item),
     });
@@ -152,8 +181,12 @@ export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
     day.rows.forEach((row, rowIndex) => {
       for (const part of rowEntries(row)) {
         const people = part.people.filter((person) => person.words !== '');
-        const words = wordsOf(part.texts) + people.map((person) => person.words).join('');
+        const words = wordsOf([...part.texts, ...people.map((person) => person.words)]);
         if (words === '') continue;
+        const shown = new Set([part.title.trim(), part.hall]);
+        const texts = [...new Set(part.texts.map((text) => text?.trim()))]
+          .filter((text): text is string => text !== undefined && text !== '' && !shown.has(text))
+          .map((text) => ({ text, words: wordsOf([text]) }));
         entries.push({
           key: `${row.id}:${part.itemDx ?? 'row'}`,
           day: day.index,
@@ -162,8 +195,11 @@ export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
           rowId: row.id,
           itemDx: part.itemDx,
           title: part.title,
+          hall: part.hall,
           toggle: part.toggle,
           words,
+          titleWords: wordsOf([part.title]),
+          texts,
           people,
         });
       }
@@ -202,20 +238,41 @@ export function queryWords(query: string): string[] {
   return [...new Set(foldedWords(query))];
 }
 
-const hasWord = (words: string, word: string) => words.includes(` ${word}`);
+/**
+ * A query word matches a word of the texts that it begins; a word of one letter only a word
+ * that is that letter ("c" finds "Salon C", not every word beginning with c).
+ */
+const hasWord = (words: string, word: string) =>
+  words.includes(word.length === 1 ? ` ${word} ` : ` ${word}`);
 
-/** The speaker or chair that matches the most query words (the first of equals); none if none. */
-function matchedPerson(entry: SearchEntry, words: string[]): SearchPerson | undefined {
-  let best: SearchPerson | undefined;
-  let bestCount = 0;
-  for (const person of entry.people) {
-    const count = words.filter((word) => hasWord(person.words, word)).length;
-    if (count > bestCount) {
-      best = person;
-      bestCount = count;
-    }
+const matching = (words: string, query: string[]) =>
+  query.filter((word) => hasWord(words, word)).length;
+
+/**
+ * What a result shows of the match where its title does not: the speaker or chair that the
+ * most of the other query words match (its title line too, when a word is found only there),
+ * or else the entry's text that the most of them match; the first of equals, people first.
+ */
+function matchedDetail(entry: SearchEntry, words: string[]): Omit<SearchResult, 'entry'> {
+  const rest = words.filter((word) => !hasWord(entry.titleWords, word));
+  if (rest.length === 0) return {};
+  let person: SearchPerson | undefined;
+  let best = 0;
+  for (const candidate of entry.people) {
+    const count = matching(candidate.words, rest);
+    if (count > best) [person, best] = [candidate, count];
   }
-  return best;
+  let text: string | undefined;
+  for (const candidate of entry.texts) {
+    const count = matching(candidate.words, rest);
+    if (count > best) [person, text, best] = [undefined, candidate.text, count];
+  }
+  if (person === undefined) return text === undefined ? {} : { text };
+  const own = wordsOf([person.name, person.topic]);
+  const withAffiliation = rest.some(
+    (word) => hasWord(person.affiliationWords, word) && !hasWord(own, word),
+  );
+  return withAffiliation ? { person, withAffiliation } : { person };
 }
 
 /** The entries that every word of the query matches, in the index's order. */
@@ -225,7 +282,7 @@ export function searchProgramme(index: SearchIndex, query: string): SearchResult
   const results: SearchResult[] = [];
   for (const entry of index.entries) {
     if (words.every((word) => hasWord(entry.words, word))) {
-      results.push({ entry, person: matchedPerson(entry, words) });
+      results.push({ entry, ...matchedDetail(entry, words) });
     }
   }
   return results;

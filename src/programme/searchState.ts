@@ -17,10 +17,10 @@ import {
   searchProgramme,
 } from './searchIndex';
 
-/** How long the row a result led to stays lit. */
+/** How long the row a result led to stays lit, once it is in view. */
 export const HIGHLIGHT_MS = 1600;
 /** Scrolls tried while the list has not yet drawn as far as the row. */
-const SCROLL_TRIES = 6;
+const SCROLL_TRIES = 30;
 const SCROLL_RETRY_MS = 60;
 
 /** A tapped result's target; `stamp` tells a second tap on the same result from the first. */
@@ -82,44 +82,69 @@ export function useProgrammeSearch(
   return { query, setQuery, clear, searching, results, select, target };
 }
 
+/** What the list tells of a scroll to a row it has not drawn and measured yet. */
+interface ScrollFailure {
+  index: number;
+  averageItemLength: number;
+}
+
 /**
- * Scrolls a day's list to the target row and lights it for a moment; returns the id of the
- * lit row and the handler the list calls when the row is beyond what it has drawn so far
- * (then it scrolls by the rows' estimated heights, so that the list draws that far, and tries
- * again).
+ * Scrolls a day's list to the target row and lights it; returns the id of the lit row and
+ * the handler the list calls when the row is beyond what it has measured so far. Then the
+ * list is scrolled as far towards the row as its measured rows tell (at least the rows'
+ * estimated heights), so that it draws the rows there, and the scroll to the row is tried
+ * again, until it is reached; once it is, it is tried once more a moment later, when the rows
+ * around it have their real heights. The light goes out a while after the row was reached.
  */
 export function useScrollToRow<T>(list: RefObject<FlatList<T> | null>, target?: ScrollTarget) {
   const [lit, setLit] = useState<string>();
-  const tries = useRef(0);
-  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onFailure = useRef<(failure: ScrollFailure) => void>(() => {});
 
   useEffect(() => {
     if (target === undefined) return;
-    tries.current = 0;
     setLit(target.rowId);
+    let tries = 0;
+    let failed = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let unlight: ReturnType<typeof setTimeout> | undefined;
+    const reached = () => {
+      retry = setTimeout(() => {
+        list.current?.scrollToIndex({ index: target.rowIndex, animated: false, viewPosition: 0 });
+      }, SCROLL_RETRY_MS);
+      unlight = setTimeout(() => setLit(undefined), HIGHLIGHT_MS);
+    };
+    const attempt = () => {
+      const shown = list.current;
+      failed = false;
+      if (shown !== null) {
+        shown.scrollToIndex({ index: target.rowIndex, animated: false, viewPosition: 0 });
+      }
+      if (shown === null || failed) {
+        if (tries >= SCROLL_TRIES) unlight = setTimeout(() => setLit(undefined), HIGHLIGHT_MS);
+        else retry = setTimeout(attempt, SCROLL_RETRY_MS);
+        tries += 1;
+      } else {
+        reached();
+      }
+    };
+    onFailure.current = ({ index, averageItemLength }) => {
+      failed = true;
+      const offset = Math.max(target.estimatedOffset, averageItemLength * index);
+      list.current?.scrollToOffset({ offset, animated: false });
+    };
     // A frame later, once the list that was hidden behind the results is laid out again.
-    const frame = requestAnimationFrame(() => {
-      list.current?.scrollToIndex({ index: target.rowIndex, animated: false, viewPosition: 0 });
-    });
-    const unlight = setTimeout(() => setLit(undefined), HIGHLIGHT_MS);
+    const frame = requestAnimationFrame(attempt);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(retry);
       clearTimeout(unlight);
-      clearTimeout(retry.current);
+      onFailure.current = () => {};
     };
   }, [list, target]);
 
   const onScrollToIndexFailed = useCallback(
-    (info: { index: number }) => {
-      if (target === undefined || tries.current >= SCROLL_TRIES) return;
-      tries.current += 1;
-      list.current?.scrollToOffset({ offset: target.estimatedOffset, animated: false });
-      clearTimeout(retry.current);
-      retry.current = setTimeout(() => {
-        list.current?.scrollToIndex({ index: info.index, animated: false, viewPosition: 0 });
-      }, SCROLL_RETRY_MS);
-    },
-    [list, target],
+    (failure: ScrollFailure) => onFailure.current(failure),
+    [],
   );
 
   return { lit, onScrollToIndexFailed };

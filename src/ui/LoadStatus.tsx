@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from './colors';
 import { texts } from './texts';
 
-/** The small line above content shown from the stored copy. */
-export function OfflineLine() {
+/** The small line above content shown from the stored copy (or, given `text`, as remembered). */
+export function OfflineLine({ text = texts.offlineLine }: { text?: string }) {
   return (
     <Text style={styles.offline} accessibilityLiveRegion="polite">
-      {texts.offlineLine}
+      {text}
     </Text>
   );
 }

@@ -58,7 +58,17 @@ export const texts = {
   agendaConflict: 'Aynı saatte başka bir oturum da ajandanızda',
   programmeChanged: 'Programda değişiklik',
   moveToNewHour: 'Yeni saate taşı',
+  moveAll: 'Hepsini taşı',
   removeChanged: 'Kaldır',
+  /** Where a changed mark was and where it is now: "2. Gün 09:45 → 10:30 - 12:00, Salon B". */
+  changeMoved: (fromDay: number, fromStart: string, toDay: number, toHour: string, hall?: string) =>
+    `${fromDay + 1}. Gün ${fromStart} → ${toDay === fromDay ? '' : `${toDay + 1}. Gün `}${toHour}` +
+    (hall === undefined ? '' : `, ${hall}`),
+  changeWas: (day: number, hour: string) => `${day + 1}. Gün ${hour}`,
+  changeNoPlace: 'Programda yeni yeri bulunamadı.',
+  titleChanged: (former: string) => `Başlık değişti: ${former}`,
+  titleAccept: 'Tamam',
+  agendaAsRemembered: 'Program okunamadı: ajandanız kaydedildiği gibi gösteriliyor.',
   panelProgramme: 'Program',
   panelAgenda: 'Ajanda',
   panelProgrammeHint: 'Programı buradan takip edebilirsiniz.',
