@@ -1,7 +1,8 @@
-// `npm run updates:certificate -- <key folder> [--certificate <file>]`: makes the key pair that
-// signs over-the-air updates. The certificate goes to certs/update-certificate.pem (or the file
-// given), to be committed and shipped in the app; the private key goes to the folder given,
-// which must lie outside the repository.
+// `npm run updates:certificate -- <key folder> [--certificate <file>] [--replace]`: makes the key
+// pair that signs over-the-air updates. The certificate goes to certs/update-certificate.pem (or
+// the file given), to be committed and shipped in the app; the private key goes to the folder
+// given, which must lie outside the repository. An existing certificate is kept unless --replace
+// is given: the binaries in the stores carry it and accept only updates signed with its key.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,9 +14,21 @@ export const DEFAULT_CERTIFICATE = path.join(root, 'certs', 'update-certificate.
 export const KEY_FILE = 'update-private-key.pem';
 
 /** Makes a pair with the expo-updates CLI; returns the paths of the key and the certificate. */
-export function makeSigningPair({ keyFolder, certificate = DEFAULT_CERTIFICATE, years = 10 }) {
+export function makeSigningPair({
+  keyFolder,
+  certificate = DEFAULT_CERTIFICATE,
+  years = 10,
+  replace = false,
+}) {
   const key = path.join(keyFolder, KEY_FILE);
   if (fs.existsSync(key)) throw new Error(`${key} exists already; move it away first`);
+  if (fs.existsSync(certificate) && !replace) {
+    throw new Error(
+      `${certificate} exists already: the installed apps accept only updates signed with its ` +
+        'key. Keep it and publish with that key; to start a new pair (the old key is lost or ' +
+        'leaked), run again with --replace (README, "Releasing")',
+    );
+  }
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-signing-'));
   try {
     const result = spawnSync(
@@ -55,10 +68,20 @@ function main(argv) {
     console.error('  npm run updates:certificate -- ~/olvek-update-key');
     process.exit(1);
   }
-  const made = makeSigningPair({ keyFolder, certificate });
+  const replace = argv.includes('--replace');
+  const replacing = replace && fs.existsSync(certificate);
+  const made = makeSigningPair({ keyFolder, certificate, replace });
+  if (replacing) {
+    console.warn(
+      `WARNING: ${made.certificate} replaced. Every binary already installed carries the old ` +
+        'certificate and refuses updates signed with the new key: they get no update until ' +
+        'the attendees install a store build made with the new certificate.',
+    );
+  }
   console.log(`certificate: ${made.certificate} (commit it: the app ships it)`);
   console.log(
-    `private key: ${made.key} (keep it secret; the server reads it from UPDATES_SIGNING_KEY)`,
+    `private key: ${made.key} (keep it secret and backed up, never on the server; ` +
+      'publishing reads it from UPDATES_SIGNING_KEY)',
   );
 }
 

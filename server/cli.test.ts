@@ -183,6 +183,12 @@ describe('main', () => {
     expect(result.stderr).toContain('PUBLIC_ORIGIN');
   });
 
+  test('a signing key given to the server stops it: updates are signed when published', async () => {
+    const result = await run('main.ts', [], { PORT: '0', UPDATES_SIGNING_KEY: '/keys/update.pem' });
+    expect(result.code).not.toBe(0);
+    expect(result.stderr).toContain('UPDATES_SIGNING_KEY');
+  });
+
   test('starts from the settings, prints its address and serves the documents', async () => {
     const dir = makeTempDir();
     let child: ChildProcess | undefined;

@@ -1,6 +1,6 @@
 // Starts the content server with settings from the environment:
 // PORT, HOST, CONTENT_DIR, DATA_DIR, WEB_DIR, PUBLIC_ORIGIN, RATE_LIMIT, TRUST_PROXY,
-// UPDATES_SIGNING_KEY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, MAX_SENDING_CONNECTIONS,
+// MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, MAX_SENDING_CONNECTIONS,
 // POST_BYTES_PER_MINUTE, MIN_FREE_DISK_BYTES, MIN_FREE_DISK_PERCENT, IMAGE_ORIGINS, SOURCE_MAPS,
 // ADMIN_PASSWORD_HASH, ADMIN_SESSION_KEY.
 
@@ -52,13 +52,20 @@ async function main() {
       `HOST ${host} dinlenirken PUBLIC_ORIGIN verilmeli (ör. PUBLIC_ORIGIN=https://olvek.example.org)`,
     );
   }
+  // Updates are signed when they are published, on the release engineer's machine; a key on an
+  // internet-facing server could sign anything for every phone.
+  if (env.UPDATES_SIGNING_KEY) {
+    throw new Error(
+      'UPDATES_SIGNING_KEY sunucuda verilmemeli: güncellemeler yayımlanırken imzalanır ' +
+        '(README, "Releasing"); anahtarı bu makineden kaldırın',
+    );
+  }
   const app = buildServer({
     contentDir: env.CONTENT_DIR || 'content',
     dataDir: env.DATA_DIR || 'data',
     webDir: env.WEB_DIR || WEB_BUILD_DIR,
     publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
     rateLimitPerMinute: whole('RATE_LIMIT', env.RATE_LIMIT, DEFAULT_RATE_LIMIT),
-    updatesSigningKey: env.UPDATES_SIGNING_KEY || undefined,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     // One list for the app's build and the server's web policy.
     imageOrigins: parseImageOrigins(

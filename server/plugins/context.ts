@@ -36,8 +36,6 @@ export interface ServerOptions {
   logger?: boolean;
   /** The clock of the post limit; tests may pass their own. */
   now?: () => number;
-  /** Path of the PEM private key that signs over-the-air update manifests. */
-  updatesSigningKey?: string;
   /** Origins besides the public one that pictures may come from (a CDN); the web CSP allows them. */
   imageOrigins?: string[];
   /** Serve the web build's source maps (*.map); they are withheld otherwise. */

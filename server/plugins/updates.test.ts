@@ -1,17 +1,29 @@
-// The update protocol as a phone meets it: the real server over loopback, updates published
-// from a small export folder, manifests checked part by part and their signatures verified
-// against a certificate made for the run by the expo-updates CLI.
+// The update protocol as a phone meets it: the real server over loopback, updates published,
+// promoted, rolled back and republished from small export folders with a pair made by the
+// project's own script, and every answer read as expo-updates reads it, signatures verified
+// against the certificate.
 
-import { spawnSync } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempDir, Reply, startServer, TestServer } from '../../test/server';
-import { publishUpdate } from '../updates/publish';
-import { assetHash, StoredUpdate, updatesRoot } from '../updates/store';
+import { makeTempDir, makeWebDir, PUBLIC_ORIGIN, startServer, TestServer } from '../../test/server';
+import {
+  makeExport,
+  makeTestSigningPair,
+  partName,
+  parts,
+  readAsPhone,
+  TestSigningPair,
+  verified,
+} from '../../test/server/updates';
+import { copyUpdate, publishUpdate, rollBack } from '../updates/publish';
+import { assetHash, listUpdates, StoredUpdate, updatesRoot } from '../updates/store';
 
-const RUNTIME = '1.0.0';
+// Each run makes signing pairs and starts commands, slow on a busy machine.
+jest.setTimeout(60_000);
+
+const RUNTIME = 'fp-0123abcd';
+const PREVIEW_ORIGIN = 'https://onizleme.example.org';
 const PHONE = {
   'expo-protocol-version': '1',
   'expo-platform': 'android',
@@ -20,124 +32,47 @@ const PHONE = {
   'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
   'expo-channel-name': 'production',
 };
+/** The public app config, as `expo config --type public` gives it (abridged). */
+const APP_CONFIG = {
+  name: 'OLVEK',
+  slug: 'olvek',
+  extra: { profile: 'preview' },
+  updates: { url: `${PREVIEW_ORIGIN}/_updates/manifest` },
+};
 
-let keys: { dir: string; keyPath: string; certificate: crypto.X509Certificate };
-
+let keys: TestSigningPair;
 beforeAll(() => {
-  // The pair made as organisers make theirs, by the project's own script.
-  const dir = makeTempDir();
-  const certificate = path.join(dir, 'certificate.pem');
-  const script = path.join(__dirname, '..', '..', 'scripts', 'make-update-certificate.mjs');
-  const made = spawnSync('node', [script, path.join(dir, 'keys'), '--certificate', certificate], {
-    encoding: 'utf8',
-  });
-  if (made.status !== 0) throw new Error(made.stderr);
-  keys = {
-    dir,
-    keyPath: path.join(dir, 'keys', 'update-private-key.pem'),
-    certificate: new crypto.X509Certificate(fs.readFileSync(certificate)),
-  };
+  keys = makeTestSigningPair();
 });
 afterAll(() => fs.rmSync(keys.dir, { recursive: true, force: true }));
 
-/** An export folder as `expo export` writes it: a bundle per platform and one shared picture. */
-function makeExport(root: string, label: string): string {
-  const dir = path.join(root, `export-${label}`);
-  const files: Record<string, string | Buffer> = {
-    '_expo/static/js/android/index-aaa111.hbc': `android bundle ${label}`,
-    '_expo/static/js/ios/index-bbb222.hbc': `ios bundle ${label}`,
-    'assets/0c9a1e0d5d3f4b0e8a1c2b3d4e5f6a7b': Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
-  };
-  for (const [file, bytes] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    fs.writeFileSync(path.join(dir, file), bytes);
-  }
-  const asset = { path: 'assets/0c9a1e0d5d3f4b0e8a1c2b3d4e5f6a7b', ext: 'png' };
-  fs.writeFileSync(
-    path.join(dir, 'metadata.json'),
-    JSON.stringify({
-      version: 0,
-      bundler: 'metro',
-      fileMetadata: {
-        android: { bundle: '_expo/static/js/android/index-aaa111.hbc', assets: [asset] },
-        ios: { bundle: '_expo/static/js/ios/index-bbb222.hbc', assets: [asset] },
-      },
-    }),
-  );
-  return dir;
-}
+const at = (iso: string) => new Date(iso);
 
-interface ParsedPart {
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** Splits a multipart/mixed answer into its parts, by the boundary its content-type names. */
-function parts(reply: Reply): ParsedPart[] {
-  const boundary = /boundary=([^;]+)/.exec(String(reply.headers['content-type']))?.[1];
-  if (!boundary) throw new Error(`no boundary in ${reply.headers['content-type']}`);
-  const chunks = reply.text.split(`--${boundary}`);
-  expect(chunks.at(-1)).toBe('--\r\n');
-  return chunks.slice(1, -1).map((chunk) => {
-    const [head = '', body = ''] = chunk
-      .replace(/^\r\n/, '')
-      .replace(/\r\n$/, '')
-      .split('\r\n\r\n');
-    const headers = Object.fromEntries(
-      head.split('\r\n').map((line) => {
-        const at = line.indexOf(':');
-        return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
-      }),
-    );
-    return { headers, body };
-  });
-}
-
-function partName(part: ParsedPart): string | undefined {
-  return /name="([^"]+)"/.exec(part.headers['content-disposition'] ?? '')?.[1];
-}
-
-function verified(part: ParsedPart): boolean {
-  const header = part.headers['expo-signature'] ?? '';
-  expect(header).toMatch(/keyid="main"/);
-  const sig = /sig="([^"]+)"/.exec(header)?.[1] ?? '';
-  return crypto.verify(
-    'sha256',
-    Buffer.from(part.body, 'utf8'),
-    keys.certificate.publicKey,
-    Buffer.from(sig, 'base64'),
-  );
-}
-
-describe('with a signing key and published updates', () => {
+describe('with published updates', () => {
   let server: TestServer;
   let older: StoredUpdate;
   let newer: StoredUpdate;
   let preview: StoredUpdate;
 
   beforeAll(async () => {
-    server = await startServer({ updatesSigningKey: keys.keyPath });
+    // With a web build, whose page answers every address left over.
+    server = await startServer({ webDir: makeWebDir() });
     const root = path.dirname(server.dataDir);
-    older = publishUpdate({
-      exportDir: makeExport(root, 'old'),
-      dataDir: server.dataDir,
-      runtimeVersion: RUNTIME,
-      now: new Date('2019-04-24T08:00:00Z'),
-    });
-    newer = publishUpdate({
-      exportDir: makeExport(root, 'new'),
-      dataDir: server.dataDir,
-      runtimeVersion: RUNTIME,
-      now: new Date('2019-04-25T08:00:00Z'),
-    });
+    const publish = (label: string, channel: string, origin: string, now: string) =>
+      publishUpdate({
+        exportDir: makeExport(root, label),
+        dataDir: server.dataDir,
+        runtimeVersion: RUNTIME,
+        channel,
+        origin,
+        expoClient: APP_CONFIG,
+        signingKey: keys.key,
+        now: at(now),
+      });
+    older = publish('old', 'production', PUBLIC_ORIGIN, '2019-04-24T08:00:00Z');
+    newer = publish('new', 'production', PUBLIC_ORIGIN, '2019-04-25T08:00:00Z');
     // The newest of all, but for the testers' builds only.
-    preview = publishUpdate({
-      exportDir: makeExport(root, 'preview'),
-      dataDir: server.dataDir,
-      runtimeVersion: RUNTIME,
-      channel: 'preview',
-      now: new Date('2019-04-26T08:00:00Z'),
-    });
+    preview = publish('preview', 'preview', PREVIEW_ORIGIN, '2019-04-26T08:00:00Z');
     // A folder still being written is not an update yet.
     fs.mkdirSync(path.join(updatesRoot(server.dataDir), '.half-written'));
   });
@@ -157,10 +92,11 @@ describe('with a signing key and published updates', () => {
     const [manifestPart, extensions, ...rest] = parts(reply);
     expect(rest).toEqual([]);
     expect(partName(manifestPart!)).toBe('manifest');
+    expect(manifestPart!.headers['content-disposition']).toBe('inline; name="manifest"');
     expect(manifestPart!.headers['content-type']).toMatch(/^application\/json/);
-    expect(verified(manifestPart!)).toBe(true);
+    expect(verified(manifestPart!, keys.certificate)).toBe(true);
     const altered = manifestPart!.body.replace(RUNTIME, '9.9.9');
-    expect(verified({ ...manifestPart!, body: altered })).toBe(false);
+    expect(verified({ ...manifestPart!, body: altered }, keys.certificate)).toBe(false);
     expect(partName(extensions!)).toBe('extensions');
     expect(JSON.parse(extensions!.body)).toEqual({ assetRequestHeaders: {} });
 
@@ -170,7 +106,6 @@ describe('with a signing key and published updates', () => {
       createdAt: '2019-04-25T08:00:00.000Z',
       runtimeVersion: RUNTIME,
       metadata: {},
-      extra: {},
       launchAsset: { key: 'index-aaa111', contentType: 'application/javascript' },
     });
     expect(manifest.id).toMatch(
@@ -181,11 +116,24 @@ describe('with a signing key and published updates', () => {
     ]);
   });
 
+  test("the manifest carries the public app config as the channel's phones see it", async () => {
+    const reading = readAsPhone(await manifestFor(PHONE), keys.certificate);
+    if (reading.kind !== 'manifest') throw new Error(reading.kind);
+    expect(reading.manifest.extra.expoClient).toEqual({
+      ...APP_CONFIG,
+      extra: { profile: 'production' },
+      updates: {
+        url: `${PUBLIC_ORIGIN}/_updates/manifest`,
+        requestHeaders: { 'expo-channel-name': 'production' },
+      },
+    });
+  });
+
   test('every address in the manifest serves bytes whose SHA-256 is the hash given', async () => {
     const manifest = JSON.parse(parts(await manifestFor(PHONE))[0]!.body);
     for (const asset of [manifest.launchAsset, ...manifest.assets]) {
       const url = new URL(asset.url);
-      expect(url.origin).toBe('https://kongre.example.org');
+      expect(url.origin).toBe(PUBLIC_ORIGIN);
       const file = await server.get(url.pathname);
       expect(file.status).toBe(200);
       expect(file.headers['content-type']).toContain(asset.contentType);
@@ -205,6 +153,13 @@ describe('with a signing key and published updates', () => {
     expect(bundle.text).toBe('ios bundle new');
   });
 
+  test('the answers were made once: the same bytes, boundary included, each time', async () => {
+    const first = await manifestFor(PHONE);
+    const second = await manifestFor(PHONE);
+    expect(second.text).toBe(first.text);
+    expect(second.headers['content-type']).toBe(first.headers['content-type']);
+  });
+
   test.each([
     ['an unknown runtime version', { 'expo-runtime-version': '0.9.0' }],
     ['a phone already running the newest update', { 'expo-current-update-id': '' }],
@@ -217,14 +172,19 @@ describe('with a signing key and published updates', () => {
     expect(rest).toEqual([]);
     expect(partName(directive!)).toBe('directive');
     expect(JSON.parse(directive!.body)).toEqual({ type: 'noUpdateAvailable' });
-    expect(verified(directive!)).toBe(true);
+    expect(verified(directive!, keys.certificate)).toBe(true);
+    expect(readAsPhone(reply, keys.certificate)).toEqual({ kind: 'noUpdateAvailable' });
   });
 
   test("an update for one channel reaches that channel's phones alone", async () => {
     const forPreview = await manifestFor({ ...PHONE, 'expo-channel-name': 'preview' });
-    expect(JSON.parse(parts(forPreview)[0]!.body).id).toBe(preview.id);
+    const previewManifest = JSON.parse(parts(forPreview)[0]!.body);
+    expect(previewManifest.id).toBe(preview.id);
+    expect(new URL(previewManifest.launchAsset.url).origin).toBe(PREVIEW_ORIGIN);
     const forProduction = await manifestFor(PHONE);
     expect(JSON.parse(parts(forProduction)[0]!.body).id).toBe(newer.id);
+    const noChannel = await manifestFor({ ...PHONE, 'expo-channel-name': '' });
+    expect(readAsPhone(noChannel, keys.certificate)).toEqual({ kind: 'noUpdateAvailable' });
   });
 
   test('a phone on the older update is offered the newer one', async () => {
@@ -266,13 +226,153 @@ describe('with a signing key and published updates', () => {
     ],
     ['a path out of the folder', (id: string) => `/_updates/assets/${id}/..%2Fupdate.json`],
     ['the record itself', (id: string) => `/_updates/assets/${id}/update.json`],
-  ])('%s is not served', async (_case, address) => {
+    ['an address the protocol does not have', () => '/_updates/manifests'],
+    ['the folder of the updates', () => '/_updates'],
+    ['an asset address without a key', (id: string) => `/_updates/assets/${id}`],
+  ])('%s answers a JSON 404', async (_case, address) => {
     const reply = await server.get(address(newer.id));
     expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.json().error).toEqual(expect.any(String));
   });
 });
 
-describe('without a signing key', () => {
+describe('promote, roll back, republish', () => {
+  let server: TestServer;
+  let approved: StoredUpdate;
+  let promoted: StoredUpdate;
+  const android = { ...PHONE };
+  const ios = { ...PHONE, 'expo-platform': 'ios' };
+
+  beforeAll(async () => {
+    server = await startServer();
+    approved = publishUpdate({
+      exportDir: makeExport(path.dirname(server.dataDir), 'tried'),
+      dataDir: server.dataDir,
+      runtimeVersion: RUNTIME,
+      channel: 'preview',
+      origin: PREVIEW_ORIGIN,
+      expoClient: APP_CONFIG,
+      signingKey: keys.key,
+      now: at('2019-04-24T07:00:00Z'),
+    });
+  });
+  afterAll(() => server.close());
+
+  const ask = (headers: Record<string, string>) =>
+    server.request('GET', '/_updates/manifest', { headers });
+
+  test('promoting serves the same bytes to the other channel, addressed under its server', async () => {
+    expect(readAsPhone(await ask(android), keys.certificate)).toEqual({
+      kind: 'noUpdateAvailable',
+    });
+    promoted = copyUpdate({
+      dataDir: server.dataDir,
+      id: approved.id,
+      channel: 'production',
+      origin: PUBLIC_ORIGIN,
+      signingKey: keys.key,
+      now: at('2019-04-24T09:00:00Z'),
+    });
+    expect(promoted).toMatchObject({ channel: 'production', copyOf: approved.id });
+
+    for (const headers of [android, ios]) {
+      const onProduction = readAsPhone(await ask(headers), keys.certificate);
+      const onPreview = readAsPhone(
+        await ask({ ...headers, 'expo-channel-name': 'preview' }),
+        keys.certificate,
+      );
+      if (onProduction.kind !== 'manifest' || onPreview.kind !== 'manifest') {
+        throw new Error('no manifest');
+      }
+      expect(onProduction.manifest.id).toBe(promoted.id);
+      expect(onPreview.manifest.id).toBe(approved.id);
+      expect(onProduction.manifest.extra.expoClient.extra.profile).toBe('production');
+      const [production, tried] = [onProduction, onPreview].map(({ manifest }) =>
+        [manifest.launchAsset, ...manifest.assets].map(({ hash, key }) => ({ hash, key })),
+      );
+      expect(production).toEqual(tried);
+      for (const asset of [onProduction.manifest.launchAsset, ...onProduction.manifest.assets]) {
+        expect(new URL(asset.url).origin).toBe(PUBLIC_ORIGIN);
+        const served = await server.get(new URL(asset.url).pathname);
+        const original = await server.get(`/_updates/assets/${approved.id}/${asset.key as string}`);
+        expect(served.body.equals(original.body)).toBe(true);
+        expect(assetHash(served.body)).toBe(asset.hash);
+      }
+    }
+  });
+
+  test('rolling back sends a signed rollBackToEmbedded newer than the update phones run', async () => {
+    const written = rollBack({
+      dataDir: server.dataDir,
+      channel: 'production',
+      signingKey: keys.key,
+      // A clock behind the update's: the directive is still later than it.
+      now: at('2019-04-24T08:00:00Z'),
+    });
+    expect(written).toHaveLength(1);
+    for (const headers of [android, ios]) {
+      const reading = readAsPhone(
+        await ask({ ...headers, 'expo-current-update-id': promoted.id }),
+        keys.certificate,
+      );
+      if (reading.kind !== 'rollBackToEmbedded') throw new Error(reading.kind);
+      // expo-updates rolls back only for a directive newer than the update it runs.
+      expect(reading.commitTime.getTime()).toBeGreaterThan(Date.parse(promoted.createdAt));
+    }
+    // The testers' channel keeps its update.
+    const preview = readAsPhone(
+      await ask({ ...android, 'expo-channel-name': 'preview' }),
+      keys.certificate,
+    );
+    expect(preview.kind).toBe('manifest');
+    // With nothing left to roll back, a second rollback is refused.
+    expect(() =>
+      rollBack({ dataDir: server.dataDir, channel: 'production', signingKey: keys.key }),
+    ).toThrow(/nothing to roll back/);
+  });
+
+  test('republishing makes an earlier update current again, newer than the rollback', async () => {
+    const rollback = listUpdates(server.dataDir).find((u) => u.kind === 'rollBackToEmbedded')!;
+    const again = copyUpdate({
+      dataDir: server.dataDir,
+      id: promoted.id,
+      channel: 'production',
+      origin: PUBLIC_ORIGIN,
+      signingKey: keys.key,
+      now: at('2019-04-24T08:30:00Z'),
+    });
+    expect(again.copyOf).toBe(approved.id);
+    expect(Date.parse(again.createdAt)).toBeGreaterThan(Date.parse(rollback.createdAt));
+    const reading = readAsPhone(await ask(android), keys.certificate);
+    if (reading.kind !== 'manifest') throw new Error(reading.kind);
+    expect(reading.manifest.id).toBe(again.id);
+    const bundle = await server.get(new URL(reading.manifest.launchAsset.url).pathname);
+    expect(bundle.text).toBe('android bundle tried');
+  });
+
+  test('a file changed since it was published is not promoted', () => {
+    const file = path.join(updatesRoot(server.dataDir), approved.id, 'assets');
+    const [name] = fs.readdirSync(file);
+    fs.writeFileSync(path.join(file, name!), 'altered');
+    const before = listUpdates(server.dataDir).length;
+    expect(() =>
+      copyUpdate({
+        dataDir: server.dataDir,
+        id: approved.id,
+        channel: 'production',
+        origin: PUBLIC_ORIGIN,
+        signingKey: keys.key,
+      }),
+    ).toThrow(/no longer has the hash/);
+    expect(listUpdates(server.dataDir)).toHaveLength(before);
+    expect(fs.readdirSync(updatesRoot(server.dataDir)).filter((n) => n.startsWith('.'))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('published without a signing key', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startServer();
@@ -280,6 +380,8 @@ describe('without a signing key', () => {
       exportDir: makeExport(path.dirname(server.dataDir), 'one'),
       dataDir: server.dataDir,
       runtimeVersion: RUNTIME,
+      channel: 'production',
+      origin: PUBLIC_ORIGIN,
     });
   });
   afterAll(() => server.close());
@@ -301,6 +403,17 @@ describe('without a signing key', () => {
   });
 });
 
+test('before anything is published a phone is told, without a body, that nothing is new', async () => {
+  const server = await startServer();
+  try {
+    const reply = await server.request('GET', '/_updates/manifest', { headers: PHONE });
+    expect(reply.status).toBe(204);
+    expect(readAsPhone(reply, keys.certificate)).toEqual({ kind: 'nothing' });
+  } finally {
+    await server.close();
+  }
+});
+
 describe('with the data folder given relative to the working folder, as DATA_DIR="data" is', () => {
   let server: TestServer;
   let root: string;
@@ -310,7 +423,14 @@ describe('with the data folder given relative to the working folder, as DATA_DIR
     const dataDir = path.relative(process.cwd(), path.join(root, 'data'));
     expect(path.isAbsolute(dataDir)).toBe(false);
     server = await startServer({ dataDir });
-    publishUpdate({ exportDir: makeExport(root, 'relative'), dataDir, runtimeVersion: RUNTIME });
+    publishUpdate({
+      exportDir: makeExport(root, 'relative'),
+      dataDir,
+      runtimeVersion: RUNTIME,
+      channel: 'production',
+      origin: PUBLIC_ORIGIN,
+      signingKey: keys.key,
+    });
   });
   afterAll(async () => {
     await server.close();
@@ -318,9 +438,10 @@ describe('with the data folder given relative to the working folder, as DATA_DIR
   });
 
   test('every asset is served, with the bytes its hash names', async () => {
-    const { 'expo-expect-signature': _sig, ...unsigned } = PHONE;
-    const reply = await server.request('GET', '/_updates/manifest', { headers: unsigned });
-    const manifest = JSON.parse(parts(reply)[0]!.body);
+    const reply = await server.request('GET', '/_updates/manifest', { headers: PHONE });
+    const reading = readAsPhone(reply, keys.certificate);
+    if (reading.kind !== 'manifest') throw new Error(reading.kind);
+    const { manifest } = reading;
     for (const asset of [manifest.launchAsset, ...manifest.assets]) {
       const file = await server.get(new URL(asset.url).pathname);
       expect(file.status).toBe(200);
@@ -329,21 +450,21 @@ describe('with the data folder given relative to the working folder, as DATA_DIR
   });
 });
 
-test('a signing key that cannot be read stops the server at start, naming the setting', async () => {
-  await expect(startServer({ updatesSigningKey: '/nonexistent/key.pem' })).rejects.toThrow(
-    /signing key cannot be read/,
-  );
-});
-
 test('an export without a phone bundle publishes nothing', () => {
   const root = makeTempDir();
   const exportDir = path.join(root, 'export');
   fs.mkdirSync(exportDir);
   fs.writeFileSync(path.join(exportDir, 'metadata.json'), JSON.stringify({ fileMetadata: {} }));
   const dataDir = path.join(root, 'data');
-  expect(() => publishUpdate({ exportDir, dataDir, runtimeVersion: RUNTIME })).toThrow(
-    /no android or ios bundle/,
-  );
+  expect(() =>
+    publishUpdate({
+      exportDir,
+      dataDir,
+      runtimeVersion: RUNTIME,
+      channel: 'production',
+      origin: PUBLIC_ORIGIN,
+    }),
+  ).toThrow(/no android or ios bundle/);
   expect(fs.readdirSync(updatesRoot(dataDir))).toEqual([]);
   fs.rmSync(root, { recursive: true, force: true });
 });

@@ -1,19 +1,33 @@
 // Over-the-air updates served by the content server itself (update protocol version 1):
-// GET /_updates/manifest answers the newest update for the phone's runtime version and
-// platform, or the directive that there is none; GET /_updates/assets/<update>/<key> its files.
+// GET /_updates/manifest answers the newest update or rollback for the phone's runtime version,
+// platform and channel, or that there is none; GET /_updates/assets/<update>/<key> its files.
+// The answers were signed when the update was published: the server holds no signing key, and
+// frames each update's answers once, keeping them for as long as it runs.
 
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 
 import type { FastifyRequest } from 'fastify';
 
-import { manifestOf, multipart, Part, PROTOCOL_VERSION } from '../updates/protocol';
-import { assetFile, isUpdatePlatform, newestUpdate } from '../updates/store';
+import {
+  ASSETS_PATH,
+  FramedPart,
+  MANIFEST_PATH,
+  multipart,
+  PROTOCOL_VERSION,
+} from '../updates/protocol';
+import {
+  assetFile,
+  isUpdatePlatform,
+  listUpdates,
+  newestUpdate,
+  StoredUpdate,
+  updatesRoot,
+  UpdatePlatform,
+} from '../updates/store';
 import type { ServerPlugin } from './context';
 import { sendError as refuse } from './reply';
 
-export const MANIFEST_PATH = '/_updates/manifest';
-export const ASSETS_PATH = '/_updates/assets';
+export { ASSETS_PATH, MANIFEST_PATH };
 
 /** A protocol value from its header, or from the query as the protocol also allows. */
 function requestValue(request: FastifyRequest, name: string): string | undefined {
@@ -31,21 +45,52 @@ function acceptsMultipart(accept: string | undefined): boolean {
     .some((type) => type === 'multipart/mixed' || type === 'multipart/*' || type === '*/*');
 }
 
-export function loadSigningKey(keyPath: string): crypto.KeyObject {
-  let pem: string;
-  try {
-    pem = fs.readFileSync(keyPath, 'utf8');
-  } catch (error) {
-    throw new Error(`update signing key cannot be read from ${keyPath}: ${String(error)}`);
+/**
+ * The published updates, read again only when the updates folder changed (a new update is a
+ * folder renamed into it), and each answer framed once.
+ */
+class PublishedUpdates {
+  private listed: { stamp: string; updates: StoredUpdate[] } | undefined;
+  private readonly framed = new Map<string, { body: string; boundary: string }>();
+
+  constructor(private readonly dataDir: string) {}
+
+  current(): StoredUpdate[] {
+    let stamp = 'missing';
+    try {
+      const stat = fs.statSync(updatesRoot(this.dataDir));
+      stamp = `${stat.mtimeMs}:${stat.ino}`;
+    } catch {
+      // No update published yet.
+    }
+    if (this.listed?.stamp !== stamp) {
+      this.listed = { stamp, updates: listUpdates(this.dataDir) };
+    }
+    return this.listed.updates;
   }
-  return crypto.createPrivateKey(pem);
+
+  answer(update: StoredUpdate, platform: UpdatePlatform | 'noUpdate') {
+    const key = `${update.id}/${platform}`;
+    let framed = this.framed.get(key);
+    if (!framed) {
+      const parts: FramedPart[] =
+        platform === 'noUpdate'
+          ? [{ name: 'directive', part: update.noUpdate }]
+          : update.kind === 'update'
+            ? [
+                { name: 'manifest', part: update.answers[platform]! },
+                { name: 'extensions', part: { body: '{"assetRequestHeaders":{}}' } },
+              ]
+            : [{ name: 'directive', part: update.answers[platform]! }];
+      framed = multipart(parts);
+      this.framed.set(key, framed);
+    }
+    return framed;
+  }
 }
 
-/** Manifests are signed with the key at options.updatesSigningKey, and unsigned without one. */
-const updates: ServerPlugin = async (app, { options, origin, logError }) => {
-  const { dataDir, updatesSigningKey } = options;
-  const privateKey = updatesSigningKey ? loadSigningKey(updatesSigningKey) : undefined;
-  const assetsBase = `${origin}${ASSETS_PATH}`;
+const updates: ServerPlugin = async (app, { options, logError }) => {
+  const published = new PublishedUpdates(options.dataDir);
 
   app.get(MANIFEST_PATH, async (request, reply) => {
     const protocol = requestValue(request, 'expo-protocol-version') ?? '0';
@@ -61,31 +106,35 @@ const updates: ServerPlugin = async (app, { options, origin, logError }) => {
     if (!acceptsMultipart(request.headers.accept)) {
       return refuse(reply, 406, 'yanıt yalnızca multipart/mixed olarak verilir');
     }
-    if (request.headers['expo-expect-signature'] !== undefined && !privateKey) {
-      logError('a signed update manifest was asked for, but UPDATES_SIGNING_KEY is not set');
-      return refuse(reply, 500, 'güncelleme imza anahtarı ayarlanmamış');
-    }
 
-    const update = newestUpdate(
-      dataDir,
+    const all = published.current();
+    const newest = newestUpdate(
+      all,
       runtimeVersion,
       platform,
       requestValue(request, 'expo-channel-name'),
     );
     const current = request.headers['expo-current-update-id'];
-    let parts: Part[];
-    if (update && update.id !== current) {
-      parts = [
-        { name: 'manifest', json: manifestOf(update, platform, assetsBase), signed: true },
-        { name: 'extensions', json: { assetRequestHeaders: {} }, signed: false },
-      ];
-    } else if (protocol === PROTOCOL_VERSION) {
-      parts = [{ name: 'directive', json: { type: 'noUpdateAvailable' }, signed: true }];
-    } else {
+    const noUpdate = !newest || (newest.kind === 'update' && newest.id === current);
+    if (protocol !== PROTOCOL_VERSION && (noUpdate || newest.kind !== 'update')) {
       // Version 0 has no directives: "nothing new" is a plain 404.
       return refuse(reply, 404, 'bu sürüm için güncelleme yok');
     }
-    const { body, boundary } = multipart(parts, privateKey);
+    // Any update's signed "no update available" serves: the directive is the same for all.
+    const answering = newest ?? all.at(-1);
+    if (!answering) {
+      // Nothing was ever published here: version 1 reads an empty 204 as "nothing new".
+      return reply.code(204).header('expo-protocol-version', PROTOCOL_VERSION).send();
+    }
+    const part = noUpdate ? answering.noUpdate : answering.answers[platform]!;
+    if (request.headers['expo-expect-signature'] !== undefined && part.signature === undefined) {
+      logError(
+        `update ${answering.id} was published unsigned (without UPDATES_SIGNING_KEY), ` +
+          'but the phone expects a signature: publish it again with the key',
+      );
+      return refuse(reply, 500, 'güncelleme imzasız yayımlanmış');
+    }
+    const { body, boundary } = published.answer(answering, noUpdate ? 'noUpdate' : platform);
     return reply
       .code(200)
       .header('expo-protocol-version', PROTOCOL_VERSION)
@@ -98,7 +147,7 @@ const updates: ServerPlugin = async (app, { options, origin, logError }) => {
   app.get<{ Params: { id: string; key: string } }>(
     `${ASSETS_PATH}/:id/:key`,
     async (request, reply) => {
-      const file = assetFile(dataDir, request.params.id, request.params.key);
+      const file = assetFile(options.dataDir, request.params.id, request.params.key);
       if (!file) return refuse(reply, 404, 'bulunamadı');
       return (
         reply
@@ -109,6 +158,10 @@ const updates: ServerPlugin = async (app, { options, origin, logError }) => {
       );
     },
   );
+
+  // Any other address under /_updates is the protocol's, not the web app's: a JSON 404.
+  app.all('/_updates', async (_request, reply) => refuse(reply, 404, 'bulunamadı'));
+  app.all('/_updates/*', async (_request, reply) => refuse(reply, 404, 'bulunamadı'));
 };
 
 export default updates;

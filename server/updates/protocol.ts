@@ -1,13 +1,16 @@
 // The answers of the over-the-air update protocol (version 1): a manifest or a directive as a
-// part of a multipart/mixed body, code-signed with RSA SHA-256 when a signing key is set.
+// part of a multipart/mixed body, code-signed with RSA SHA-256. The parts are made and signed
+// when an update is published, on the release engineer's machine; the server only frames them.
 
 import crypto from 'node:crypto';
 
-import type { StoredAsset, StoredUpdate, UpdatePlatform } from './store';
+import type { SignedPart, StoredAsset, StoredUpdate, UpdatePlatform } from './store';
 
 export const PROTOCOL_VERSION = '1';
 /** The key id that the app's certificate metadata names (codeSigningMetadata.keyid). */
 export const SIGNING_KEY_ID = 'main';
+export const ASSETS_PATH = '/_updates/assets';
+export const MANIFEST_PATH = '/_updates/manifest';
 
 export interface ManifestAsset {
   hash: string;
@@ -24,21 +27,20 @@ export interface Manifest {
   launchAsset: ManifestAsset;
   assets: ManifestAsset[];
   metadata: Record<string, string>;
-  extra: Record<string, unknown>;
+  extra: { expoClient?: Record<string, unknown> };
 }
 
-export interface Part {
-  name: 'manifest' | 'directive' | 'extensions';
-  json: unknown;
-  /** Whether the part carries an expo-signature header when a key is set. */
-  signed: boolean;
+export const NO_UPDATE_DIRECTIVE = { type: 'noUpdateAvailable' } as const;
+
+export function rollBackDirective(commitTime: string) {
+  return { type: 'rollBackToEmbedded', parameters: { commitTime } } as const;
 }
 
-/** The manifest of an update for one platform, its assets addressed under assetsBase. */
+/** The manifest of an update for one platform, its assets addressed under the server's origin. */
 export function manifestOf(
-  update: StoredUpdate,
+  update: Pick<StoredUpdate, 'id' | 'createdAt' | 'runtimeVersion' | 'platforms' | 'expoClient'>,
   platform: UpdatePlatform,
-  assetsBase: string,
+  origin: string,
 ): Manifest {
   const files = update.platforms[platform];
   if (!files) throw new Error(`update ${update.id} has no ${platform} bundle`);
@@ -47,7 +49,7 @@ export function manifestOf(
     key,
     contentType,
     ...(fileExtension === undefined ? {} : { fileExtension }),
-    url: `${assetsBase}/${update.id}/${key}`,
+    url: `${origin}${ASSETS_PATH}/${update.id}/${key}`,
   });
   return {
     id: update.id,
@@ -56,7 +58,7 @@ export function manifestOf(
     launchAsset: asset(files.launchAsset),
     assets: files.assets.map(asset),
     metadata: {},
-    extra: {},
+    extra: update.expoClient === undefined ? {} : { expoClient: update.expoClient },
   };
 }
 
@@ -66,20 +68,27 @@ export function signatureHeader(body: string, privateKey: crypto.KeyObject): str
   return `sig="${sig}", keyid="${SIGNING_KEY_ID}"`;
 }
 
+/** A JSON value as a part, signed with the key when one is given. */
+export function signedPart(json: unknown, privateKey: crypto.KeyObject | undefined): SignedPart {
+  const body = JSON.stringify(json);
+  return privateKey ? { body, signature: signatureHeader(body, privateKey) } : { body };
+}
+
+export interface FramedPart {
+  name: 'manifest' | 'directive' | 'extensions';
+  part: SignedPart;
+}
+
 /** A multipart/mixed body of the parts, in order; returns the body and its boundary. */
-export function multipart(
-  parts: Part[],
-  privateKey: crypto.KeyObject | undefined,
-): { body: string; boundary: string } {
+export function multipart(parts: FramedPart[]): { body: string; boundary: string } {
   const boundary = `olvek-${crypto.randomBytes(12).toString('hex')}`;
-  const chunks = parts.map(({ name, json, signed }) => {
-    const body = JSON.stringify(json);
+  const chunks = parts.map(({ name, part }) => {
     const headers = [
-      `content-disposition: form-data; name="${name}"`,
+      `content-disposition: inline; name="${name}"`,
       'content-type: application/json; charset=utf-8',
     ];
-    if (signed && privateKey) headers.push(`expo-signature: ${signatureHeader(body, privateKey)}`);
-    return `--${boundary}\r\n${headers.join('\r\n')}\r\n\r\n${body}\r\n`;
+    if (part.signature !== undefined) headers.push(`expo-signature: ${part.signature}`);
+    return `--${boundary}\r\n${headers.join('\r\n')}\r\n\r\n${part.body}\r\n`;
   });
   return { body: `${chunks.join('')}--${boundary}--\r\n`, boundary };
 }

@@ -1,7 +1,7 @@
 // The settings a phone build is made with, checked when the app is built (app.config.ts), so
 // that a wrong server address stops the build instead of the app on the phone.
 
-import { parseBaseAddress } from '../content/config';
+import { parseBaseAddress } from '../content/baseAddress';
 
 export const APP_PROFILES = ['development', 'preview', 'production'] as const;
 export type AppProfile = (typeof APP_PROFILES)[number];

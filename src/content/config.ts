@@ -1,4 +1,10 @@
-import { DEFAULT_PORT, parseImageOrigins } from '../../contract';
+import { parseImageOrigins } from '../../contract';
+import { channelOriginsOf, originForChannel } from '../../contract/updateChannels';
+import easConfig from '../../eas.json';
+import { parseBaseAddress } from './baseAddress';
+import { updateChannel } from './updateChannel';
+
+export { DEFAULT_BASE_ADDRESS, LOOPBACK_HOSTS, parseBaseAddress } from './baseAddress';
 
 /** Origin of the congress content server, fixed when the app is built. */
 export interface ServerConfig {
@@ -20,43 +26,21 @@ export interface RequestTimeouts {
 
 export const REQUEST_TIMEOUTS: RequestTimeouts = { documentMs: 15_000, postMs: 20_000 };
 
-export const DEFAULT_BASE_ADDRESS = `http://localhost:${DEFAULT_PORT}`;
-
-export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /**
- * Checks a configured server origin. Only https is accepted, except plain http on a
- * loopback host for development and tests. The origin must carry no path, query or
- * trailing "/", since request paths are appended to it as they are.
+ * The server of each update channel, from the build profiles of eas.json, carried by the bundle:
+ * one bundle serves the phones of every channel, so that an update tried on "preview" can go to
+ * "production" as the same bytes.
  */
-export function parseBaseAddress(raw: string | undefined): string {
-  const value = raw === undefined || raw.trim() === '' ? DEFAULT_BASE_ADDRESS : raw.trim();
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_BASE_ADDRESS is not a valid address: "${value}"`);
-  }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(
-      `EXPO_PUBLIC_BASE_ADDRESS must use https (plain http only for localhost): "${value}"`,
-    );
-  }
-  if (url.username || url.password) {
-    throw new Error(`EXPO_PUBLIC_BASE_ADDRESS must not carry credentials`);
-  }
-  if (value.endsWith('/') || url.pathname !== '/' || url.search || url.hash) {
-    throw new Error(
-      `EXPO_PUBLIC_BASE_ADDRESS must be an origin without a path or trailing "/": "${value}"`,
-    );
-  }
-  return value;
-}
+export const CHANNEL_ORIGINS = channelOriginsOf(easConfig);
 
-// Read once; Expo inlines EXPO_PUBLIC_* values into the bundle at build time.
+// Read once; Expo inlines EXPO_PUBLIC_* values into the bundle at build time. A phone takes the
+// server of its binary's channel; without one (development, the web build) the address built with.
 export const serverConfig: ServerConfig = {
-  baseAddress: parseBaseAddress(process.env.EXPO_PUBLIC_BASE_ADDRESS),
+  baseAddress: originForChannel(
+    updateChannel,
+    CHANNEL_ORIGINS,
+    parseBaseAddress(process.env.EXPO_PUBLIC_BASE_ADDRESS),
+  ),
   imageOrigins: parseImageOrigins(
     process.env.EXPO_PUBLIC_IMAGE_ORIGINS,
     'EXPO_PUBLIC_IMAGE_ORIGINS',
