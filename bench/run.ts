@@ -4,7 +4,8 @@
 //
 //   npm run bench                      every case
 //   npm run bench -- --only=feed       one case (bundle, android, start, repeat, lighthouse,
-//                                      programme, toggle, search, reminders, feed, network;
+//                                      programme, toggle, search, reminders, feed, network,
+//                                      server;
 //                                      several separated by commas)
 //   npm run bench -- --runs=3          repetitions of the timed cases (default 5)
 import { execFileSync } from 'node:child_process';
@@ -26,6 +27,7 @@ import { programmeCase } from './lib/programmeCase';
 import { remindersCase } from './lib/remindersCase';
 import { repeatCase } from './lib/repeatCase';
 import { searchCase } from './lib/searchCase';
+import { serverCase } from './lib/serverCase';
 import { CASE_NAMES, CaseName, evaluate, markdownTable, Row } from './lib/report';
 import { startCase } from './lib/startCase';
 import { snapshotWebBuild } from './lib/webBuild';
@@ -107,6 +109,7 @@ async function main() {
     [['reminders'], () => remindersCase(context)],
     [['feed'], () => feedCase(context, Math.min(options.runs, FEED_RUNS))],
     [['network'], () => networkCase(context)],
+    [['server'], () => serverCase(context)],
   ];
   try {
     for (const [names, run] of cases) {

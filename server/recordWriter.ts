@@ -28,12 +28,16 @@ export interface WriterOptions {
 }
 
 export const WRITER_DEFAULTS: WriterOptions = { waitMs: 2_000, retryMs: 25, maxQueued: 5_000 };
+/** Posts committed together at most. */
+const MAX_BATCH = 500;
 /** Retry-After of a post answered 503 because the store stayed locked. */
 export const LOCKED_RETRY_AFTER_S = 5;
 
 export class RecordWriter {
   private queue: Job[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** A run is due at the next turn of the event loop. */
+  private scheduled = false;
 
   constructor(
     private readonly store: RecordStore,
@@ -52,7 +56,14 @@ export class RecordWriter {
         resolve,
         reject,
       });
-      if (this.timer === undefined) this.run();
+      // After the posts that arrived with this one have joined the queue: they commit together.
+      if (this.timer === undefined && !this.scheduled) {
+        this.scheduled = true;
+        setImmediate(() => {
+          this.scheduled = false;
+          if (this.timer === undefined) this.run();
+        });
+      }
     });
   }
 
@@ -73,16 +84,41 @@ export class RecordWriter {
       return false;
     });
     while (this.queue.length > 0) {
+      // The posts waiting now commit together: one sync of the log for all of them, each
+      // answered only once that commit has gone through.
+      const batch = this.queue.slice(0, MAX_BATCH);
+      try {
+        const outcomes = this.store.saveAll(
+          batch.map((job) => [job.entry, job.receivedAt, job.key] as const),
+        );
+        this.queue.splice(0, batch.length);
+        batch.forEach((job, i) => job.resolve(outcomes[i]!));
+      } catch (error) {
+        if (isBusyError(error)) {
+          this.timer = setTimeout(() => this.run(), this.options.retryMs);
+          return;
+        }
+        // Not the lock: the batch is tried post by post, so one bad post fails alone.
+        if (batch.length > 1) {
+          this.runOneByOne(batch.length);
+          continue;
+        }
+        this.queue.shift();
+        batch[0]!.reject(error);
+      }
+    }
+  }
+
+  /** The first `count` waiting posts, each in a commit of its own. */
+  private runOneByOne(count: number): void {
+    for (let i = 0; i < count && this.queue.length > 0; i++) {
       const job = this.queue[0]!;
       try {
         const outcome = this.store.save(job.entry, job.receivedAt, job.key);
         this.queue.shift();
         job.resolve(outcome);
       } catch (error) {
-        if (isBusyError(error)) {
-          this.timer = setTimeout(() => this.run(), this.options.retryMs);
-          return;
-        }
+        if (isBusyError(error)) return;
         this.queue.shift();
         job.reject(error);
       }

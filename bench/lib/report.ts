@@ -13,7 +13,8 @@ export type CaseName =
   | 'search'
   | 'reminders'
   | 'feed'
-  | 'network';
+  | 'network'
+  | 'server';
 export const CASE_NAMES: readonly CaseName[] = [
   'bundle',
   'android',
@@ -26,6 +27,7 @@ export const CASE_NAMES: readonly CaseName[] = [
   'reminders',
   'feed',
   'network',
+  'server',
 ];
 
 export type Unit = 'ms' | 'KB' | 'count' | 'x' | '%' | 'requests';

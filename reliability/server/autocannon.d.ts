@@ -19,6 +19,7 @@ declare module 'autocannon' {
       pipelining?: number;
       /** Seconds before a request without an answer counts as a timeout. */
       timeout?: number;
+      headers?: Record<string, string>;
       requests?: Request[];
     }
 

@@ -10,6 +10,13 @@ import { Agent, fetch } from 'undici';
 import { openDatabase, RecordStore } from '../../server/db';
 import { startConsole } from '../../test/server/console';
 
+export interface ConsolePageTimes {
+  /** Milliseconds of each request: the inbox's first page, a search, the survey figures. */
+  inbox: number[];
+  search: number[];
+  surveys: number[];
+}
+
 export interface ConsoleScaleResult {
   messages: number;
   answers: number;
@@ -70,14 +77,48 @@ function seed(dataDir: string, messages: number, answers: number) {
   }
 }
 
-async function median(times: number, run: () => Promise<unknown>): Promise<number> {
+async function timed(times: number, run: () => Promise<unknown>): Promise<number[]> {
   const taken: number[] = [];
   for (let i = 0; i < times; i++) {
     const began = performance.now();
     await run();
     taken.push(performance.now() - began);
   }
-  return stats(taken).p50;
+  return taken;
+}
+
+/** The console's pages timed `times` times each, logged in as `client`. */
+async function pageTimes(
+  client: ReturnType<Awaited<ReturnType<typeof startConsole>>['client']>,
+  times: number,
+): Promise<ConsolePageTimes> {
+  const get = async (path: string) => {
+    const reply = await client.get(path);
+    if (reply.status !== 200) throw new Error(`${path}: ${reply.status}`);
+    return reply;
+  };
+  return {
+    inbox: await timed(times, () => get('/admin/gelenler')),
+    search: await timed(times, () => get('/admin/gelenler?q=otopark')),
+    surveys: await timed(times, () => get('/admin/anketler.json')),
+  };
+}
+
+/** The console's pages timed on a database of `messages` messages and `answers` answers. */
+export async function consolePageTimesAt(
+  messages: number,
+  answers: number,
+  times: number,
+): Promise<ConsolePageTimes> {
+  const server = await startConsole();
+  try {
+    seed(server.dataDir, messages, answers);
+    const client = server.client();
+    await client.login();
+    return await pageTimes(client, times);
+  } finally {
+    await server.close();
+  }
 }
 
 export async function consoleAtScale(
@@ -90,14 +131,10 @@ export async function consoleAtScale(
     seed(server.dataDir, messages, answers);
     const client = server.client();
     await client.login();
-    const get = async (path: string) => {
-      const reply = await client.get(path);
-      if (reply.status !== 200) throw new Error(`${path}: ${reply.status}`);
-      return reply;
-    };
-    const inboxMs = await median(11, () => get('/admin/gelenler'));
-    const searchMs = await median(11, () => get('/admin/gelenler?q=otopark'));
-    const surveysMs = await median(11, () => get('/admin/anketler.json'));
+    const times = await pageTimes(client, 11);
+    const inboxMs = stats(times.inbox).p50;
+    const searchMs = stats(times.search).p50;
+    const surveysMs = stats(times.surveys).p50;
 
     /** Attendees reading the programme until `until` resolves. */
     const read = async (until: Promise<unknown>) => {

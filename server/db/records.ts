@@ -32,6 +32,9 @@ export class RecordStore {
   private readonly claimKey: Database.Statement;
   private readonly pruneKeys: Database.Statement;
   private readonly saveWithKey: (entry: FormRecord, at: string, key: string) => SaveResult;
+  private readonly saveBatch: (
+    posts: readonly (readonly [FormRecord, Date, string | undefined])[],
+  ) => SaveResult[];
   /** When old keys were last let go of; the first post of a run does it. */
   private lastPrune = -Infinity;
 
@@ -90,6 +93,10 @@ export class RecordStore {
       'INSERT INTO post_keys (form, key, received_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     );
     this.pruneKeys = this.db.prepare('DELETE FROM post_keys WHERE received_at < ?');
+    this.saveBatch = this.db.transaction(
+      (posts: readonly (readonly [FormRecord, Date, string | undefined])[]) =>
+        posts.map(([entry, receivedAt, key]) => this.save(entry, receivedAt, key)),
+    );
     // The key and the record commit together, or neither does.
     this.saveWithKey = this.db.transaction((entry: FormRecord, at: string, key: string) => {
       if (this.claimKey.run(entry.form, key, at).changes === 0) return 'duplicate';
@@ -110,6 +117,11 @@ export class RecordStore {
       return 'stored';
     }
     return this.saveWithKey(entry, at, key);
+  }
+
+  /** Stores several records in one commit (each once per its key); all commit or none. */
+  saveAll(posts: readonly (readonly [FormRecord, Date, string | undefined])[]): SaveResult[] {
+    return this.saveBatch(posts);
   }
 
   private prune(now: number) {
