@@ -32,7 +32,8 @@ export default function App() {
             </Suspense>
           )}
           <View style={styles.root}>
-            <UpdateStrip />
+            {/* On phones it stands under the header, below the status bar (Navigation). */}
+            {Platform.OS === 'web' && <UpdateStrip />}
             <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
           </View>
         </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { Pressable, StatusBar as RNStatusBar, StyleSheet, Text, View } from 'rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { act, fireEvent, render, screen } from '../../test';
+import { offerUpdate, withdrawUpdate } from './appUpdate';
 import { Navigation } from './Navigation';
 
 /** The tree on a 390 by 844 phone with the given safe-area insets (an iPhone's by default). */
@@ -152,4 +153,24 @@ test('the header is our own: below the status bar, the title across it, a back c
   });
   expect(await screen.findByText('open:Agenda')).toBeTruthy();
   expect(screen.queryByText('screen:Agenda')).toBeNull();
+});
+
+test('on phones a new version is offered under the header, whose top stays the status bar', async () => {
+  renderTree();
+  await screen.findByText('screen:Home');
+  expect(screen.queryByText('Yeni sürüm hazır')).toBeNull();
+  const apply = jest.fn();
+  act(() => offerUpdate(apply));
+  const strip = screen.getByTestId('update-strip');
+  const header = screen.getByTestId('congress-header');
+  expect(StyleSheet.flatten(header.props.style).paddingTop).toBe(47);
+  // Not inside the header, but in the screen's own layout beside it.
+  let inHeader = false;
+  for (let node = strip.parent; node; node = node.parent) if (node === header) inHeader = true;
+  expect(inHeader).toBe(false);
+  expect(screen.getByText('screen:Home')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+  expect(apply).toHaveBeenCalledTimes(1);
+  act(() => withdrawUpdate(apply));
+  expect(screen.queryByTestId('update-strip')).toBeNull();
 });

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../home/HomeScreen';
@@ -20,6 +20,7 @@ import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { afterHomeShown } from '../ui/startPhase';
 import { TAB_GLYPHS } from './tabGlyphs';
+import { UpdateStrip } from './UpdateStrip';
 import type { InfoStackParamList, TabParamList } from '../ui/navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
@@ -189,6 +190,20 @@ export const TABS: readonly TabEntry[] = [
 ];
 
 /**
+ * What stands under the header of every screen: on phones the update strip (in the browser it
+ * stands above the whole app, as nothing draws a status bar there), then the preview strip.
+ */
+function screenLayout({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'web') return withPreviewClockStrip({ children });
+  return (
+    <View style={styles.screen}>
+      <UpdateStrip />
+      {withPreviewClockStrip({ children })}
+    </View>
+  );
+}
+
+/**
  * A tab's two stacks: the outer, modal one without header, holding `Main` (the inner stack
  * under the congress header) and the empty `ItemDetail`.
  */
@@ -197,7 +212,7 @@ function tabStacks({ routes }: TabEntry): React.ComponentType {
   const Outer = createNativeStackNavigator();
   function InnerStack() {
     return (
-      <Inner.Navigator screenOptions={innerStackOptions} screenLayout={withPreviewClockStrip}>
+      <Inner.Navigator screenOptions={innerStackOptions} screenLayout={screenLayout}>
         {routes.map(({ name, screen, title }) => (
           <Inner.Screen key={name} name={name} component={screen} options={{ title }} />
         ))}
@@ -309,5 +324,6 @@ export function Navigation(
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   tabLabel: { fontSize: 10, lineHeight: TAB_LABEL_LINE, textAlign: 'center' },
 });

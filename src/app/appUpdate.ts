@@ -1,5 +1,6 @@
 /**
- * A new version of the app that is ready to take over (the web build's waiting service worker):
+ * A new version of the app that is ready to take over (the web build's waiting service worker, a
+ * release downloaded over the air on the phones):
  * the registration offers it with the way to apply it, and the update strip shows it.
  */
 type ApplyUpdate = () => void;
@@ -9,6 +10,13 @@ const listeners = new Set<() => void>();
 
 export function offerUpdate(apply: ApplyUpdate): void {
   pending = apply;
+  listeners.forEach((listener) => listener());
+}
+
+/** Takes back an offer that no longer stands (its offerer has gone); a newer one is kept. */
+export function withdrawUpdate(apply: ApplyUpdate): void {
+  if (pending !== apply) return;
+  pending = undefined;
   listeners.forEach((listener) => listener());
 }
 

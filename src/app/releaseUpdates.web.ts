@@ -7,3 +7,9 @@ export async function checkForUpdateAsync(): Promise<{ isAvailable: boolean }> {
 }
 
 export async function fetchUpdateAsync(): Promise<void> {}
+
+export async function reloadAsync(): Promise<void> {}
+
+export function useUpdates(): { isUpdatePending: boolean } {
+  return { isUpdatePending: false };
+}

@@ -2,12 +2,26 @@ import * as Updates from './releaseUpdates';
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
+import { offerUpdate, withdrawUpdate } from './appUpdate';
+
+/** The least time between two checks on return to the foreground. */
+export const CHECK_INTERVAL_MS = 10 * 60_000;
+
+let lastCheck = -Infinity;
+
+/** Counts the check made now (the updater's own at launch) for the interval. */
+export function markReleaseChecked(now: number = Date.now()): void {
+  lastCheck = now;
+}
+
 /**
- * Looks for a new release each time the app returns to the foreground. A release found is
- * fetched and applied on the next start, never reloaded under the attendee's hands.
+ * Looks for a new release, at most once every 10 minutes. A release found is downloaded; the
+ * update strip then offers "Yenile", and it is applied at the latest on the next start.
  */
-export async function checkForRelease(): Promise<void> {
+export async function checkForRelease(now: number = Date.now()): Promise<void> {
   if (__DEV__ || Platform.OS === 'web' || !Updates.isEnabled) return;
+  if (now - lastCheck < CHECK_INTERVAL_MS) return;
+  lastCheck = now;
   try {
     const result = await Updates.checkForUpdateAsync();
     if (result.isAvailable) await Updates.fetchUpdateAsync();
@@ -18,6 +32,8 @@ export async function checkForRelease(): Promise<void> {
 
 export function useReleaseCheckOnResume(): void {
   useEffect(() => {
+    // The updater looked at launch (checkAutomatically ON_LOAD).
+    markReleaseChecked();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') void checkForRelease();
     });
@@ -25,8 +41,20 @@ export function useReleaseCheckOnResume(): void {
   }, []);
 }
 
+/** Offers a downloaded release (or a rollback to the binary's code) on the update strip. */
+function useOfferDownloadedRelease(): void {
+  const { isUpdatePending } = Updates.useUpdates();
+  useEffect(() => {
+    if (!isUpdatePending) return;
+    const reload = () => void Updates.reloadAsync();
+    offerUpdate(reload);
+    return () => withdrawUpdate(reload);
+  }, [isUpdatePending]);
+}
+
 /** Wraps the root so that the release check runs for as long as the app does. */
 export function OverTheAirUpdater({ children }: { children: React.ReactNode }) {
   useReleaseCheckOnResume();
+  useOfferDownloadedRelease();
   return children;
 }
