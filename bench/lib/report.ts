@@ -35,6 +35,8 @@ export type Unit = 'ms' | 'KB' | 'count' | 'x' | '%' | 'requests';
 /** Where a figure must stay: within a multiple of the floor, or below a fixed value. */
 export type Target =
   | { kind: 'floorRatio'; atMost: number }
+  /** At least a multiple of the floor (a rate that must keep up with the floor's). */
+  | { kind: 'floorRatioAtLeast'; atLeast: number }
   | { kind: 'below'; value: number }
   | { kind: 'atMost'; value: number }
   | { kind: 'atLeast'; value: number };
@@ -70,6 +72,8 @@ export function evaluate(row: Row): Result {
   if (ours && target) {
     if (target.kind === 'floorRatio') {
       if (ratio !== undefined) met = ratio <= target.atMost;
+    } else if (target.kind === 'floorRatioAtLeast') {
+      if (ratio !== undefined) met = ratio >= target.atLeast;
     } else {
       // A figure with a floor keeps its ratio to the floor; the target is then a value of its own.
       if (!floor) ratio = target.value > 0 ? ours.median / target.value : undefined;
@@ -108,6 +112,7 @@ function spread(summary: Summary, unit: Unit): string {
 function targetText(target: Target | undefined, unit: Unit): string {
   if (!target) return '';
   if (target.kind === 'floorRatio') return `≤ ${target.atMost}× floor`;
+  if (target.kind === 'floorRatioAtLeast') return `≥ ${target.atLeast}× floor`;
   const sign = { below: '<', atMost: '≤', atLeast: '≥' }[target.kind];
   return `${sign} ${withUnit(target.value, unit)}`;
 }

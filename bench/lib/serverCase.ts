@@ -1,13 +1,18 @@
 /// <reference path="../../reliability/server/autocannon.d.ts" />
 // The content server at venue scale, against loopback: posts per second, each with an
-// idempotency key of its own (the key claimed and the record stored in one transaction), beside
-// a document read measured in the same run on the same server (the floor of this case); and
+// idempotency key of its own (the key claimed and the record stored in one transaction), and
+// signed update manifests per second (stored signed answers, never signed per request), each
+// beside a document read measured in the same run on the same server (the floor of this case); and
 // the console's inbox page and survey figures with 100,000 stored messages and answers.
 import autocannon from 'autocannon';
 
 import { consolePageTimesAt } from '../../reliability/server/consoleScale';
 import { startChildServer } from '../../reliability/server/childServer';
+import fs from 'node:fs';
+
+import { publishUpdate } from '../../server/updates/publish';
 import { copyContent, makeTempDir } from '../../test/server';
+import { makeExport, makeTestSigningPair } from '../../test/server/updates';
 import { CaseContext, reason, unavailable } from './context';
 import type { Row } from './report';
 
@@ -16,6 +21,16 @@ const SECONDS = 4;
 const STORED = 100_000;
 /** A console page must answer within this, whatever the number of records. */
 const CONSOLE_TARGET_MS = 100;
+const RUNTIME = 'bench-runtime';
+/** What a phone of the production channel sends with its question. */
+const PHONE = {
+  'expo-protocol-version': '1',
+  'expo-platform': 'android',
+  'expo-runtime-version': RUNTIME,
+  accept: 'multipart/mixed,application/expo+json,application/json',
+  'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
+  'expo-channel-name': 'production',
+};
 
 function requestsPerSecond(options: autocannon.Options): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,6 +53,12 @@ export async function serverCase(context: CaseContext): Promise<Row[]> {
     },
     {
       case: 'server',
+      figure: `signed update manifests per second (${CONNECTIONS} connections) vs document reads`,
+      unit: 'requests',
+      target: { kind: 'floorRatioAtLeast', atLeast: 1 },
+    },
+    {
+      case: 'server',
       figure: `console inbox page, ${STORED.toLocaleString('en-US')} messages`,
       unit: 'ms',
       target: { kind: 'below', value: CONSOLE_TARGET_MS },
@@ -51,16 +72,28 @@ export async function serverCase(context: CaseContext): Promise<Row[]> {
   ];
   const results: Row[] = [];
   const root = makeTempDir();
+  const keys = makeTestSigningPair();
   try {
+    const dataDir = `${root}/data`;
+    // One signed update for the phones of "production" to ask about.
+    publishUpdate({
+      exportDir: makeExport(root, 'bench'),
+      dataDir,
+      runtimeVersion: RUNTIME,
+      channel: 'production',
+      origin: 'https://kongre.example.org',
+      signingKey: keys.key,
+    });
     const server = await startChildServer({
       contentDir: copyContent(root),
-      dataDir: `${root}/data`,
+      dataDir,
       rateLimit: 100_000_000,
     });
     try {
       const url = `http://127.0.0.1:${server.port}`;
       const posts: number[] = [];
       const reads: number[] = [];
+      const manifests: number[] = [];
       let n = 0;
       // Alternately, so that both see the same machine.
       for (let run = 0; run < context.runs; run++) {
@@ -70,6 +103,14 @@ export async function serverCase(context: CaseContext): Promise<Row[]> {
             connections: CONNECTIONS,
             duration: SECONDS,
             headers: { 'accept-encoding': 'br, gzip' },
+          }),
+        );
+        manifests.push(
+          await requestsPerSecond({
+            url: `${url}/_updates/manifest`,
+            connections: CONNECTIONS,
+            duration: SECONDS,
+            headers: PHONE,
           }),
         );
         posts.push(
@@ -103,20 +144,28 @@ export async function serverCase(context: CaseContext): Promise<Row[]> {
         floor: reads,
         note: `${SECONDS} s a run; the floor is GET programme on the same server, measured alternately`,
       });
+      results.push({
+        ...rows[1]!,
+        samples: manifests,
+        floor: reads,
+        note: 'a phone of the channel asking with its runtime version; the floor as above',
+      });
     } finally {
       await server.stop();
     }
   } catch (error) {
-    results.push(...unavailable([rows[0]!], reason(error)));
+    results.push(...unavailable(rows.slice(0, 2), reason(error)));
+  } finally {
+    fs.rmSync(keys.dir, { recursive: true, force: true });
   }
   try {
     const times = await consolePageTimesAt(STORED, STORED, 5 * context.runs);
     results.push(
-      { ...rows[1]!, samples: times.inbox, note: 'the first page, 100 messages, with its counts' },
-      { ...rows[2]!, samples: times.surveys, note: 'the JSON the page polls every 10 s' },
+      { ...rows[2]!, samples: times.inbox, note: 'the first page, 100 messages, with its counts' },
+      { ...rows[3]!, samples: times.surveys, note: 'the JSON the page polls every 10 s' },
     );
   } catch (error) {
-    results.push(...unavailable(rows.slice(1), reason(error)));
+    results.push(...unavailable(rows.slice(2), reason(error)));
   }
   return results;
 }
