@@ -2,10 +2,13 @@
 // and requests a test left held fail after it, so that nothing of theirs outlives the test.
 import { configure } from '@testing-library/react-native';
 
+import { DEFAULT_LANG, setCurrentLang } from '../src/ui/language';
 import { fakeServer } from './fakeServer';
 
 beforeEach(() => fakeServer.reset());
 afterEach(() => fakeServer.dropHeld());
+// Every test starts in Turkish, whatever the one before it chose.
+afterEach(() => setCurrentLang(DEFAULT_LANG));
 
 // Queries that wait (findBy…, waitFor) give a loaded machine time: the first tests of a fresh
 // clone transform React Native's modules, and the CI machine may run other work meanwhile.

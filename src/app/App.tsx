@@ -1,9 +1,12 @@
-import React, { Suspense, useEffect } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClientProvider } from '../content';
+import { restoreLanguage } from '../content/languageRecord';
 import { startOutboxTriggers } from '../content/outboxTriggers';
+import { useLang } from '../ui/language';
+import { usePageLanguage } from '../ui/pageLanguage';
 import { contentClient, outbox } from './appServices';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
@@ -18,10 +21,32 @@ const ReminderKeeper = React.lazy(() =>
   import('../agenda/ReminderKeeper').then((module) => ({ default: module.ReminderKeeper })),
 );
 
+/**
+ * Whether the kept interface language has been read. The web has read it before the first frame;
+ * phones draw nothing until they have (the splash screen is still up), so that a choice of
+ * English never shows Turkish first.
+ */
+function useLanguageRestored(): boolean {
+  const [restored, setRestored] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    let live = true;
+    void restoreLanguage(contentClient).finally(() => {
+      if (live) setRestored(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return restored;
+}
+
 export default function App() {
   // Kept posts go out now, on each return to the foreground and when the connection comes back.
   useEffect(() => startOutboxTriggers(outbox), []);
   const keeperStarts = useHomeShown() || Platform.OS !== 'web';
+  const restored = useLanguageRestored();
+  usePageLanguage(useLang());
+  if (!restored) return null;
   return (
     <OverTheAirUpdater>
       <ContentClientProvider client={contentClient} outbox={outbox}>

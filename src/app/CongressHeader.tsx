@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { MainTitle } from './MainTitle';
 
 /** The bar's height below the status bar, as the platform's own header has it. */
@@ -18,6 +18,7 @@ export const HEADER_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
  * after the screen beneath ("Bilgiler, geri").
  */
 export function CongressHeader({ back, navigation }: NativeStackHeaderProps) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -31,7 +32,7 @@ export function CongressHeader({ back, navigation }: NativeStackHeaderProps) {
         {back && (
           <HeaderBackButton
             label={back.title}
-            accessibilityLabel={back.title === undefined ? texts.back : texts.backTo(back.title)}
+            accessibilityLabel={back.title === undefined ? t.back : t.backTo(back.title)}
             href={back.href}
             onPress={navigation.goBack}
             tintColor={colors.headerTint}

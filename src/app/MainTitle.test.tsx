@@ -8,6 +8,8 @@ import { MainTitle } from './MainTitle';
 function titleFor(os: 'ios' | 'android') {
   let Title: React.ComponentType = () => null;
   jest.isolateModules(() => {
+    // One React for the test's renderer and the title's hooks.
+    jest.doMock('react', () => React);
     Platform.OS = os;
     Title = require('./MainTitle').MainTitle;
   });

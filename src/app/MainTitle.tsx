@@ -5,7 +5,7 @@ import { hasPreviewMenu, openPreviewMenu } from '../clock/previewMenu';
 
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 
 // The platform is read once, when the app starts.
 const LEFT_BLOCK_TOP = Platform.OS === 'ios' ? 0 : 10;
@@ -14,15 +14,16 @@ const logo = require('../../static/img/logo-olvek-small-1.png');
 
 /** The congress title shown in every header. */
 export function MainTitle() {
+  const t = useTexts();
   return (
     <View style={styles.row}>
       <TitleBlock>
         <Image source={logo} style={styles.logo} accessibilityLabel="OLVEK" />
-        <Text style={styles.name}>{texts.congressName}</Text>
+        <Text style={styles.name}>{t.congressName}</Text>
       </TitleBlock>
       <View style={styles.right}>
-        <Text style={styles.small}>{texts.congressDates}</Text>
-        <Text style={styles.small}>{texts.congressPlace}</Text>
+        <Text style={styles.small}>{t.congressDates}</Text>
+        <Text style={styles.small}>{t.congressPlace}</Text>
       </View>
     </View>
   );
@@ -33,6 +34,7 @@ export function MainTitle() {
  * a long press opens the preview clock's menu; elsewhere the block takes no press.
  */
 function TitleBlock({ children }: { children: React.ReactNode }) {
+  const t = useTexts();
   const style = [styles.left, { marginTop: LEFT_BLOCK_TOP }];
   if (!hasPreviewMenu()) {
     return (
@@ -47,7 +49,7 @@ function TitleBlock({ children }: { children: React.ReactNode }) {
       testID="main-title-left"
       onLongPress={openPreviewMenu}
       accessibilityRole="button"
-      accessibilityLabel={texts.previewMenuTitle}
+      accessibilityLabel={t.previewMenuTitle}
     >
       {children}
     </Pressable>

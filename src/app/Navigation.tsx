@@ -13,7 +13,7 @@ import HomeScreen from '../home/HomeScreen';
 import { withPreviewClockStrip } from '../clock/PreviewClockStrip';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
-import { texts } from '../ui/texts';
+import { type TextKey, useTexts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
 import { appNavigation } from './navigationRef';
@@ -88,61 +88,61 @@ function usePreloadedTabRoots() {
 type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
 
 /** The routes opened from the hub: each screen with the title its back control is named by. */
-const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: string }[] = [
+const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: TextKey }[] = [
   {
     name: 'Agenda',
     screen: lazyScreen(() => import('../agenda/AgendaScreen')),
-    title: texts.tileAgenda,
+    title: 'tileAgenda',
   },
   {
     name: 'Speakers',
     screen: lazyOf(infoScreens, 'SpeakersScreen'),
-    title: texts.tileSpeakers,
+    title: 'tileSpeakers',
   },
   {
     name: 'GeneralInformation',
     screen: lazyOf(infoScreens, 'GeneralInformationScreen'),
-    title: texts.tileGeneralInfo,
+    title: 'tileGeneralInfo',
   },
   {
     name: 'AbstractTrack',
     screen: lazyOf(infoScreens, 'AbstractTrackScreen'),
-    title: texts.tileAbstracts,
+    title: 'tileAbstracts',
   },
   {
     name: 'AbstractTrackDetail',
     screen: lazyOf(infoScreens, 'AbstractTrackDetailScreen'),
-    title: texts.tileAbstracts,
+    title: 'tileAbstracts',
   },
   {
     name: 'AbstractDetail',
     screen: lazyOf(infoScreens, 'AbstractDetailScreen'),
-    title: texts.tileAbstracts,
+    title: 'tileAbstracts',
   },
   {
     name: 'Announcements',
     screen: lazyOf(infoScreens, 'AnnouncementsScreen'),
-    title: texts.tileAnnouncements,
+    title: 'tileAnnouncements',
   },
   {
     name: 'Survey',
     screen: lazyScreen(() => import('../feedback/SurveyScreen')),
-    title: texts.tileSurvey,
+    title: 'tileSurvey',
   },
   {
     name: 'Media',
     screen: lazyOf(infoScreens, 'MediaScreen'),
-    title: texts.tileMedia,
+    title: 'tileMedia',
   },
   {
     name: 'Invitation',
     screen: lazyOf(infoScreens, 'InvitationScreen'),
-    title: texts.tileInvitation,
+    title: 'tileInvitation',
   },
   {
     name: 'Opinion',
     screen: lazyOf(messageScreens, 'OpinionScreen'),
-    title: texts.tileOpinion,
+    title: 'tileOpinion',
   },
 ];
 
@@ -150,13 +150,13 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: s
 interface StackRoute {
   name: string;
   screen: React.ComponentType<any>;
-  title: string;
+  title: TextKey;
 }
 
 /** One tab: its route, label and glyph, and the routes of its inner stack (the first first). */
 interface TabEntry {
   name: keyof TabParamList;
-  title: string;
+  title: TextKey;
   glyph: AppGlyph;
   routes: StackRoute[];
 }
@@ -165,27 +165,27 @@ interface TabEntry {
 export const TABS: readonly TabEntry[] = [
   {
     name: 'Home',
-    title: texts.tabHome,
+    title: 'tabHome',
     glyph: TAB_GLYPHS.Home,
-    routes: [{ name: 'Home', screen: HomeScreen, title: texts.tabHome }],
+    routes: [{ name: 'Home', screen: HomeScreen, title: 'tabHome' }],
   },
   {
     name: 'Info',
-    title: texts.tabInfo,
+    title: 'tabInfo',
     glyph: TAB_GLYPHS.Info,
-    routes: [{ name: 'Info', screen: InfoHubScreen, title: texts.tabInfo }, ...INFO_ROUTES],
+    routes: [{ name: 'Info', screen: InfoHubScreen, title: 'tabInfo' }, ...INFO_ROUTES],
   },
   {
     name: 'Programme',
-    title: texts.tabProgramme,
+    title: 'tabProgramme',
     glyph: TAB_GLYPHS.Programme,
-    routes: [{ name: 'Programme', screen: ProgrammeScreen, title: texts.tabProgramme }],
+    routes: [{ name: 'Programme', screen: ProgrammeScreen, title: 'tabProgramme' }],
   },
   {
     name: 'Contact',
-    title: texts.tabContact,
+    title: 'tabContact',
     glyph: TAB_GLYPHS.Contact,
-    routes: [{ name: 'Contact', screen: ContactScreen, title: texts.tabContact }],
+    routes: [{ name: 'Contact', screen: ContactScreen, title: 'tabContact' }],
   },
 ];
 
@@ -211,10 +211,11 @@ function tabStacks({ routes }: TabEntry): React.ComponentType {
   const Inner = createNativeStackNavigator();
   const Outer = createNativeStackNavigator();
   function InnerStack() {
+    const t = useTexts();
     return (
       <Inner.Navigator screenOptions={innerStackOptions} screenLayout={screenLayout}>
         {routes.map(({ name, screen, title }) => (
-          <Inner.Screen key={name} name={name} component={screen} options={{ title }} />
+          <Inner.Screen key={name} name={name} component={screen} options={{ title: t[title] }} />
         ))}
       </Inner.Navigator>
     );
@@ -286,6 +287,7 @@ const TWO_LINE_LABELS_BELOW = 300;
 
 function TabTree() {
   usePreloadedTabRoots();
+  const t = useTexts();
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const labelLines = width < TWO_LINE_LABELS_BELOW ? 2 : 1;
@@ -304,7 +306,7 @@ function TabTree() {
       })}
     >
       {TAB_SCREENS.map(({ name, title, component }) => (
-        <Tabs.Screen key={name} name={name} component={component} options={{ title }} />
+        <Tabs.Screen key={name} name={name} component={component} options={{ title: t[title] }} />
       ))}
     </Tabs.Navigator>
   );

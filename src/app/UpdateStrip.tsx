@@ -2,18 +2,19 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { pendingUpdate, subscribeUpdate } from './appUpdate';
 
 /** "Yeni sürüm hazır" with a button "Yenile" that starts the new version; nothing otherwise. */
 export function UpdateStrip() {
+  const t = useTexts();
   const apply = useSyncExternalStore(subscribeUpdate, pendingUpdate);
   if (apply === undefined) return null;
   return (
     <View style={styles.strip} testID="update-strip">
-      <Text style={styles.text}>{texts.updateReady}</Text>
+      <Text style={styles.text}>{t.updateReady}</Text>
       <Pressable accessibilityRole="button" onPress={apply} style={styles.button}>
-        <Text style={styles.buttonText}>{texts.updateApply}</Text>
+        <Text style={styles.buttonText}>{t.updateApply}</Text>
       </Pressable>
     </View>
   );

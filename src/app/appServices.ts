@@ -1,4 +1,5 @@
 import { ContentClient, Outbox } from '../content';
+import { applyKeptLanguageNow } from '../content/languageStart';
 import { startFeedHeadStart } from '../home/feedHeadStart';
 import { holdUntilHomeShown } from '../ui/startPhase';
 
@@ -11,3 +12,5 @@ export const outbox = new Outbox(contentClient);
 startFeedHeadStart(contentClient);
 // And what Home's first screen does not draw waits until Home has shown its first picture.
 holdUntilHomeShown();
+// The kept interface language, where the store can be read before the first frame (the web).
+applyKeptLanguageNow();

@@ -18,10 +18,11 @@ export type DataKey = DocumentKey;
 export type SaveKey = FormKey;
 /**
  * The app's local records: the agenda, the survey answers, the outbox of posts, the titles
- * remembered for the agenda's marks and the reminder settings.
+ * remembered for the agenda's marks, the reminder settings, the phone's install id and the
+ * interface language.
  */
 export type LocalRecordName =
-  'agenda' | 'answers' | 'outbox' | 'agendaTitles' | 'reminders' | 'install';
+  'agenda' | 'answers' | 'outbox' | 'agendaTitles' | 'reminders' | 'install' | 'language';
 export type QueryParams = Record<string, string | number>;
 
 /** Prefix of the stored copy of every fetched document. */

@@ -35,3 +35,60 @@ test('value in a language; a missing language or an array gives nothing', () => 
   expect(langValue([{ tr: 'x' }], 'tr')).toBeUndefined();
   expect(langValue({}, 'toString')).toBeUndefined();
 });
+
+describe('a value in another language, completed from Turkish', () => {
+  test.each([
+    ['en present', { tr: 'Salon A', en: 'Hall A' }, 'Hall A'],
+    ['en missing', { tr: 'Salon A' }, 'Salon A'],
+    ['en empty', { tr: 'Salon A', en: '' }, 'Salon A'],
+    ['en null', { tr: 'Salon A', en: null }, 'Salon A'],
+    ['neither', {}, undefined],
+    ['only en', { en: 'Hall A' }, 'Hall A'],
+    ['en of another type kept', { tr: 'Salon A', en: 3 }, 3],
+    [
+      'a record completed field by field',
+      {
+        tr: { titleText: 'Açılış', subText: 'Salon A' },
+        en: { titleText: 'Opening', subText: '' },
+      },
+      { titleText: 'Opening', subText: 'Salon A' },
+    ],
+    [
+      'a record with a field only Turkish has',
+      { tr: { titleText: 'Açılış', subText: 'Salon A' }, en: { titleText: 'Opening' } },
+      { titleText: 'Opening', subText: 'Salon A' },
+    ],
+    [
+      'a nested record',
+      {
+        tr: { about: { header: 'Hakkında', content: ['Metin'] } },
+        en: { about: { header: 'About', content: [] } },
+      },
+      { about: { header: 'About', content: ['Metin'] } },
+    ],
+    ['an empty record', { tr: { text: 'Ara' }, en: {} }, { text: 'Ara' }],
+    ['a list taken whole', { tr: { days: [1, 2, 3] }, en: { days: [1] } }, { days: [1] }],
+    ['a text against a record: en kept', { tr: { text: 'Ara' }, en: 'Break' }, 'Break'],
+  ])('%s', (_case, map, expected) => {
+    expect(langValue(map, 'en')).toEqual(expected);
+  });
+
+  test('Turkish is read as it is, never completed from English', () => {
+    expect(langValue({ tr: '', en: 'Hall A' }, 'tr')).toBe('');
+    expect(langValue({ tr: { text: 'Ara' }, en: { text: 'Break', subText: 'x' } }, 'tr')).toEqual({
+      text: 'Ara',
+    });
+  });
+
+  test('texts and records of the completed value', () => {
+    expect(langText({ tr: 'Ara', en: '' }, 'en')).toBe('Ara');
+    expect(langRecord({ tr: { t: 1 }, en: { u: 2 } }, 'en')).toEqual({ t: 1, u: 2 });
+  });
+
+  test('a field named __proto__ stays a field', () => {
+    const map = JSON.parse('{"tr":{"a":"1"},"en":{"__proto__":{"polluted":"yes"}}}');
+    const value = langValue(map, 'en') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['a', '__proto__']);
+  });
+});

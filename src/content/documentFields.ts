@@ -1,3 +1,4 @@
+import { DEFAULT_LANG } from '../ui/language';
 import { isJsonObject, JsonObject } from './documentLoader';
 
 /**
@@ -6,8 +7,11 @@ import { isJsonObject, JsonObject } from './documentLoader';
  * distinguishable from a present one and a malformed document never throws.
  */
 
-/** The language of every document text the app shows; nothing in the app changes it. */
-export const CONTENT_LANG = 'tr';
+/**
+ * The documents' own language: every `LangMap` has it, and a value missing or empty in another
+ * language is taken from it.
+ */
+export const CONTENT_LANG = DEFAULT_LANG;
 
 export function asObject(value: unknown): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
@@ -62,9 +66,45 @@ export function idField(value: unknown, name: string): number | string | undefin
   return undefined;
 }
 
-/** The value of a `LangMap` under a language code (an array is no `LangMap`). */
+/** A value that stands for nothing in a `LangMap`: absent, null, an empty text or list. */
+function isBlank(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}
+
+/**
+ * A value in another language completed from the documents' own: where it is blank the
+ * fallback's value stands; a record is completed field by field, so a half-translated record
+ * still shows every field.
+ */
+function completed(own: unknown, fallback: unknown): unknown {
+  if (isBlank(own)) return fallback;
+  if (!isJsonObject(own) || !isJsonObject(fallback)) return own;
+  const result: JsonObject = { ...fallback };
+  for (const [name, value] of Object.entries(own)) {
+    // Defined, not assigned: a field named "__proto__" stays a field.
+    Object.defineProperty(result, name, {
+      value: completed(value, field(fallback, name)),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return result;
+}
+
+/**
+ * The value of a `LangMap` under a language code (an array is no `LangMap`). In a language other
+ * than the documents' own, what is missing or empty comes from the documents' own language.
+ */
 export function langValue(map: unknown, lang: string): unknown {
-  return field(map, lang);
+  const own = field(map, lang);
+  if (lang === CONTENT_LANG) return own;
+  return completed(own, field(map, CONTENT_LANG));
 }
 
 /** The text of a `LangMap` of text under a language code. */
@@ -74,5 +114,5 @@ export function langText(map: unknown, lang: string): string | undefined {
 
 /** The record of a `LangMap` under a language code, when it is an object. */
 export function langRecord(map: unknown, lang: string): JsonObject | undefined {
-  return objectField(map, lang);
+  return asObject(langValue(map, lang));
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContactScreenProps } from '../ui/navigationTypes';
 import { SectionHeading } from '../ui/SectionHeading';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { ContactBlock, secretariatBlock, supportBlock } from './contactBlocks';
 import { MessageForm } from './MessageForm';
 import { CONTACT_FORM } from './messageForms';
@@ -22,15 +22,12 @@ function ContactBlockView({ block }: { block: ContactBlock }) {
 
 /** The İletişim tab: a message with a telephone number for the organisers, and whom to reach. */
 export default function ContactScreen(_props: ContactScreenProps) {
+  const t = useTexts();
   return (
     <MessageForm form={CONTACT_FORM}>
-      <SectionHeading
-        title={texts.secretariatHeading}
-        style={styles.secretariatHeading}
-        level={2}
-      />
+      <SectionHeading title={t.secretariatHeading} style={styles.secretariatHeading} level={2} />
       <ContactBlockView block={secretariatBlock} />
-      <SectionHeading title={texts.supportHeading} style={styles.supportHeading} level={2} />
+      <SectionHeading title={t.supportHeading} style={styles.supportHeading} level={2} />
       <ContactBlockView block={supportBlock} />
     </MessageForm>
   );

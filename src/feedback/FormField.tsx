@@ -3,7 +3,7 @@ import { Text, TextInput } from 'react-native';
 
 import { MAX_TEXT_CHARS } from '../../contract';
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { FormButton } from '../ui/FormButton';
 import { formStyles } from './formStyles';
 
@@ -48,9 +48,10 @@ export function SendRow({
   onSend: () => void;
   message: string;
 }) {
+  const t = useTexts();
   return (
     <>
-      <FormButton title={texts.save} disabled={disabled} onPress={onSend} />
+      <FormButton title={t.save} disabled={disabled} onPress={onSend} />
       <Text style={formStyles.message} accessibilityLiveRegion="polite">
         {message}
       </Text>

@@ -3,6 +3,7 @@ import React, { type ReactNode, useContext } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { SectionHeading } from '../ui/SectionHeading';
+import { useTexts } from '../ui/texts';
 import { FormField, SendRow } from './FormField';
 import { formStyles } from './formStyles';
 import { canSend, type MessageFormKey, type MessageFormSpec } from './messageForms';
@@ -20,6 +21,7 @@ export function MessageForm<K extends MessageFormKey>({
   children?: ReactNode;
 }) {
   const { state, setField, saveMessage } = useMessageForm(form);
+  const t = useTexts();
   // The keyboard's top is reported from the window's top, the page's from below the header.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
@@ -36,13 +38,13 @@ export function MessageForm<K extends MessageFormKey>({
         contentContainerStyle={formStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <SectionHeading title={form.heading} />
+        <SectionHeading title={t[form.heading]} />
         <View style={formStyles.form}>
           {form.inputs.map((input) => (
             <FormField
               key={input.name}
               multiline={input.multiline}
-              placeholder={input.placeholder}
+              placeholder={t[input.placeholder]}
               value={state[input.name]}
               onChangeText={(value) => setField(input.name, value)}
             />

@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 import LibraryStarRating from 'react-native-star-rating-widget';
 
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { MIN_TOUCH } from '../ui/touch';
 import { MAX_STARS } from './answersRecord';
 import { starKey } from './starKeys';
@@ -49,6 +49,7 @@ export function StarRating({
   title?: string;
   testID?: string;
 }) {
+  const t = useTexts();
   const [staged, setStaged] = useState<number | undefined>(undefined);
   const touching = useRef(false);
   const onRateRef = useRef(onRate);
@@ -118,8 +119,8 @@ export function StarRating({
   // The library puts its staged value where "%value%" stands. The label carries the count
   // because react-native-web drops the accessibilityValue that the library sets.
   const label = title
-    ? `${texts.ratingLabel}: ${title}, ${texts.ratingAdjustment}`
-    : `${texts.ratingLabel}, ${texts.ratingAdjustment}`;
+    ? `${t.ratingLabel}: ${title}, ${t.ratingAdjustment}`
+    : `${t.ratingLabel}, ${t.ratingAdjustment}`;
 
   const webSlider = ON_WEB
     ? {
@@ -129,7 +130,7 @@ export function StarRating({
         'aria-valuemin': 0,
         'aria-valuemax': MAX_STARS,
         'aria-valuenow': shown,
-        'aria-valuetext': texts.ratingAdjustment.replace('%value%', String(shown)),
+        'aria-valuetext': t.ratingAdjustment.replace('%value%', String(shown)),
         onBlur,
       }
     : {};
@@ -148,10 +149,10 @@ export function StarRating({
       starContainerStyle={TOUCH_BAND}
       testID={testID}
       accessibilityLabel={label}
-      accessibilityAdjustmentLabel={texts.ratingAdjustment}
-      accessabilityIncrementLabel={texts.ratingIncrement}
-      accessabilityDecrementLabel={texts.ratingDecrement}
-      accessabilityActivateLabel={texts.ratingActivate}
+      accessibilityAdjustmentLabel={t.ratingAdjustment}
+      accessabilityIncrementLabel={t.ratingIncrement}
+      accessabilityDecrementLabel={t.ratingDecrement}
+      accessabilityActivateLabel={t.ratingActivate}
     />
   );
   return (

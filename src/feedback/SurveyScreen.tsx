@@ -8,7 +8,7 @@ import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { SectionHeading } from '../ui/SectionHeading';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { answerOrder, asAnswersRecord, starsFor } from './answersRecord';
 import { FormButton } from '../ui/FormButton';
 import { StarRating } from './StarRating';
@@ -22,6 +22,7 @@ export interface SurveyAnswer {
 
 /** "Anket": the congress surveys, answered with stars or option buttons. */
 export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
+  const t = useTexts();
   const contentClient = useContentClient();
   const outbox = useOutbox();
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
@@ -96,9 +97,9 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
         offline={offline}
         onRetry={() => void getContents()}
       >
-        <SectionHeading title={texts.surveysHeading} />
-        <Text style={styles.intro}>{texts.surveysIntro1}</Text>
-        <Text style={[styles.intro, styles.introLast]}>{texts.surveysIntro2}</Text>
+        <SectionHeading title={t.surveysHeading} />
+        <Text style={styles.intro}>{t.surveysIntro1}</Text>
+        <Text style={[styles.intro, styles.introLast]}>{t.surveysIntro2}</Text>
         {surveys.map((survey, index) => (
           <Card key={index} style={styles.card}>
             <TextLine text={survey.name} style={styles.name} />

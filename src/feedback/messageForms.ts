@@ -1,20 +1,20 @@
 import { FORM_FIELDS, type FormField } from '../../contract';
-import { texts } from '../ui/texts';
+import type { TextKey } from '../ui/texts';
 
 /** The two message forms for the organisers. */
 export type MessageFormKey = 'contact' | 'opinion';
 
 export interface MessageInput<K extends MessageFormKey> {
   name: FormField<K>;
-  /** Names the input (as its placeholder and to screen readers). */
-  placeholder: string;
+  /** Names the input (as its placeholder and to screen readers): a text of the tables. */
+  placeholder: TextKey;
   multiline?: boolean;
 }
 
 /** What a message form is: its heading, its inputs as drawn, and its send rule. */
 export interface MessageFormSpec<K extends MessageFormKey = MessageFormKey> {
   formKey: K;
-  heading: string;
+  heading: TextKey;
   inputs: readonly MessageInput<K>[];
   /** The inputs in the order they are posted. */
   posted: readonly FormField<K>[];
@@ -30,10 +30,10 @@ export interface MessageFormSpec<K extends MessageFormKey = MessageFormKey> {
 /** The İletişim tab: a message and a telephone number; whatever is typed is sent, empty too. */
 export const CONTACT_FORM: MessageFormSpec<'contact'> = {
   formKey: 'contact',
-  heading: texts.contactHeading,
+  heading: 'contactHeading',
   inputs: [
-    { name: 'text', placeholder: texts.messagePlaceholder, multiline: true },
-    { name: 'text2', placeholder: texts.phonePlaceholder },
+    { name: 'text', placeholder: 'messagePlaceholder', multiline: true },
+    { name: 'text2', placeholder: 'phonePlaceholder' },
   ],
   posted: FORM_FIELDS.contact,
   cleared: 'text',
@@ -43,11 +43,11 @@ export const CONTACT_FORM: MessageFormSpec<'contact'> = {
 /** "Görüş ve Öneriler": name, telephone number and the opinion, all three needed. */
 export const OPINION_FORM: MessageFormSpec<'opinion'> = {
   formKey: 'opinion',
-  heading: texts.opinionHeading,
+  heading: 'opinionHeading',
   inputs: [
-    { name: 'text', placeholder: texts.namePlaceholder },
-    { name: 'text2', placeholder: texts.phonePlaceholder },
-    { name: 'text3', placeholder: texts.messagePlaceholder, multiline: true },
+    { name: 'text', placeholder: 'namePlaceholder' },
+    { name: 'text2', placeholder: 'phonePlaceholder' },
+    { name: 'text3', placeholder: 'messagePlaceholder', multiline: true },
   ],
   posted: FORM_FIELDS.opinion,
   cleared: 'text3',

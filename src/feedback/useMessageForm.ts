@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FormField } from '../../contract';
 import { type SubmitResult, useIsMounted, useOutbox } from '../content';
-import { texts } from '../ui/texts';
+import { type TextKey, useTexts } from '../ui/texts';
 import type { MessageFormKey, MessageFormSpec } from './messageForms';
 
 /** The line under the button after a send, and whether the sent input is emptied. */
-const AFTER_SEND: Record<SubmitResult, { message: string; clear: boolean }> = {
-  sent: { message: texts.sent, clear: true },
+const AFTER_SEND: Record<SubmitResult, { message: TextKey; clear: boolean }> = {
+  sent: { message: 'sent', clear: true },
   // The text is safe in the outbox and goes out when the server can be reached.
-  kept: { message: texts.kept, clear: true },
+  kept: { message: 'kept', clear: true },
   // The server will not take it: the text stays in its input, to be changed or sent again.
-  refused: { message: texts.notSent, clear: false },
+  refused: { message: 'notSent', clear: false },
 };
 
 /** How long the line under the button stays after a send. */
@@ -58,6 +58,7 @@ export function useMessageForm<K extends MessageFormKey>({
 }: MessageFormSpec<K>) {
   type F = FormField<K>;
   const outbox = useOutbox();
+  const t = useTexts();
   const [state, setState] = useState<FormState<F>>(() => {
     const inputs = Object.fromEntries(posted.map((name) => [name, ''])) as Record<F, string>;
     return { ...inputs, message: '', isSending: false };
@@ -73,7 +74,9 @@ export function useMessageForm<K extends MessageFormKey>({
     // The inputs as they are at the tap, in posting order.
     const record = Object.fromEntries(posted.map((name) => [name, state[name]]));
     setState((held) => ({ ...held, isSending: true }));
-    const { message, clear } = AFTER_SEND[await outbox.submit(formKey, record)];
+    const after = AFTER_SEND[await outbox.submit(formKey, record)];
+    const { clear } = after;
+    const message = t[after.message];
     if (!mounted.current) return;
     setState((held) => ({ ...held, ...(clear && { [cleared]: '' }), message, isSending: false }));
     startTimer(CONFIRMATION_MS, () => setState((held) => ({ ...held, message: '' })));

@@ -16,7 +16,7 @@ import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../con
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
 import { scrollRegion } from '../ui/scrollRegion';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
 import {
   canStart,
@@ -44,6 +44,7 @@ type CardProps = Omit<FeedRow, 'key'> & {
 
 /** One post: the photo, owner and time of day, and the caption when there is one. */
 const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, first }: CardProps) {
+  const t = useTexts();
   // An address the app may not request is not drawn: the card keeps its empty photo place.
   // At start the other cards' photos wait until the first one is shown.
   const homeShown = useHomeShown();
@@ -58,7 +59,7 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, firs
         recyclingKey={uri}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={texts.feedPhoto(owner, caption)}
+        accessibilityLabel={t.feedPhoto(owner, caption)}
         priority={first ? 'high' : 'normal'}
         onLoad={first ? markHomeShown : undefined}
         onError={first ? markHomeShown : undefined}
@@ -90,17 +91,18 @@ function rowKey(row: FeedRow): string {
 
 /** The heading "Akış", with a small indicator beside it while an automatic load is under way. */
 function FeedHeading({ busy }: { busy: boolean }) {
+  const t = useTexts();
   return (
     <View style={styles.headingBlock}>
       <Text style={styles.heading} role="heading" aria-level={1}>
-        {texts.feedHeading}
+        {t.feedHeading}
       </Text>
       {busy && (
         <ActivityIndicator
           size="small"
           color={colors.secondaryText}
           style={styles.headingBusy}
-          accessibilityLabel={texts.feedUpdating}
+          accessibilityLabel={t.feedUpdating}
           testID="feed-auto-loading"
         />
       )}

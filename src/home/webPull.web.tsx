@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import type { WebPull } from './webPull';
 
 /** How far a finger must pull the list down from its top before it lets go, to refresh. */
@@ -22,6 +22,7 @@ export const PULL_DISTANCE = 64;
  * it shows while a pull's load runs.
  */
 export function useWebPull(onPull: () => void, refreshing: boolean): WebPull {
+  const t = useTexts();
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
   const lastY = useRef(0);
@@ -59,7 +60,7 @@ export function useWebPull(onPull: () => void, refreshing: boolean): WebPull {
   );
   const indicator = refreshing ? (
     <View style={styles.indicator} testID="feed-pull-indicator">
-      <ActivityIndicator color={colors.secondaryText} accessibilityLabel={texts.loading} />
+      <ActivityIndicator color={colors.secondaryText} accessibilityLabel={t.loading} />
     </View>
   ) : null;
   return { listProps, indicator };

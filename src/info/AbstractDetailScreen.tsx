@@ -5,18 +5,19 @@ import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { contentCards } from './abstracts';
 
 export default function AbstractDetailScreen({ route }: InfoScreenProps<'AbstractDetail'>) {
+  const t = useTexts();
   const doc = useDocument(useContentClient(), 'abstractDetail', { id: route.params.id });
   const entries = contentCards(doc.data);
 
   // The cards take no taps: an entry's own id names no abstract, so opening it would show
   // the wrong abstract or none.
   return (
-    <InfoPage doc={doc} heading={route.params.name ?? texts.tileAbstracts}>
+    <InfoPage doc={doc} heading={route.params.name ?? t.tileAbstracts}>
       {entries.map(({ name, author, text }, i) => (
         <Card key={i}>
           <TextLine text={name} style={[styles.centred, styles.bold]} />

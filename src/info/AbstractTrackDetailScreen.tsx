@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { abstractCards } from './abstracts';
 import { CardButton } from './CardButton';
@@ -13,12 +13,13 @@ export default function AbstractTrackDetailScreen({
   navigation,
   route,
 }: InfoScreenProps<'AbstractTrackDetail'>) {
+  const t = useTexts();
   // The track's identifier goes into the request as it came, a number as a number.
   const doc = useDocument(useContentClient(), 'abstractTrackDetail', { id: route.params.id });
   const abstracts = abstractCards(doc.data);
 
   return (
-    <InfoPage doc={doc} heading={route.params.name ?? texts.tileAbstracts}>
+    <InfoPage doc={doc} heading={route.params.name ?? t.tileAbstracts}>
       {abstracts.map(({ id, name, author, title, institute }, i) => (
         <CardButton
           key={i}

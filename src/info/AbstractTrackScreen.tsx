@@ -4,17 +4,18 @@ import { StyleSheet } from 'react-native';
 import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { trackCards } from './abstracts';
 import { CardButton } from './CardButton';
 
 export default function AbstractTrackScreen({ navigation }: InfoScreenProps<'AbstractTrack'>) {
+  const t = useTexts();
   const doc = useDocument(useContentClient(), 'abstractTrackList');
   const tracks = trackCards(doc.data);
 
   return (
-    <InfoPage doc={doc} heading={texts.tileAbstracts}>
+    <InfoPage doc={doc} heading={t.tileAbstracts}>
       {tracks.map(({ id, name }, i) => (
         <CardButton
           key={i}

@@ -5,16 +5,17 @@ import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { Card } from '../ui/Card';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { announcementEntries } from './screenData';
 
 export default function AnnouncementsScreen(_props: InfoScreenProps<'Announcements'>) {
+  const t = useTexts();
   const doc = useDocument(useContentClient(), 'announcements');
   const announcements = announcementEntries(doc.data);
 
   return (
-    <InfoPage doc={doc} heading={texts.announcementsHeading}>
+    <InfoPage doc={doc} heading={t.announcementsHeading}>
       {announcements.map(({ name, published, text }, i) => (
         <Card key={i}>
           <TextLine text={name} style={styles.name} />

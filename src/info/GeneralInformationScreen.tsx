@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
-import { CONTENT_LANG } from '../content/documentFields';
+import { useLang } from '../ui/language';
 import { SectionHeading } from '../ui/SectionHeading';
 import { TextLine } from '../ui/TextLine';
 import { InfoPage } from './InfoPage';
@@ -26,7 +26,7 @@ function Pairs({ pairs }: { pairs: TextPair[] }) {
 
 export default function GeneralInformationScreen(_props: InfoScreenProps<'GeneralInformation'>) {
   const doc = useDocument(useContentClient(), 'generalInfo');
-  const { calendar, about, info } = generalInfoSections(doc.data, CONTENT_LANG);
+  const { calendar, about, info } = generalInfoSections(doc.data, useLang());
 
   return (
     <InfoPage doc={doc} style={styles.page}>

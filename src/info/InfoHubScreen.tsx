@@ -6,8 +6,9 @@ import type { InfoScreenProps, InfoStackParamList } from '../ui/navigationTypes'
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
+import { LanguageChoice } from './LanguageChoice';
 import { useReturnFocus } from '../ui/focus';
-import { texts } from '../ui/texts';
+import { type TextKey, useTexts } from '../ui/texts';
 
 const pictures: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, ImageSource> = {
   1: require('../../static/img/bg-info-1.png'),
@@ -25,7 +26,8 @@ export type TileRoute = {
 }[keyof InfoStackParamList];
 
 export interface HubTile {
-  label: string;
+  /** The tile's label in the tables. */
+  label: TextKey;
   route: TileRoute;
   picture: keyof typeof pictures;
   /** Space between the label and the picture. */
@@ -33,26 +35,27 @@ export interface HubTile {
 }
 
 export const LEFT_TILES: readonly HubTile[] = [
-  { label: texts.tileAgenda, route: 'Agenda', picture: 1, gap: 10 },
-  { label: texts.tileAbstracts, route: 'AbstractTrack', picture: 3, gap: 30 },
-  { label: texts.tileAnnouncements, route: 'Announcements', picture: 5, gap: 16 },
-  { label: texts.tileMedia, route: 'Media', picture: 7, gap: 0 },
-  { label: texts.tileInvitation, route: 'Invitation', picture: 2, gap: 50 },
+  { label: 'tileAgenda', route: 'Agenda', picture: 1, gap: 10 },
+  { label: 'tileAbstracts', route: 'AbstractTrack', picture: 3, gap: 30 },
+  { label: 'tileAnnouncements', route: 'Announcements', picture: 5, gap: 16 },
+  { label: 'tileMedia', route: 'Media', picture: 7, gap: 0 },
+  { label: 'tileInvitation', route: 'Invitation', picture: 2, gap: 50 },
 ];
 
 export const RIGHT_TILES: readonly HubTile[] = [
-  { label: texts.tileSpeakers, route: 'Speakers', picture: 2, gap: 50 },
-  { label: texts.tileGeneralInfo, route: 'GeneralInformation', picture: 4, gap: 50 },
-  { label: texts.tileSurvey, route: 'Survey', picture: 6, gap: 50 },
-  { label: texts.tileOpinion, route: 'Opinion', picture: 3, gap: 50 },
+  { label: 'tileSpeakers', route: 'Speakers', picture: 2, gap: 50 },
+  { label: 'tileGeneralInfo', route: 'GeneralInformation', picture: 4, gap: 50 },
+  { label: 'tileSurvey', route: 'Survey', picture: 6, gap: 50 },
+  { label: 'tileOpinion', route: 'Opinion', picture: 3, gap: 50 },
 ];
 
 function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => void }) {
+  const t = useTexts();
   const { ref, opened } = useReturnFocus<View>();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      accessibilityLabel={t[tile.label]}
       ref={ref}
       onPress={() => {
         opened();
@@ -60,7 +63,7 @@ function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => v
       }}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
-      <Text style={styles.label}>{tile.label}</Text>
+      <Text style={styles.label}>{t[tile.label]}</Text>
       <Image
         source={pictures[tile.picture]}
         style={[styles.picture, { marginTop: tile.gap }]}
@@ -72,22 +75,28 @@ function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => v
   );
 }
 
-/** The Info tab's menu: the now-and-next panel and nine tiles in two columns. */
+/**
+ * The Info tab's menu: the now-and-next panel, the language choice and nine tiles in two
+ * columns.
+ */
 export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
   const open = (route: TileRoute) => navigation.navigate(route);
   return (
     <ScrollView style={styles.page} testID="info-hub">
       <GuardedNowNextPanel />
-      <View style={styles.columns} testID="info-columns">
-        <View style={[styles.column, styles.leftColumn]}>
-          {LEFT_TILES.map((tile) => (
-            <Tile key={tile.route} tile={tile} onOpen={open} />
-          ))}
-        </View>
-        <View style={[styles.column, styles.rightColumn]}>
-          {RIGHT_TILES.map((tile) => (
-            <Tile key={tile.route} tile={tile} onOpen={open} />
-          ))}
+      <View style={styles.belowPanel} testID="info-columns">
+        <LanguageChoice />
+        <View style={styles.columns}>
+          <View style={[styles.column, styles.leftColumn]}>
+            {LEFT_TILES.map((tile) => (
+              <Tile key={tile.route} tile={tile} onOpen={open} />
+            ))}
+          </View>
+          <View style={[styles.column, styles.rightColumn]}>
+            {RIGHT_TILES.map((tile) => (
+              <Tile key={tile.route} tile={tile} onOpen={open} />
+            ))}
+          </View>
         </View>
       </View>
     </ScrollView>
@@ -96,7 +105,8 @@ export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  belowPanel: { marginTop: 20 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { width: '45%' },
   leftColumn: { marginLeft: '3%', marginRight: '4%' },
   rightColumn: { marginRight: '3%' },

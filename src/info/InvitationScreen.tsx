@@ -5,7 +5,7 @@ import type { InfoScreenProps } from '../ui/navigationTypes';
 import { hideSplash } from '../ui/splash';
 import { Card } from '../ui/Card';
 import { scrollRegion } from '../ui/scrollRegion';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InvitationLetter, invitationLetters } from './invitationLetters';
 
 // React Native's Image draws a packaged picture at its own size.
@@ -15,10 +15,11 @@ const PORTRAITS: Record<InvitationLetter['portrait'], ImageSourcePropType> = {
 };
 
 function Letter({ letter }: { letter: InvitationLetter }) {
+  const t = useTexts();
   return (
     <Card style={styles.card}>
       <Text style={styles.heading} role="heading" aria-level={1}>
-        {texts.invitationHeading}
+        {t.invitationHeading}
       </Text>
       <Image
         source={PORTRAITS[letter.portrait]}

@@ -18,7 +18,7 @@ import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { Picture } from '../ui/Picture';
 import { scrollRegion } from '../ui/scrollRegion';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { MediaItem, mediaItems } from './screenData';
 
@@ -37,10 +37,11 @@ function MediaCard({
   index: number;
   onPress: () => void;
 }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.caption ?? texts.mediaItem(index)}
+      accessibilityLabel={item.caption ?? t.mediaItem(index)}
       onPress={onPress}
       style={[cardStyles.card, styles.card]}
     >
@@ -66,6 +67,7 @@ function Gallery({
   activeImg: number;
   onClose: () => void;
 }) {
+  const t = useTexts();
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   // Android's back button closes the gallery first; the screen closes on the next press.
@@ -97,12 +99,12 @@ function Gallery({
             uri={item.uri}
             style={StyleSheet.absoluteFill}
             fit="contain"
-            label={item.caption ?? texts.mediaItem(index)}
+            label={item.caption ?? t.mediaItem(index)}
           />
         )}
       </View>
     ),
-    [width, height],
+    [width, height, t],
   );
 
   return (
@@ -123,7 +125,7 @@ function Gallery({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.close}
+        accessibilityLabel={t.close}
         onPress={onClose}
         style={styles.close}
       >
@@ -134,6 +136,7 @@ function Gallery({
 }
 
 export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
+  const t = useTexts();
   const doc = useDocument(useContentClient(), 'media');
   const [{ galleryOpen, activeImg }, setGallery] = useState<GalleryState>({
     galleryOpen: false,
@@ -152,7 +155,7 @@ export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
   // The list is a plain scrolling page that draws every card. It is unmounted while the
   // gallery is shown, so after closing it starts again from its top.
   return (
-    <InfoPage doc={doc} heading={texts.mediaHeading}>
+    <InfoPage doc={doc} heading={t.mediaHeading}>
       {items.map((item, i) => (
         <MediaCard key={i} item={item} index={i} onPress={() => openGallery(i)} />
       ))}

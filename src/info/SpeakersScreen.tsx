@@ -7,7 +7,7 @@ import { serverConfig } from '../content/config';
 import { Card } from '../ui/Card';
 import { Picture } from '../ui/Picture';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { InfoPage } from './InfoPage';
 import { Speaker, speakerGroups } from './screenData';
 
@@ -30,11 +30,12 @@ function SpeakerEntry({ speaker, style }: { speaker: Speaker; style?: StyleProp<
 }
 
 export default function SpeakersScreen(_props: InfoScreenProps<'Speakers'>) {
+  const t = useTexts();
   const doc = useDocument(useContentClient(), 'speakers');
   const groups = speakerGroups(doc.data, serverConfig.baseAddress);
 
   return (
-    <InfoPage doc={doc} heading={texts.speakersHeading}>
+    <InfoPage doc={doc} heading={t.speakersHeading}>
       {groups.main.map((speaker, i) => (
         <Card key={`main-${i}`}>
           <SpeakerEntry speaker={speaker} />

@@ -2,37 +2,40 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
-import { texts } from './texts';
+import { useTexts } from './texts';
 
 /** The small line above content shown from the stored copy (or, given `text`, as remembered). */
-export function OfflineLine({ text = texts.offlineLine }: { text?: string }) {
+export function OfflineLine({ text }: { text?: string }) {
+  const t = useTexts();
   return (
     <Text style={styles.offline} accessibilityLiveRegion="polite">
-      {text}
+      {text ?? t.offlineLine}
     </Text>
   );
 }
 
 /** Shown in place of a screen's content when its document did not come and none is stored. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.failed}>
-      <Text style={styles.failedText}>{texts.loadFailed}</Text>
+      <Text style={styles.failedText}>{t.loadFailed}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
-        <Text style={styles.retryText}>{texts.retry}</Text>
+        <Text style={styles.retryText}>{t.retry}</Text>
       </Pressable>
     </View>
   );
 }
 
 export function Spinner() {
+  const t = useTexts();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel={texts.loading} color={colors.header} />
+      <ActivityIndicator accessibilityLabel={t.loading} color={colors.header} />
     </View>
   );
 }

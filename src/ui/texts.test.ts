@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { texts } from './texts';
+import { LANGUAGES } from './language';
+import { LANGUAGE_NAMES, TEXT_TABLES, texts, type Texts } from './texts';
 
 const SRC = join(__dirname, '..');
 /** Modules that hold fixed content of their own (letters, contact blocks) besides texts.ts. */
@@ -19,9 +20,15 @@ function withoutComments(code: string): string {
   return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
 }
 
-const values = Object.values(texts).map((value) =>
-  typeof value === 'function' ? (value as (n: number) => string)(0) : value,
-);
+/** A table's texts, those made by a function made for 0 (or an empty title). */
+function shown(table: Texts): [string, string][] {
+  return Object.entries(table).map(([name, value]) => [
+    name,
+    typeof value === 'function' ? (value as (n: number) => string)(0) : value,
+  ]);
+}
+
+const values = shown(TEXT_TABLES.tr).map(([, text]) => text);
 
 test('every Turkish text a screen shows comes from the one text module', () => {
   const strays = sourceFiles(SRC)
@@ -88,12 +95,66 @@ test.each([
   expect(texts.reminderChoice(minutes)).toBe(text);
 });
 
-test('no fixed text is empty or left in English', () => {
+/** Texts the same in both tables on purpose: the chairs' two labels and the choice of language. */
+const BOTH_LANGUAGES = ['chairLabelTr', 'chairLabelOther', 'languageChoice', 'congressName'];
+
+test('no Turkish text is empty or left in English', () => {
   const english = /\b(the|and|loading|error|retry|save|send|back|close|agenda|speakers)\b/i;
-  for (const [name, value] of Object.entries(texts)) {
-    const text = typeof value === 'function' ? (value as (n: number) => string)(0) : value;
+  for (const [name, text] of shown(TEXT_TABLES.tr)) {
     expect(text.trim()).not.toBe('');
-    // The chairs' label is English on purpose for a language other than Turkish.
-    if (name !== 'chairLabelOther') expect(text).not.toMatch(english);
+    if (!BOTH_LANGUAGES.includes(name)) expect(text).not.toMatch(english);
   }
+});
+
+test('no English text is empty or left in Turkish', () => {
+  const turkish = /[çğıöşÇĞİÖŞ]|\b(ve|ile|bir|Gün|Ajanda|Program)\b/;
+  for (const [name, text] of shown(TEXT_TABLES.en)) {
+    expect(text.trim()).not.toBe('');
+    if (!BOTH_LANGUAGES.includes(name)) expect(text).not.toMatch(turkish);
+  }
+});
+
+test('every language has a table with every key, and a name of its own', () => {
+  const keys = Object.keys(TEXT_TABLES.tr).sort();
+  for (const lang of LANGUAGES) {
+    expect(Object.keys(TEXT_TABLES[lang]).sort()).toEqual(keys);
+    for (const name of keys) {
+      expect(typeof TEXT_TABLES[lang][name as keyof Texts]).toBe(
+        typeof TEXT_TABLES.tr[name as keyof Texts],
+      );
+    }
+    expect(LANGUAGE_NAMES[lang]).toBeTruthy();
+  }
+});
+
+test('each language differs from Turkish wherever a text is not shared on purpose', () => {
+  const tr = Object.fromEntries(shown(TEXT_TABLES.tr));
+  const same = shown(TEXT_TABLES.en)
+    .filter(([name, text]) => tr[name] === text && !BOTH_LANGUAGES.includes(name))
+    .map(([name]) => name);
+  expect(same).toEqual([]);
+});
+
+test("texts(lang) is that language's table; texts.key is the Turkish one", () => {
+  expect(texts('en')).toBe(TEXT_TABLES.en);
+  expect(texts('tr')).toBe(TEXT_TABLES.tr);
+  expect(texts.tabHome).toBe('Ana Sayfa');
+});
+
+test.each([
+  ['tr', 'congressDates', '24-27 Nisan 2019'],
+  ['en', 'congressDates', '24–27 April 2019'],
+  ['en', 'tabProgramme', 'Programme'],
+  ['en', 'tabHome', 'Home'],
+  ['en', 'tabInfo', 'Info'],
+  ['en', 'tabContact', 'Contact'],
+] as const)('in %s, %s reads "%s"', (lang, name, text) => {
+  expect(TEXT_TABLES[lang][name]).toBe(text);
+});
+
+test.each([
+  [0, 'Day 1'],
+  [3, 'Day 4'],
+])('the English day tab %i reads "%s"', (index, text) => {
+  expect(TEXT_TABLES.en.dayTab(index)).toBe(text);
 });

@@ -1,23 +1,14 @@
-/**
- * Every fixed text the app shows, in one place, so that spelling and language are
- * checked once (see texts.test.ts).
- */
-const MONTH_NAMES = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
+import { dayRangeText, monthName } from './dates';
+import { type Lang, useLang } from './language';
 
-export const texts = {
+/**
+ * Every fixed text the app shows, one table per interface language with the same keys, so that
+ * spelling and completeness are checked once (see texts.test.ts). Screens take their table
+ * from `useTexts()` while drawing, other code from `texts(lang)` when it needs a text: never at
+ * module scope, so a change of language reaches everything at once.
+ */
+
+const tr = {
   // Tabs
   tabHome: 'Ana Sayfa',
   tabInfo: 'Bilgiler',
@@ -25,7 +16,7 @@ export const texts = {
   tabContact: 'İletişim',
   // Title bar
   congressName: 'OLVEK 2019',
-  congressDates: '24-27 Nisan 2019',
+  congressDates: dayRangeText('tr', 2019, 3, 24, 27),
   congressPlace: 'İstanbul/Türkiye',
   /** The web page's line for a browser that runs no scripts. */
   noScript: 'Bu uygulama JavaScript ile çalışır; lütfen tarayıcınızda JavaScript’i açın.',
@@ -79,7 +70,7 @@ export const texts = {
   searchNoResults: 'Sonuç bulunamadı.',
   searchResultDay: (index: number) => `${index + 1}. Gün · `,
   // Congress clock preview
-  monthName: (index: number) => MONTH_NAMES[index] ?? '',
+  monthName: (index: number) => monthName('tr', index),
   previewClock: (moment: string) => `Önizleme saati: ${moment}`,
   previewMenuNext: 'Önizleme saati: sonraki kongre anı',
   previewMenuOff: 'Önizleme saatini kapat',
@@ -98,6 +89,8 @@ export const texts = {
   tileGeneralInfo: 'Genel Bilgiler',
   tileSurvey: 'Anket',
   tileOpinion: 'Görüş ve Öneriler',
+  /** The hub's language choice, named in both languages whichever is chosen. */
+  languageChoice: 'Dil · Language',
   // Information screens
   speakersHeading: 'Konuşmacılar',
   announcementsHeading: 'Duyurular',
@@ -130,4 +123,136 @@ export const texts = {
   ratingIncrement: 'Bir yıldız artır',
   ratingDecrement: 'Bir yıldız azalt',
   ratingActivate: 'Puanı kaydet',
-} as const;
+};
+
+/** The keys of every table, with each text's type (a text, or a function making one). */
+export type Texts = {
+  [K in keyof typeof tr]: (typeof tr)[K] extends string ? string : (typeof tr)[K];
+};
+
+const en: Texts = {
+  // Tabs
+  tabHome: 'Home',
+  tabInfo: 'Info',
+  tabProgramme: 'Programme',
+  tabContact: 'Contact',
+  // Title bar
+  congressName: 'OLVEK 2019',
+  congressDates: dayRangeText('en', 2019, 3, 24, 27),
+  congressPlace: 'Istanbul/Türkiye',
+  noScript: 'This app runs on JavaScript; please turn JavaScript on in your browser.',
+  // Loading
+  offlineLine: 'Offline: showing the content saved last.',
+  loadFailed: 'The content could not be loaded.',
+  retry: 'Try again',
+  loading: 'Loading',
+  // The web app's new version
+  updateReady: 'A new version is ready',
+  updateApply: 'Reload',
+  // Programme and agenda
+  dayTab: (index: number) => `Day ${index + 1}`,
+  backTo: (title: string) => `${title}, back`,
+  back: 'Back',
+  agendaDayHeading: (index: number) => `Day ${index + 1}`,
+  chairLabelTr: 'Oturum Başkanı',
+  chairLabelOther: 'Chaired by',
+  secondSpeakers: 'Podium talks',
+  agendaAdd: 'Add to my agenda',
+  agendaSaving: 'Saving',
+  agendaRemove: 'Remove from my agenda',
+  agendaHeading: 'Agenda',
+  agendaEmpty: 'You have not added anything from the programme to your agenda yet.',
+  reminderHeading: 'Reminder',
+  reminderChoice: (minutes: number) => (minutes === 0 ? 'Off' : `${minutes} min`),
+  reminderRefused: 'Reminders are off because notifications are not allowed.',
+  calendarExport: 'Add to calendar',
+  agendaConflict: 'Another session at the same time is on your agenda',
+  programmeChanged: 'Programme change',
+  moveToNewHour: 'Move to the new time',
+  removeChanged: 'Remove',
+  panelProgramme: 'Programme',
+  panelAgenda: 'Agenda',
+  panelProgrammeHint: 'Follow the programme here.',
+  panelAgendaHint: 'Follow your agenda here.',
+  // Programme search
+  searchPlaceholder: 'Search the programme',
+  searchClear: 'Clear the search',
+  searchNoResults: 'No results.',
+  searchResultDay: (index: number) => `Day ${index + 1} · `,
+  // Congress clock preview
+  monthName: (index: number) => monthName('en', index),
+  previewClock: (moment: string) => `Preview clock: ${moment}`,
+  previewMenuNext: 'Preview clock: next congress moment',
+  previewMenuOff: 'Turn the preview clock off',
+  previewMenuTitle: 'Preview clock',
+  previewMenuCancel: 'Cancel',
+  // Home
+  feedHeading: 'Feed',
+  feedUpdating: 'Updating the feed',
+  // Info hub tiles
+  tileAgenda: 'My Agenda',
+  tileAbstracts: 'Abstracts',
+  tileAnnouncements: 'Announcements',
+  tileMedia: 'Media',
+  tileInvitation: 'Invitation',
+  tileSpeakers: 'Speakers',
+  tileGeneralInfo: 'General Information',
+  tileSurvey: 'Survey',
+  tileOpinion: 'Comments and Suggestions',
+  languageChoice: 'Dil · Language',
+  // Information screens
+  speakersHeading: 'Speakers',
+  announcementsHeading: 'Announcements',
+  mediaHeading: 'Media',
+  invitationHeading: 'Invitation to the Congress',
+  close: 'Close',
+  mediaItem: (index: number) => `Photo ${index + 1}`,
+  feedPhoto: (owner: string, caption?: string) =>
+    caption === undefined ? `Photo: ${owner}` : `Photo: ${owner}, ${caption}`,
+  // Feedback
+  contactHeading: 'Contact',
+  messagePlaceholder: 'Your message',
+  phonePlaceholder: 'Your phone number',
+  namePlaceholder: 'Your name',
+  save: 'Send',
+  sent: 'Your message has been sent.',
+  kept: 'Your message is saved and will be sent once there is a connection.',
+  notSent: 'Your message could not be sent.',
+  secretariatHeading: 'Organising Secretariat',
+  supportHeading: 'Technical Support',
+  opinionHeading: 'Comments and Suggestions',
+  surveysHeading: 'Surveys',
+  surveysIntro1: 'Your views matter to us.',
+  surveysIntro2:
+    'Please rate the OLVEK congress by giving each question 1 to 5 points, as satisfied as you are: it helps us serve you better.',
+  starsLabel: (n: number) => (n === 1 ? '1 star' : `${n} stars`),
+  ratingLabel: 'Rating',
+  ratingAdjustment: '%value% stars',
+  ratingIncrement: 'One star more',
+  ratingDecrement: 'One star less',
+  ratingActivate: 'Keep the rating',
+};
+
+/** The name of a table's plain text (not one made by a function), for tables of screens. */
+export type TextKey = { [K in keyof Texts]: Texts[K] extends string ? K : never }[keyof Texts];
+
+/** Each language's own name for itself, the same whichever language is chosen. */
+export const LANGUAGE_NAMES: Record<Lang, string> = { tr: 'Türkçe', en: 'English' };
+
+/** The tables by language; a language without one is no choice (see README on adding one). */
+export const TEXT_TABLES: Record<Lang, Texts> = { tr, en };
+
+function textsOf(lang: Lang): Texts {
+  return TEXT_TABLES[lang];
+}
+
+/**
+ * `texts(lang)` is a language's table. The Turkish texts are also reachable as `texts.key` for
+ * the build scripts that write the web page before any language is chosen.
+ */
+export const texts: typeof textsOf & Texts = Object.assign(textsOf, tr);
+
+/** The table of the chosen language, drawn again when the choice changes. */
+export function useTexts(): Texts {
+  return TEXT_TABLES[useLang()];
+}

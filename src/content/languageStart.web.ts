@@ -1,0 +1,18 @@
+import { setCurrentLang } from '../ui/language';
+import { LANGUAGE_STORE_KEY, languageOf } from './languageRecord';
+
+/**
+ * Applies the kept language before the first frame: the web store is the page's localStorage,
+ * read at once, so that a page kept in English is never drawn in Turkish first.
+ */
+export function applyKeptLanguageNow(): boolean {
+  try {
+    const text = window.localStorage.getItem(LANGUAGE_STORE_KEY);
+    const kept = text === null ? undefined : languageOf(JSON.parse(text));
+    if (kept === undefined) return false;
+    setCurrentLang(kept);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContentClient } from '../content';
+import { chooseLanguage } from '../content/languageRecord';
+import { colors } from '../ui/colors';
+import { LANGUAGES, type Lang, LOCALES, useLang } from '../ui/language';
+import { LANGUAGE_NAMES, useTexts } from '../ui/texts';
+
+/** A text's own language for the screen reader: `lang` on the web, the locale on iOS. */
+function spokenIn(lang: Lang): object {
+  return { lang, accessibilityLanguage: LOCALES[lang] };
+}
+
+/**
+ * "Dil · Language" with a radio button per language, each named in its own language. A tap
+ * applies the language at once on every screen and keeps it for the next start.
+ */
+export function LanguageChoice() {
+  const t = useTexts();
+  const chosen = useLang();
+  const client = useContentClient();
+  return (
+    <View style={styles.row} role="radiogroup" aria-label={t.languageChoice}>
+      <Text style={styles.label}>{t.languageChoice}</Text>
+      {LANGUAGES.map((lang) => {
+        const checked = lang === chosen;
+        return (
+          <Pressable
+            key={lang}
+            accessibilityRole="radio"
+            aria-checked={checked}
+            onPress={() => void chooseLanguage(client, lang)}
+            style={[styles.choice, checked && styles.checked]}
+            {...spokenIn(lang)}
+          >
+            <Text style={[styles.choiceText, checked && styles.checkedText]}>
+              {LANGUAGE_NAMES[lang]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginHorizontal: '3%',
+    marginBottom: 15,
+  },
+  label: { fontWeight: 'bold', marginRight: 4 },
+  choice: {
+    borderWidth: 1,
+    borderColor: colors.reminderChoice,
+    borderRadius: 14,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    minHeight: 28,
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: colors.reminderChoice },
+  choiceText: { color: colors.reminderChoice },
+  checkedText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,76 @@
+import { type Lang, LOCALES } from './language';
+
+/**
+ * Dates and times in a language, from the platform's calendar data (Intl) rather than month
+ * names of the app's own. Every blank Intl writes (some engines put U+202F or U+00A0 before
+ * AM/PM or between parts) becomes an ordinary space, so the texts are the same on every engine.
+ */
+
+function plainBlanks(text: string): string {
+  return text.replace(/[\u00a0\u202f\u2009]/g, ' ');
+}
+
+/** A month's name (0 is January). */
+export function monthName(lang: Lang, index: number): string {
+  if (!Number.isInteger(index) || index < 0 || index > 11) return '';
+  return plainBlanks(
+    new Intl.DateTimeFormat(LOCALES[lang], { month: 'long', timeZone: 'UTC' }).format(
+      Date.UTC(2019, index, 1),
+    ),
+  );
+}
+
+/** What stands between the first and the last day of a range. */
+const RANGE_DASH: Record<Lang, string> = { tr: '-', en: '–' };
+
+/**
+ * Days of one month as a range in the language's order of day, month and year
+ * ("24-27 Nisan 2019", "24–27 April 2019").
+ */
+export function dayRangeText(
+  lang: Lang,
+  year: number,
+  monthIndex: number,
+  firstDay: number,
+  lastDay: number,
+): string {
+  const format = new Intl.DateTimeFormat(LOCALES[lang], {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  const days = `${firstDay}${RANGE_DASH[lang]}${lastDay}`;
+  // An engine without formatToParts gets the order shared by both languages.
+  if (typeof format.formatToParts !== 'function') {
+    return `${days} ${monthName(lang, monthIndex)} ${year}`;
+  }
+  return plainBlanks(
+    format
+      .formatToParts(Date.UTC(year, monthIndex, firstDay))
+      .map((part) => (part.type === 'day' ? days : part.value))
+      .join(''),
+  );
+}
+
+/** A day of a month with its name, in the language's order ("24 Nisan", "24 April"). */
+export function dayAndMonth(lang: Lang, year: number, monthIndex: number, day: number): string {
+  return plainBlanks(
+    new Intl.DateTimeFormat(LOCALES[lang], {
+      day: 'numeric',
+      month: 'long',
+      timeZone: 'UTC',
+    }).format(Date.UTC(year, monthIndex, day)),
+  );
+}
+
+/** The local time of day on the language's 24-hour clock ("14:05"). */
+export function timeOfDay(lang: Lang, date: Date): string {
+  return plainBlanks(
+    new Intl.DateTimeFormat(LOCALES[lang], {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(date),
+  );
+}

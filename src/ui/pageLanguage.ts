@@ -1,0 +1,4 @@
+import type { Lang } from './language';
+
+/** The web page's `lang` follows the chosen language; phones have no page. */
+export function usePageLanguage(_lang: Lang): void {}

@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+
+import type { Lang } from './language';
+
+/**
+ * The page's `lang` follows the chosen language, so that screen readers speak it and the
+ * browser hyphenates and translates by it.
+ */
+export function usePageLanguage(lang: Lang): void {
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+}
