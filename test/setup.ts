@@ -2,7 +2,7 @@
 // and requests a test left held fail after it, so that nothing of theirs outlives the test.
 import { configure } from '@testing-library/react-native';
 
-import { DEFAULT_LANG, setCurrentLang } from '../src/ui/language';
+import { DEFAULT_LANG, setCurrentLang } from '../src/content/language';
 import { fakeServer } from './fakeServer';
 
 beforeEach(() => fakeServer.reset());

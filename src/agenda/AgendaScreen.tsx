@@ -7,8 +7,9 @@ import { colors } from '../ui/colors';
 import { useDescription } from '../ui/description';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate, OfflineLine } from '../ui/LoadStatus';
+import { useLang } from '../content/language';
 import { SectionHeading } from '../ui/SectionHeading';
-import { texts } from '../ui/texts';
+import { type Texts, useTexts } from '../ui/texts';
 import { touchSlop } from '../ui/touch';
 import { agendaSettled, changeMarks, type MarksChange } from './agendaChange';
 import {
@@ -34,19 +35,20 @@ import { ReminderChoice } from '../reminders/ReminderChoice';
 import { chooseLead } from './reminderService';
 import { type LeadMinutes, leadOf } from '../reminders/reminders';
 
-function renderEmpty() {
-  return <Text style={styles.empty}>{texts.agendaEmpty}</Text>;
+function renderEmpty(t: Texts) {
+  return <Text style={styles.empty}>{t.agendaEmpty}</Text>;
 }
 
 const ICON_SIZE = 20;
 
 /** Removes one entry; screen readers hear which, as the button's description. */
 function RemoveButton({ entry, remove }: { entry: AgendaEntry; remove: (key: string) => void }) {
+  const t = useTexts();
   const described = useDescription(`${entry.hour}, ${entry.title}`);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.agendaRemove}
+      accessibilityLabel={t.agendaRemove}
       {...described}
       hitSlop={touchSlop(ICON_SIZE)}
       onPress={() => remove(entry.key)}
@@ -62,6 +64,7 @@ interface ListedEntry extends AgendaEntry {
 }
 
 function renderAgenda(
+  t: Texts,
   entries: ListedEntry[],
   conflicts: ReadonlySet<string>,
   remove: (key: string) => void,
@@ -72,7 +75,7 @@ function renderAgenda(
       {entry.startsDay && (
         <View style={styles.dayHeading}>
           <Text style={styles.dayHeadingText} role="heading" aria-level={2}>
-            {texts.agendaDayHeading(entry.day)}
+            {t.agendaDayHeading(entry.day)}
           </Text>
         </View>
       )}
@@ -83,17 +86,17 @@ function renderAgenda(
       <View style={styles.entryBox}>
         <Text>{entry.title}</Text>
         {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
-        {conflicts.has(entry.key) && <Text style={styles.conflict}>{texts.agendaConflict}</Text>}
+        {conflicts.has(entry.key) && <Text style={styles.conflict}>{t.agendaConflict}</Text>}
         {entry.formerTitle !== undefined && (
           <View style={styles.renamed}>
-            <Text style={styles.renamedText}>{texts.titleChanged(entry.formerTitle)}</Text>
+            <Text style={styles.renamedText}>{t.titleChanged(entry.formerTitle)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={texts.titleAccept}
+              accessibilityLabel={t.titleAccept}
               hitSlop={touchSlop(ICON_SIZE)}
               onPress={() => accept(entry.key)}
             >
-              <Text style={styles.accept}>{texts.titleAccept}</Text>
+              <Text style={styles.accept}>{t.titleAccept}</Text>
             </Pressable>
           </View>
         )}
@@ -104,7 +107,8 @@ function renderAgenda(
 
 export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) {
   const contentClient = useContentClient();
-  const lang = CONTENT_LANG;
+  const t = useTexts();
+  const lang = useLang();
   const {
     isReady,
     data,
@@ -182,7 +186,9 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   const view = useMemo(() => {
     if (shown === undefined) return undefined;
     const { data: doc, agenda, memory } = shown;
-    const plan = planMarks(doc, agenda, memory, lang);
+    // Marks are judged by the titles remembered in the documents' own language (Turkish),
+    // whatever language the agenda is shown in.
+    const plan = planMarks(doc, agenda, memory, CONTENT_LANG);
     if (!plan.judged) {
       return {
         judged: false,
@@ -227,8 +233,8 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
       >
         {view !== undefined && (
           <>
-            {!view.judged && !offline && <OfflineLine text={texts.agendaAsRemembered} />}
-            <SectionHeading title={texts.agendaHeading} />
+            {!view.judged && !offline && <OfflineLine text={t.agendaAsRemembered} />}
+            <SectionHeading title={t.agendaHeading} />
             <ReminderChoice
               lead={lead}
               refused={refused}
@@ -241,7 +247,9 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
               onMoveAll={onMoveAll}
               onDrop={onDrop}
             />
-            {view.empty ? renderEmpty() : renderAgenda(view.entries, conflicts, onRemove, onAccept)}
+            {view.empty
+              ? renderEmpty(t)
+              : renderAgenda(t, view.entries, conflicts, onRemove, onAccept)}
           </>
         )}
       </DocumentGate>

@@ -5,7 +5,7 @@ import { useContentClient } from '../content';
 import { colors } from '../ui/colors';
 import { useDescription } from '../ui/description';
 import { AppGlyph, AppIcon } from '../ui/icons';
-import { texts } from '../ui/texts';
+import { type TextKey, useTexts } from '../ui/texts';
 import { touchSlop } from '../ui/touch';
 import { changeAgenda } from './agendaChange';
 import { type AgendaItem, type EntryState, agendaKey, applyToggle, isMarked } from './agendaRecord';
@@ -24,10 +24,10 @@ const GLYPH: Record<AgendaStatus, AppGlyph> = {
   SAVED: 'closecircleo',
 };
 
-const LABEL: Record<AgendaStatus, string> = {
-  NOT_ADDED: texts.agendaAdd,
-  SAVING: texts.agendaSaving,
-  SAVED: texts.agendaRemove,
+const LABEL: Record<AgendaStatus, TextKey> = {
+  NOT_ADDED: 'agendaAdd',
+  SAVING: 'agendaSaving',
+  SAVED: 'agendaRemove',
 };
 
 export interface AgendaToggleProps {
@@ -49,6 +49,7 @@ function statusOf(entry: EntryState): AgendaStatus {
  */
 function AgendaToggleView({ data, description, color = colors.agendaIcon }: AgendaToggleProps) {
   const contentClient = useContentClient();
+  const t = useTexts();
   const { agendaData, onAgendaChange: onChange } = useScreenAgenda();
   const key = agendaKey(data);
   const handed = useAgendaEntry(agendaData, key);
@@ -105,7 +106,7 @@ function AgendaToggleView({ data, description, color = colors.agendaIcon }: Agen
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LABEL[status]}
+      accessibilityLabel={t[LABEL[status]]}
       {...described}
       onPress={addToAgenda}
       hitSlop={touchSlop(ICON_SIZE)}

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { FormButton } from '../ui/FormButton';
-import { texts } from '../ui/texts';
+import { type Texts, useTexts } from '../ui/texts';
 import type { ChangeLine, PlannedMark } from './agendaChanges';
 import { hourRange } from '../programme/model/programmeTime';
 
 /** What moved: "2. Gün 09:45 → 10:30 - 12:00, Salon B", or the old place alone. */
-function placeLine({ from, to }: ChangeLine): string {
-  if (to === undefined) return texts.changeWas(from.day, from.hour);
-  return texts.changeMoved(from.day, hourRange(from.hour).start, to.day, to.hour, to.hall);
+function placeLine(t: Texts, { from, to }: ChangeLine): string {
+  if (to === undefined) return t.changeWas(from.day, from.hour);
+  return t.changeMoved(from.day, hourRange(from.hour).start, to.day, to.hour, to.hall);
 }
 
 /**
@@ -29,12 +29,13 @@ export function ProgrammeChanges({
   onMoveAll: () => void;
   onDrop: (mark: PlannedMark) => void;
 }) {
+  const t = useTexts();
   if (lines.length === 0) return null;
   const moves = lines.filter((line) => line.to !== undefined).length;
   return (
     <View style={styles.block}>
       <Text style={styles.heading} role="heading">
-        {texts.programmeChanged}
+        {t.programmeChanged}
       </Text>
       {lines.map((line) => (
         <View
@@ -43,19 +44,19 @@ export function ProgrammeChanges({
           testID="programme-change"
         >
           {line.mark.title !== undefined && <Text style={styles.title}>{line.mark.title}</Text>}
-          <Text style={styles.place}>{placeLine(line)}</Text>
-          {line.to === undefined && <Text style={styles.noPlace}>{texts.changeNoPlace}</Text>}
+          <Text style={styles.place}>{placeLine(t, line)}</Text>
+          {line.to === undefined && <Text style={styles.noPlace}>{t.changeNoPlace}</Text>}
           <View style={styles.actions}>
             {line.to !== undefined && (
               <FormButton
-                title={texts.moveToNewHour}
+                title={t.moveToNewHour}
                 disabled={false}
                 onPress={() => onMove(line.mark)}
                 style={styles.action}
               />
             )}
             <FormButton
-              title={texts.removeChanged}
+              title={t.removeChanged}
               disabled={false}
               onPress={() => onDrop(line.mark)}
               style={styles.secondaryAction}
@@ -66,7 +67,7 @@ export function ProgrammeChanges({
       ))}
       {moves > 1 && (
         <FormButton
-          title={texts.moveAll}
+          title={t.moveAll}
           disabled={false}
           onPress={onMoveAll}
           style={styles.moveAll}

@@ -2,16 +2,16 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { texts } from '../ui/texts';
 import { CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE } from './calendar';
 
-export async function shareCalendar(text: string): Promise<void> {
+/** `title` heads the share sheet (Android). */
+export async function shareCalendar(text: string, title: string): Promise<void> {
   const file = new File(Paths.cache, CALENDAR_FILE_NAME);
   file.create({ overwrite: true });
   file.write(text);
   await Sharing.shareAsync(file.uri, {
     mimeType: CALENDAR_MIME_TYPE,
     UTI: 'public.calendar-event',
-    dialogTitle: texts.calendarExport,
+    dialogTitle: title,
   });
 }

@@ -1,7 +1,7 @@
 /** The web: the calendar file downloaded as a Blob (the browser has no share sheet for it). */
 import { CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE } from './calendar';
 
-export async function shareCalendar(text: string): Promise<void> {
+export async function shareCalendar(text: string, _title: string): Promise<void> {
   const blob = new Blob([text], { type: `${CALENDAR_MIME_TYPE};charset=utf-8` });
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');

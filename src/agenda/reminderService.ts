@@ -1,12 +1,13 @@
 /**
  * Keeps the scheduled reminders equal to what the schedule function wants: at app start,
- * after every agenda change, when a programme document arrives and when the lead time
- * changes. Only the difference is applied, one run after another.
+ * after every agenda change, when a programme document arrives, when the lead time changes
+ * and when another language is chosen (the reminders say what they remind of in it). Only the difference is applied, one run after another.
  */
 import { type ContentClient, updateLocalRecord } from '../content';
 import { planMarks, readMemory, unsettledKeys } from './agendaChanges';
 import { now } from '../clock/clock';
 import { CONTENT_LANG } from '../content/documentFields';
+import { currentLang } from '../content/language';
 import { notifier } from '../reminders/reminderNotifier';
 import { type LeadMinutes, leadOf, type Reminder, reminderDiff } from '../reminders/reminders';
 import { scheduleReminders } from './agendaReminders';
@@ -34,6 +35,7 @@ async function applyOnce(client: ContentClient): Promise<void> {
     lead,
     now: now().getTime(),
     leaveOut,
+    lang: currentLang(),
   });
   held ??= await notifier.scheduled();
   const { cancel, add } = reminderDiff(held, wanted);

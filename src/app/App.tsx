@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContentClientProvider } from '../content';
 import { restoreLanguage } from '../content/languageRecord';
 import { startOutboxTriggers } from '../content/outboxTriggers';
-import { useLang } from '../ui/language';
+import { useLang } from '../content/language';
 import { usePageLanguage } from '../ui/pageLanguage';
 import { contentClient, outbox } from './appServices';
 import { Navigation } from './Navigation';

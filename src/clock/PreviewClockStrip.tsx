@@ -2,6 +2,7 @@ import React, { type ReactNode, useEffect, useState, useSyncExternalStore } from
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { useLang } from '../content/language';
 import { texts } from '../ui/texts';
 import { clockPreview, now, subscribeClock } from './clock';
 import { istanbulClockText } from './previewTime';
@@ -33,10 +34,11 @@ function useMinuteClock(running: boolean): Date {
 export function PreviewClockStrip() {
   const preview = useSyncExternalStore(subscribeClock, clockPreview);
   const time = useMinuteClock(preview !== undefined);
+  const lang = useLang();
   if (preview === undefined) return null;
   return (
     <View style={styles.strip} testID="preview-clock-strip">
-      <Text style={styles.text}>{texts.previewClock(istanbulClockText(time))}</Text>
+      <Text style={styles.text}>{texts(lang).previewClock(istanbulClockText(time, lang))}</Text>
     </View>
   );
 }

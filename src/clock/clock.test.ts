@@ -41,6 +41,13 @@ test.each([
   expect(istanbulClockText(new Date(iso))).toBe(text);
 });
 
+test.each([
+  ['2019-04-24T07:15:00Z', '24 April 10:15'],
+  ['2019-12-31T21:00:00Z', '1 January 00:00'],
+])('in English, %s reads %j on the strip', (iso, text) => {
+  expect(istanbulClockText(new Date(iso), 'en')).toBe(text);
+});
+
 test('a preview starts the clock at its moment and lets it run on; reset gives the real time', () => {
   jest.useFakeTimers({ now: new Date('2026-12-24T03:00:00Z') });
   const seen = jest.fn();

@@ -8,6 +8,7 @@
  */
 import { Platform } from 'react-native';
 
+import { currentLang } from '../content/language';
 import { texts } from '../ui/texts';
 import { resetClock, startClockAt } from './clock';
 import { addDevMenuItem, buildProfile } from './devMenu';
@@ -61,10 +62,12 @@ export function installClockPreview(host: PreviewHost = currentHost()): void {
       : undefined;
   if (add === undefined) return;
   let next = 0;
-  add(texts.previewMenuNext, () => {
+  // A development tool: its items are named once, in the language of the start.
+  const t = texts(currentLang());
+  add(t.previewMenuNext, () => {
     const moment = parseIstanbulMoment(DEV_MENU_MOMENTS[next % DEV_MENU_MOMENTS.length]!);
     next += 1;
     if (moment !== undefined) startClockAt(moment);
   });
-  add(texts.previewMenuOff, resetClock);
+  add(t.previewMenuOff, resetClock);
 }

@@ -5,6 +5,7 @@
  */
 import { Alert } from 'react-native';
 
+import { currentLang } from '../content/language';
 import { texts } from '../ui/texts';
 
 interface MenuItem {
@@ -25,9 +26,10 @@ export function hasPreviewMenu(): boolean {
 /** Shows the items as an alert's buttons (Android takes at most three: two items and cancel). */
 export function openPreviewMenu(): void {
   if (items.length === 0) return;
-  Alert.alert(texts.previewMenuTitle, undefined, [
+  const t = texts(currentLang());
+  Alert.alert(t.previewMenuTitle, undefined, [
     ...items.map((item) => ({ text: item.title, onPress: item.handler })),
-    { text: texts.previewMenuCancel, style: 'cancel' as const },
+    { text: t.previewMenuCancel, style: 'cancel' as const },
   ]);
 }
 

@@ -3,7 +3,8 @@
  * address (`?now=2019-04-24T10:15`) and the preview strip. Europe/Istanbul has kept UTC+3 all
  * year since 2016, so the offset is fixed.
  */
-import { texts } from '../ui/texts';
+import { dayAndMonth } from '../ui/dates';
+import { DEFAULT_LANG, type Lang } from '../content/language';
 import { istanbulInstant, istanbulWallClock } from './istanbulTime';
 
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2})(?::(\d{2}))?$/;
@@ -30,8 +31,8 @@ export function previewFromQuery(search: string): Date | undefined {
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** A moment as the strip shows it, in İstanbul time: "24 Nisan 10:15". */
-export function istanbulClockText(moment: Date): string {
-  const { day, month, hours, minutes } = istanbulWallClock(moment);
-  return `${day} ${texts.monthName(month)} ${twoDigits(hours)}:${twoDigits(minutes)}`;
+/** A moment as the strip shows it, in İstanbul time: "24 Nisan 10:15", "24 April 10:15". */
+export function istanbulClockText(moment: Date, lang: Lang = DEFAULT_LANG): string {
+  const { year, day, month, hours, minutes } = istanbulWallClock(moment);
+  return `${dayAndMonth(lang, year, month, day)} ${twoDigits(hours)}:${twoDigits(minutes)}`;
 }

@@ -1,4 +1,4 @@
-import { DEFAULT_LANG } from '../ui/language';
+import { DEFAULT_LANG } from './language';
 import { isJsonObject, JsonObject } from './documentLoader';
 
 /**

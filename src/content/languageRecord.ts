@@ -1,4 +1,4 @@
-import { currentLang, isLang, type Lang, setCurrentLang } from '../ui/language';
+import { currentLang, isLang, type Lang, setCurrentLang } from './language';
 import type { ContentClient } from './contentClient';
 import { field } from './documentFields';
 import { LOCAL_RECORD_PREFIX } from './contentClient';

@@ -1,4 +1,4 @@
-import { setCurrentLang } from '../ui/language';
+import { setCurrentLang } from './language';
 import { LANGUAGE_STORE_KEY, languageOf } from './languageRecord';
 
 /**

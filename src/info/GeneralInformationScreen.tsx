@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
-import { useLang } from '../ui/language';
+import { useLang } from '../content/language';
 import { SectionHeading } from '../ui/SectionHeading';
 import { TextLine } from '../ui/TextLine';
 import { InfoPage } from './InfoPage';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { act, fakeServer, fireEvent, render, screen } from '../../test';
 import { LANGUAGE_STORE_KEY, restoreLanguage } from '../content/languageRecord';
-import { currentLang, setCurrentLang } from '../ui/language';
+import { currentLang, setCurrentLang } from '../content/language';
 import { OfflineLine } from '../ui/LoadStatus';
 import InfoHubScreen from './InfoHubScreen';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentClient } from '../content';
 import { chooseLanguage } from '../content/languageRecord';
 import { colors } from '../ui/colors';
-import { LANGUAGES, type Lang, LOCALES, useLang } from '../ui/language';
+import { LANGUAGES, type Lang, LOCALES, useLang } from '../content/language';
 import { LANGUAGE_NAMES, useTexts } from '../ui/texts';
 
 /** A text's own language for the screen reader: `lang` on the web, the locale on iOS. */

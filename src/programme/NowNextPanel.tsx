@@ -5,6 +5,7 @@ import { afterHomeShown } from '../ui/startPhase';
 import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { Spinner } from '../ui/LoadStatus';
+import { useLang } from '../content/language';
 import { texts } from '../ui/texts';
 import { clockPreview, now, subscribeClock } from '../clock/clock';
 import { type NowNextItems, type PanelLine, nowNextView, setNowProgramme } from './nowNext';
@@ -70,22 +71,24 @@ export function NowNextPanel(_props: NowNextPanelProps) {
     setState({ loads, preview, items });
   }
 
+  const lang = useLang();
   if (!isReady) return renderLoading();
-  const view = nowNextView(items);
+  const t = texts(lang);
+  const view = nowNextView(items, lang);
   return (
     <View style={styles.strip}>
       <View style={styles.half} testID="panel-programme">
-        <Text style={styles.heading}>{texts.panelProgramme}</Text>
+        <Text style={styles.heading}>{t.panelProgramme}</Text>
         {view.current === undefined ? (
-          <Text>{texts.panelProgrammeHint}</Text>
+          <Text>{t.panelProgrammeHint}</Text>
         ) : (
           renderCurrentItem(view.current, view.next)
         )}
       </View>
       <View style={styles.half} testID="panel-agenda">
-        <Text style={[styles.heading, styles.right]}>{texts.panelAgenda}</Text>
+        <Text style={[styles.heading, styles.right]}>{t.panelAgenda}</Text>
         {view.agenda === undefined ? (
-          <Text style={styles.right}>{texts.panelAgendaHint}</Text>
+          <Text style={styles.right}>{t.panelAgendaHint}</Text>
         ) : (
           renderNextItem(view.agenda)
         )}

@@ -4,7 +4,7 @@ import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { CONTENT_LANG } from '../content/documentFields';
 import { colors } from '../ui/colors';
 import { TextLine } from '../ui/TextLine';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { AgendaToggle } from '../agenda/AgendaToggle';
 import { rowStyles as styles } from './rowStyles';
 import type {
@@ -54,7 +54,9 @@ function Speakers({ list, accent }: { list: SpeakerLines[]; accent?: Accent }) {
 
 /** Kind label, chairs, speakers and the second group of talks, with an optional accent. */
 function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; accent?: Accent }) {
-  const chairLabel = lang === CONTENT_LANG ? texts.chairLabelTr : texts.chairLabelOther;
+  const t = useTexts();
+  // The chairs' label by the programme's rule: Turkish for "tr", English for any other language.
+  const chairLabel = lang === CONTENT_LANG ? t.chairLabelTr : t.chairLabelOther;
   return (
     <>
       {parts.moderators.map((chair, i) => (
@@ -68,7 +70,7 @@ function Session({ parts, lang, accent }: { parts: SessionParts; lang: string; a
       {parts.speakersSecond !== undefined && (
         <>
           <View style={styles.secondHeading}>
-            <Text style={styles.secondHeadingText}>{texts.secondSpeakers}</Text>
+            <Text style={styles.secondHeadingText}>{t.secondSpeakers}</Text>
           </View>
           <Speakers list={parts.speakersSecond} accent={accent} />
         </>

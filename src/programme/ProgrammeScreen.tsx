@@ -22,9 +22,9 @@ import type { ProgrammeScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
-import { texts } from '../ui/texts';
+import { useLang } from '../content/language';
+import { useTexts } from '../ui/texts';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from '../agenda/agendaStore';
-import { CONTENT_LANG } from '../content/documentFields';
 import { ProgrammeRow } from './ProgrammeRow';
 import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
 import { SearchField } from './SearchField';
@@ -40,6 +40,7 @@ const DayTabs = memo(function DayTabs({
   active: number;
   onSelect: (index: number) => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.tabs} role="tablist">
       {Array.from({ length: count }, (_, i) => (
@@ -51,7 +52,7 @@ const DayTabs = memo(function DayTabs({
           style={styles.tab}
         >
           <Text style={[styles.tabLabel, i !== active && styles.inactiveTabLabel]}>
-            {texts.dayTab(i)}
+            {t.dayTab(i)}
           </Text>
         </Pressable>
       ))}
@@ -116,7 +117,7 @@ const DayList = memo(function DayList({
 
 export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenProps) {
   const contentClient = useContentClient();
-  const lang = CONTENT_LANG;
+  const lang = useLang();
   const { isReady, data, offline, failed, record, getContents, setRecord } = useDocumentAndRecord(
     contentClient,
     'programme',

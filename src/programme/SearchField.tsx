@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 
 export interface SearchFieldProps {
   value: string;
@@ -13,14 +13,15 @@ export interface SearchFieldProps {
 
 /** The programme's search field, with a clear button while it holds a text. */
 export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
+  const t = useTexts();
   return (
     <View style={styles.bar}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder={texts.searchPlaceholder}
+        placeholder={t.searchPlaceholder}
         placeholderTextColor={colors.placeholder}
-        accessibilityLabel={texts.searchPlaceholder}
+        accessibilityLabel={t.searchPlaceholder}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -30,7 +31,7 @@ export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) 
       {value !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.searchClear}
+          accessibilityLabel={t.searchClear}
           onPress={onClear}
           hitSlop={10}
           style={styles.clear}

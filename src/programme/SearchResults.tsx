@@ -2,26 +2,36 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { CONTENT_LANG } from '../content/documentFields';
+import { type Lang, useLang } from '../content/language';
+import { texts, useTexts } from '../ui/texts';
 import { AgendaToggle } from '../agenda/AgendaToggle';
 import type { SearchEntry, SearchPerson, SearchResult } from './searchIndex';
 
 /**
- * The matched speaker ("topic — name") or chair ("Oturum Başkanı: name") of a result, with the
- * person's title line after a comma when the match was there.
+ * The matched speaker ("topic — name") or chair ("Oturum Başkanı: name", in another language
+ * "Chaired by: name") of a result, with the person's title line after a comma when the match
+ * was there.
  */
-export function personLine(person: SearchPerson, withAffiliation = false): string {
+export function personLine(
+  person: SearchPerson,
+  withAffiliation = false,
+  lang: Lang = CONTENT_LANG,
+): string {
   const name =
     withAffiliation && person.affiliation
       ? `${person.name ?? ''}, ${person.affiliation}`
       : (person.name ?? '');
-  if (person.kind === 'chair') return `${texts.chairLabelTr}: ${name}`;
+  if (person.kind === 'chair') {
+    const t = texts(lang);
+    return `${lang === CONTENT_LANG ? t.chairLabelTr : t.chairLabelOther}: ${name}`;
+  }
   return person.topic === undefined || person.topic === '' ? name : `${person.topic} — ${name}`;
 }
 
 /** Day and hour of a result, and the hall of a parallel session: "2. Gün · 09:00 - 10:30 · Salon B". */
-export function whenLine(entry: SearchEntry): string {
-  const when = `${texts.searchResultDay(entry.day)}${entry.hour}`;
+export function whenLine(entry: SearchEntry, lang: Lang = CONTENT_LANG): string {
+  const when = `${texts(lang).searchResultDay(entry.day)}${entry.hour}`;
   return entry.hall === undefined ? when : `${when} · ${entry.hall}`;
 }
 
@@ -33,6 +43,7 @@ const ResultRow = memo(function ResultRow({
   onSelect: (entry: SearchEntry) => void;
 }) {
   const { entry, person, withAffiliation, text } = result;
+  const lang = useLang();
   return (
     <View style={styles.result} testID="search-result">
       <Pressable
@@ -40,10 +51,10 @@ const ResultRow = memo(function ResultRow({
         onPress={() => onSelect(entry)}
         style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
       >
-        <Text style={styles.when}>{whenLine(entry)}</Text>
+        <Text style={styles.when}>{whenLine(entry, lang)}</Text>
         {entry.title !== '' && <Text style={styles.title}>{entry.title}</Text>}
         {person !== undefined && (
-          <Text style={styles.person}>{personLine(person, withAffiliation)}</Text>
+          <Text style={styles.person}>{personLine(person, withAffiliation, lang)}</Text>
         )}
         {text !== undefined && <Text style={styles.person}>{text}</Text>}
       </Pressable>
@@ -65,12 +76,13 @@ export interface SearchResultsProps {
 
 /** The results of a query standing in the search field, in place of the day's list. */
 export function SearchResults({ results, onSelect }: SearchResultsProps) {
+  const t = useTexts();
   const renderResult: ListRenderItem<SearchResult> = useCallback(
     ({ item }) => <ResultRow result={item} onSelect={onSelect} />,
     [onSelect],
   );
   if (results.length === 0) {
-    return <Text style={styles.none}>{texts.searchNoResults}</Text>;
+    return <Text style={styles.none}>{t.searchNoResults}</Text>;
   }
   return (
     <FlatList

@@ -8,9 +8,6 @@ import type { JsonObject } from '../content';
 import { dayByIndex, dayRows, rowBox, rowByHour, rowHour } from './model/programmeDocument';
 import { congressDayIndex, hourRange, isRunningAt, timeText } from './model/programmeTime';
 
-/** The panel always reads the texts of the content language. */
-const PANEL_LANG = CONTENT_LANG;
-
 export interface NowNextItems {
   currentItem?: JsonObject;
   nextItem?: JsonObject;
@@ -61,12 +58,15 @@ export function setNowProgramme(
   return { currentItem, nextItem, nextAgendaItem };
 }
 
-/** A row's title: the "tr" `header` followed directly by the "tr" `singleHeader`. */
-export function rowTitle(row: unknown): string {
+/**
+ * A row's title: its `header` followed directly by its `singleHeader`, in the chosen language
+ * (like the screens, so that Home never mixes two languages), Turkish by default.
+ */
+export function rowTitle(row: unknown, lang: string = CONTENT_LANG): string {
   const box = rowBox(row);
   return (
-    (langText(field(box, 'header'), PANEL_LANG) ?? '') +
-    (langText(field(box, 'singleHeader'), PANEL_LANG) ?? '')
+    (langText(field(box, 'header'), lang) ?? '') +
+    (langText(field(box, 'singleHeader'), lang) ?? '')
   );
 }
 
@@ -75,19 +75,22 @@ export interface PanelLine {
   title: string;
 }
 
-function lineOf(row: JsonObject | undefined): PanelLine | undefined {
-  return row === undefined ? undefined : { hour: rowHour(row) ?? '', title: rowTitle(row) };
+function lineOf(row: JsonObject | undefined, lang: string): PanelLine | undefined {
+  return row === undefined ? undefined : { hour: rowHour(row) ?? '', title: rowTitle(row, lang) };
 }
 
 /** What the panel draws for its rows. */
-export function nowNextView(items: NowNextItems): {
+export function nowNextView(
+  items: NowNextItems,
+  lang: string = CONTENT_LANG,
+): {
   current?: PanelLine;
   next?: PanelLine;
   agenda?: PanelLine;
 } {
   return {
-    current: lineOf(items.currentItem),
-    next: lineOf(items.nextItem),
-    agenda: lineOf(items.nextAgendaItem),
+    current: lineOf(items.currentItem, lang),
+    next: lineOf(items.nextItem, lang),
+    agenda: lineOf(items.nextAgendaItem, lang),
   };
 }

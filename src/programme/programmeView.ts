@@ -7,6 +7,7 @@ import { type AgendaItem, agendaKey } from '../agenda/agendaRecord';
 import { asArray, asObject, asText, field, langText, langValue } from '../content/documentFields';
 import { dayByIndex, dayCount, dayRows, rowBox, rowHour } from './model/programmeDocument';
 import { estimateRowHeight, type RowExtent } from './rowStyles';
+import { LANGUAGES } from '../content/language';
 
 export interface ContentLines {
   text?: string;
@@ -92,6 +93,11 @@ export interface ProgrammeView {
   drawable: boolean;
   dayCount: number;
   days: DayView[];
+  /**
+   * The same document's drawing data in the app's other languages, worked out when first asked
+   * for (by the search, which finds an item by its texts in any language).
+   */
+  otherLanguages?: () => readonly ProgrammeView[];
 }
 
 function contentLines(value: unknown, withSubSub: boolean): ContentLines {
@@ -321,8 +327,7 @@ function dayView(doc: unknown, index: number, lang: string): DayView {
   };
 }
 
-/** Works out the drawing data of every day tab of the document. */
-export function prepareProgramme(doc: unknown, lang: string): ProgrammeView {
+function programmeIn(doc: unknown, lang: string): ProgrammeView {
   const drawable = asObject(field(doc, 'programmeContent')) !== undefined;
   const count = drawable ? dayCount(doc, lang) : 0;
   return {
@@ -330,4 +335,15 @@ export function prepareProgramme(doc: unknown, lang: string): ProgrammeView {
     dayCount: count,
     days: Array.from({ length: count }, (_, index) => dayView(doc, index, lang)),
   };
+}
+
+/** Works out the drawing data of every day tab of the document. */
+export function prepareProgramme(doc: unknown, lang: string): ProgrammeView {
+  const view = programmeIn(doc, lang);
+  let others: ProgrammeView[] | undefined;
+  view.otherLanguages = () =>
+    (others ??= LANGUAGES.filter((other) => other !== lang).map((other) =>
+      programmeIn(doc, other),
+    ));
+  return view;
 }

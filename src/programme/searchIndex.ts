@@ -3,8 +3,8 @@
  * screen's drawing data, and the query over it. Every item an attendee can mark (a row without
  * parallel sessions, each parallel item) is an entry; a row with parallel sessions is an entry
  * of its own only for the texts of the row itself. A query matches an entry when each of its
- * words begins a word of the entry's texts (a one-letter word: is one), in any order, after
- * Turkish folding.
+ * words begins a word of the entry's texts (a one-letter word: is one) in any of the app's
+ * languages, in any order, after Turkish folding; results read in the language shown.
  */
 import type {
   ContentLines,
@@ -174,14 +174,54 @@ const byDayThenHour = (a: SearchEntry, b: SearchEntry) =>
   a.rowIndex - b.rowIndex ||
   (a.itemDx ?? -1) - (b.itemDx ?? -1);
 
+/**
+ * The same row's entries in the other languages' drawing data (the same document, so the rows
+ * stand at the same places and carry the same ids).
+ */
+function sameRowElsewhere(
+  others: readonly ProgrammeView[],
+  day: number,
+  rowIndex: number,
+  id: string,
+): EntryParts[][] {
+  return others.flatMap((other) => {
+    const row = other.days[day]?.rows[rowIndex];
+    return row?.id === id ? [rowEntries(row)] : [];
+  });
+}
+
+/** A person found also by the words of the same person in the other languages. */
+function alsoFoundBy(person: SearchPerson, elsewhere: (SearchPerson | undefined)[]): SearchPerson {
+  const others = elsewhere.filter((other) => other !== undefined);
+  if (others.length === 0) return person;
+  return {
+    ...person,
+    words: wordsOf([person.words, ...others.map((other) => other.words)]),
+    affiliationWords: wordsOf([
+      person.affiliationWords,
+      ...others.map((other) => other.affiliationWords),
+    ]),
+  };
+}
+
 /** Builds the search index of a programme from its drawing data. */
 export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
   const entries: SearchEntry[] = [];
+  const others = programme.otherLanguages?.() ?? [];
   for (const day of programme.days) {
     day.rows.forEach((row, rowIndex) => {
+      const elsewhere = sameRowElsewhere(others, day.index, rowIndex, row.id);
       for (const part of rowEntries(row)) {
-        const people = part.people.filter((person) => person.words !== '');
-        const words = wordsOf([...part.texts, ...people.map((person) => person.words)]);
+        // The same item in the other languages: found by its words there too.
+        const same = elsewhere.flatMap((parts) => parts.filter((p) => p.itemDx === part.itemDx));
+        const people = part.people
+          .map((person, i) => alsoFoundBy(person, same.map((p) => p.people[i])))
+          .filter((person) => person.words !== '');
+        const words = wordsOf([
+          ...part.texts,
+          ...same.flatMap((p) => p.texts),
+          ...people.map((person) => person.words),
+        ]);
         if (words === '') continue;
         const shown = new Set([part.title.trim(), part.hall]);
         const texts = [...new Set(part.texts.map((text) => text?.trim()))]

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { texts } from '../ui/texts';
+import { useTexts } from '../ui/texts';
 import { LEAD_CHOICES, type LeadMinutes } from './reminders';
 
 /** The row "Hatırlatma": the lead time as four radio buttons, and the line for refused permission. */
@@ -15,10 +15,11 @@ export function ReminderChoice({
   refused: boolean;
   onChoose: (lead: LeadMinutes) => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.block}>
-      <View style={styles.row} role="radiogroup" aria-label={texts.reminderHeading}>
-        <Text style={styles.label}>{texts.reminderHeading}</Text>
+      <View style={styles.row} role="radiogroup" aria-label={t.reminderHeading}>
+        <Text style={styles.label}>{t.reminderHeading}</Text>
         {LEAD_CHOICES.map((choice) => {
           const checked = choice === lead;
           return (
@@ -30,7 +31,7 @@ export function ReminderChoice({
               style={[styles.choice, checked && styles.checked]}
             >
               <Text style={[styles.choiceText, checked && styles.checkedText]}>
-                {texts.reminderChoice(choice)}
+                {t.reminderChoice(choice)}
               </Text>
             </Pressable>
           );
@@ -38,7 +39,7 @@ export function ReminderChoice({
       </View>
       {refused && (
         <Text style={styles.refused} accessibilityLiveRegion="polite">
-          {texts.reminderRefused}
+          {t.reminderRefused}
         </Text>
       )}
     </View>

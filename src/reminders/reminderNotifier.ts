@@ -5,6 +5,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { currentLang } from '../content/language';
 import { texts } from '../ui/texts';
 import { REMINDER_ID_PREFIX } from './reminders';
 import { dayFromData, type Notifier, reminderFromData } from './reminderNotifier.types';
@@ -47,7 +48,7 @@ export const notifier: Notifier = {
   async requestPermission() {
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-        name: texts.agendaHeading,
+        name: texts(currentLang()).agendaHeading,
         importance: Notifications.AndroidImportance.HIGH,
       });
     }

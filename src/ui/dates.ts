@@ -1,4 +1,4 @@
-import { type Lang, LOCALES } from './language';
+import { type Lang, LOCALES } from '../content/language';
 
 /**
  * Dates and times in a language, from the platform's calendar data (Intl) rather than month

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { Lang } from './language';
+import type { Lang } from '../content/language';
 
 /**
  * The page's `lang` follows the chosen language, so that screen readers speak it and the

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { LANGUAGES } from './language';
+import { LANGUAGES } from '../content/language';
 import { LANGUAGE_NAMES, TEXT_TABLES, texts, type Texts } from './texts';
 
 const SRC = join(__dirname, '..');
@@ -42,6 +42,23 @@ test('every Turkish text a screen shows comes from the one text module', () => {
       ).map((hit) => `${relative(SRC, file)}: ${hit}`),
     );
   expect(strays).toEqual([]);
+});
+
+test('screens take their texts from the chosen table while drawing, never the Turkish one', () => {
+  // `texts.key` is the Turkish table, fixed when a module loads; screens use useTexts() and
+  // other code texts(lang) with the language chosen at that moment.
+  const fixed = sourceFiles(SRC)
+    .filter((file) => !/test|fake|Fixtures/i.test(relative(SRC, file)))
+    .filter((file) => relative(SRC, file) !== 'ui/texts.ts')
+    .filter((file) =>
+      /import[^;]*\btexts\b[^;]*from '[./]*(ui\/)?texts'/.test(readFileSync(file, 'utf8')),
+    )
+    .flatMap((file) =>
+      (withoutComments(readFileSync(file, 'utf8')).match(/\btexts\.[A-Za-z]\w*/g) ?? []).map(
+        (hit) => `${relative(SRC, file)}: ${hit}`,
+      ),
+    );
+  expect(fixed).toEqual([]);
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { dayRangeText, monthName } from './dates';
-import { type Lang, useLang } from './language';
+import { type Lang, useLang } from '../content/language';
 
 /**
  * Every fixed text the app shows, one table per interface language with the same keys, so that

@@ -43,9 +43,12 @@ describe('lookups', () => {
     expect(subItem(box, index)).toBe(expected);
   });
 
-  test('day tabs: the length of days in the language', () => {
+  test('day tabs: the length of days in the language, from Turkish where it has none', () => {
     expect(dayCount(doc, 'tr')).toBe(3);
-    expect(dayCount(doc, 'en')).toBe(0);
+    expect(dayCount(doc, 'en')).toBe(3);
+    expect(dayCount({ programmeContent: { tr: { days: [1, 2] }, en: { days: [1] } } }, 'en')).toBe(
+      1,
+    );
     expect(dayCount({}, 'tr')).toBe(0);
   });
 });

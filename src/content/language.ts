@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 /**
  * The interface language: one setting for the fixed texts, the documents' `LangMap`s, dates and
  * times, and what the screen reader is told. Turkish until the attendee chooses otherwise; the
- * choice is kept on the phone (src/content/languageRecord.ts) and applies at once everywhere.
+ * choice is kept on the phone (./languageRecord.ts) and applies at once everywhere.
  */
 export const LANGUAGES = ['tr', 'en'] as const;
 export type Lang = (typeof LANGUAGES)[number];
