@@ -169,7 +169,16 @@ const en: Texts = {
   agendaConflict: 'Another session at the same time is on your agenda',
   programmeChanged: 'Programme change',
   moveToNewHour: 'Move to the new time',
+  moveAll: 'Move them all',
   removeChanged: 'Remove',
+  changeMoved: (fromDay: number, fromStart: string, toDay: number, toHour: string, hall?: string) =>
+    `Day ${fromDay + 1} ${fromStart} → ${toDay === fromDay ? '' : `Day ${toDay + 1} `}${toHour}` +
+    (hall === undefined ? '' : `, ${hall}`),
+  changeWas: (day: number, hour: string) => `Day ${day + 1} ${hour}`,
+  changeNoPlace: 'It has no new place in the programme.',
+  titleChanged: (former: string) => `Title changed: ${former}`,
+  titleAccept: 'OK',
+  agendaAsRemembered: 'The programme could not be read: your agenda is shown as it was saved.',
   panelProgramme: 'Programme',
   panelAgenda: 'Agenda',
   panelProgrammeHint: 'Follow the programme here.',
