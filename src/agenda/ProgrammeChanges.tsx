@@ -66,12 +66,7 @@ export function ProgrammeChanges({
         </View>
       ))}
       {moves > 1 && (
-        <FormButton
-          title={t.moveAll}
-          disabled={false}
-          onPress={onMoveAll}
-          style={styles.moveAll}
-        />
+        <FormButton title={t.moveAll} disabled={false} onPress={onMoveAll} style={styles.moveAll} />
       )}
     </View>
   );

@@ -215,7 +215,12 @@ export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
         // The same item in the other languages: found by its words there too.
         const same = elsewhere.flatMap((parts) => parts.filter((p) => p.itemDx === part.itemDx));
         const people = part.people
-          .map((person, i) => alsoFoundBy(person, same.map((p) => p.people[i])))
+          .map((person, i) =>
+            alsoFoundBy(
+              person,
+              same.map((p) => p.people[i]),
+            ),
+          )
           .filter((person) => person.words !== '');
         const words = wordsOf([
           ...part.texts,
