@@ -1,3 +1,4 @@
+import { openPhonePage } from './browser';
 import { browserSession } from './session';
 
 const session = browserSession();
@@ -23,3 +24,25 @@ test('without ?now= there is no strip and the panel follows the real time', asyn
   await page.getByText('Programı buradan takip edebilirsiniz.').first().waitFor();
   await expect(page.getByText(/Önizleme saati/).count()).resolves.toBe(0);
 });
+
+// The programme's hours are İstanbul hours: a browser in another zone shows the same.
+test.each(['UTC', 'America/New_York'])(
+  'a browser in %s with ?now= shows the strip and the running row in İstanbul time',
+  async (timezoneId) => {
+    const phone = await openPhonePage(session.browser, { timezoneId });
+    try {
+      const { page } = phone;
+      await page.goto(`${session.server.origin}/?now=2019-04-24T10:15`);
+      const visible = (text: string) =>
+        page.getByText(text, { exact: true }).filter({ visible: true });
+      await visible('Önizleme saati: 24 Nisan 10:15').waitFor();
+      const panel = page.getByTestId('panel-programme').filter({ visible: true });
+      await panel.getByText('09:30 - 10:30', { exact: true }).waitFor();
+      await panel.getByText('Açılış Töreni', { exact: true }).waitFor();
+      await panel.getByText('10:30 - 11:00', { exact: true }).waitFor();
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.context.close();
+    }
+  },
+);
