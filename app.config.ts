@@ -87,6 +87,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-updates',
+      // Android draws a notification's small icon from its alpha alone: a white emblem on a
+      // clear ground, tinted navy.
+      ['expo-notifications', { icon: './static/img/notification-icon.png', color: NAVY }],
       'expo-system-ui',
       [
         'expo-splash-screen',

@@ -121,6 +121,11 @@ try {
     'android: splash of the logo alone',
     fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
   );
+  check(
+    'android: monochrome notification icon',
+    manifest.includes('expo.modules.notifications.default_notification_icon') &&
+      fs.existsSync(path.join(res, 'drawable-xxxhdpi/notification_icon.png')),
+  );
   check('ios: updates address', plist.includes(`${ORIGIN}/_updates/manifest`));
   check('ios: code signing certificate', plist.includes('EXUpdatesCodeSigningCertificate'));
   check(

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useContentClient } from '../content';
 import { onLangChange } from '../content/language';
@@ -8,8 +9,10 @@ import { notifier, syncReminders } from './reminderService';
 /**
  * Placed once at the app's root, without anything to draw: at start it shows reminders and
  * hands taps on them to `onOpenDay`, brings the remembered titles and the reminders up to
- * date, and works the reminders out again whenever a programme document arrives or another
- * language is chosen (the reminders say what they remind of in it).
+ * date, and works the reminders out again whenever a programme document arrives, another
+ * language is chosen (the reminders say what they remind of in it) and on each return to the
+ * foreground (reminders that went off make room for later ones where the phone keeps only so
+ * many).
  */
 export function ReminderKeeper({ onOpenDay }: { onOpenDay: (day: number) => void }) {
   const contentClient = useContentClient();
@@ -20,10 +23,14 @@ export function ReminderKeeper({ onOpenDay }: { onOpenDay: (day: number) => void
       if (key === 'programme') void syncReminders(contentClient);
     });
     const stopLanguage = onLangChange(() => void syncReminders(contentClient));
+    const resumes = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void syncReminders(contentClient);
+    });
     return () => {
       stopTaps();
       stopDocuments();
       stopLanguage();
+      resumes.remove();
     };
   }, [contentClient, onOpenDay]);
   return null;

@@ -9,7 +9,13 @@ import { now } from '../clock/clock';
 import { CONTENT_LANG } from '../content/documentFields';
 import { currentLang } from '../content/language';
 import { notifier } from '../reminders/reminderNotifier';
-import { type LeadMinutes, leadOf, type Reminder, reminderDiff } from '../reminders/reminders';
+import {
+  firstToFire,
+  type LeadMinutes,
+  leadOf,
+  type Reminder,
+  reminderDiff,
+} from '../reminders/reminders';
 import { scheduleReminders } from './agendaReminders';
 
 /** What is scheduled, as read at the first run and kept up to date since. */
@@ -29,14 +35,10 @@ async function applyOnce(client: ContentClient): Promise<void> {
   // (unless reminders were switched off).
   if (!plan.judged && lead !== 0) return;
   const leaveOut = unsettledKeys(plan);
-  const wanted = scheduleReminders({
-    doc,
-    agenda,
-    lead,
-    now: now().getTime(),
-    leaveOut,
-    lang: currentLang(),
-  });
+  const wanted = firstToFire(
+    scheduleReminders({ doc, agenda, lead, now: now().getTime(), leaveOut, lang: currentLang() }),
+    notifier.limit,
+  );
   held ??= await notifier.scheduled();
   const { cancel, add } = reminderDiff(held, wanted);
   const kept = new Map(held.map((reminder) => [reminder.id, reminder]));

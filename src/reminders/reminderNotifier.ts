@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { currentLang } from '../content/language';
 import { texts } from '../ui/texts';
-import { REMINDER_ID_PREFIX } from './reminders';
+import { IOS_SCHEDULED_LIMIT, REMINDER_ID_PREFIX } from './reminders';
 import { dayFromData, type Notifier, reminderFromData } from './reminderNotifier.types';
 
 /** Android's channel for agenda reminders (needed before Android 13 asks for permission). */
@@ -21,6 +21,8 @@ function isGranted(permission: Notifications.NotificationPermissionsStatus): boo
 }
 
 export const notifier: Notifier = {
+  limit: Platform.OS === 'ios' ? IOS_SCHEDULED_LIMIT : undefined,
+
   start(onOpen) {
     // Shown also while the app is in the foreground.
     Notifications.setNotificationHandler({

@@ -2,6 +2,8 @@ import type { Reminder } from './reminders';
 
 /** Where reminders are scheduled: the phone's local notifications, or the browser's. */
 export interface Notifier {
+  /** How many reminders may be scheduled at once; no limit when absent. */
+  limit?: number;
   /** Shows reminders while the app is open and hands taps on them to `onOpen` with their day. */
   start(onOpen: (day: number) => void): () => void;
   /** Asks for notification permission (only when a lead time is chosen); true when granted. */

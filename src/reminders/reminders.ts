@@ -75,6 +75,21 @@ export function planReminders(
   return reminders;
 }
 
+/**
+ * The reminders iOS is given at once: it keeps 64 local notifications per app and drops the
+ * rest, so at most the next 60 are scheduled, leaving room for others; later ones follow as
+ * earlier ones have gone off (each start, return to the foreground and agenda change).
+ */
+export const IOS_SCHEDULED_LIMIT = 60;
+
+/** The `limit` reminders that go off first (all of them without a limit). */
+export function firstToFire(reminders: readonly Reminder[], limit?: number): Reminder[] {
+  if (limit === undefined || reminders.length <= limit) return [...reminders];
+  return [...reminders]
+    .sort((a, b) => a.fireAt - b.fireAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+    .slice(0, limit);
+}
+
 function same(a: Reminder, b: Reminder): boolean {
   return a.fireAt === b.fireAt && a.title === b.title && a.body === b.body && a.day === b.day;
 }

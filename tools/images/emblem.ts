@@ -1,4 +1,5 @@
 import type { Canvas } from './canvas';
+import type { RGB } from './paint';
 import { hex } from './paint';
 import { around, circle, ellipse, rect, ring, union } from './shapes';
 
@@ -28,4 +29,27 @@ export function emblem(c: Canvas, cx: number, cy: number, r: number) {
     1,
     box,
   );
+}
+
+/**
+ * The emblem as one colour on a clear ground, for Android's notification icon (the system draws
+ * only its alpha): the outer ring and the paw print, the cross cut out of the pad.
+ */
+export function emblemSilhouette(c: Canvas, cx: number, cy: number, r: number, color: RGB) {
+  const box = around(cx, cy, r);
+  const s = r * 0.06;
+  const py = cy + r * 0.2;
+  const cross = union(
+    rect(cx - s, py - 2.6 * s, cx + s, py + 2.6 * s, s * 0.4),
+    rect(cx - 2.6 * s, py - s, cx + 2.6 * s, py + s, s * 0.4),
+  );
+  const pad = ellipse(cx, py, r * 0.3, r * 0.24);
+  const paw = union(
+    (x: number, y: number) => Math.max(pad(x, y), -cross(x, y)),
+    circle(cx - r * 0.33, cy - r * 0.1, r * 0.11),
+    circle(cx - r * 0.12, cy - r * 0.32, r * 0.12),
+    circle(cx + r * 0.12, cy - r * 0.32, r * 0.12),
+    circle(cx + r * 0.33, cy - r * 0.1, r * 0.11),
+  );
+  c.fill(union(ring(cx, cy, r * 0.88, r * 0.12), paw), color, 1, box);
 }

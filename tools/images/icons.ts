@@ -3,7 +3,7 @@
 import path from 'node:path';
 
 import { Canvas, verticalGradient } from './canvas';
-import { emblem } from './emblem';
+import { emblem, emblemSilhouette } from './emblem';
 import { blockText } from './letters';
 import { hex, type RGB } from './paint';
 
@@ -50,6 +50,12 @@ export async function drawAppIcons(appImages: string) {
   const foreground = new Canvas(1024, 1024);
   emblem(foreground, 512, 512, 300);
   foreground.write(path.join(appImages, 'adaptive-icon.png'), false);
+
+  // Android's notification icon: white on a clear ground (the system tints it), 96 px for the
+  // 24 dp of the status bar at xxxhdpi.
+  const notification = new Canvas(96, 96);
+  emblemSilhouette(notification, 48, 48, 46, hex('#FFFFFF'));
+  notification.write(path.join(appImages, 'notification-icon.png'), false);
 
   // Splash: the emblem alone, drawn at three times the 120 it is shown at on the navy ground.
   const splash = new Canvas(360, 360);
