@@ -15,7 +15,8 @@ function placeLine(t: Texts, { from, to }: ChangeLine): string {
 
 /**
  * "Programda değişiklik": the marks whose item went elsewhere or away, each with its
- * remembered title and where it was; "Yeni saate taşı" where the item has one new place,
+ * remembered title, where it was and where its title stands now (when that is known);
+ * "Yeni saate taşı" where the item has one new place on its day,
  * "Kaldır" (the secondary action) for every one, and "Hepsini taşı" for all moves at once.
  */
 export function ProgrammeChanges({
@@ -31,7 +32,7 @@ export function ProgrammeChanges({
 }) {
   const t = useTexts();
   if (lines.length === 0) return null;
-  const moves = lines.filter((line) => line.to !== undefined).length;
+  const moves = lines.filter((line) => line.movable).length;
   return (
     <View style={styles.block}>
       <Text style={styles.heading} role="heading">
@@ -45,9 +46,13 @@ export function ProgrammeChanges({
         >
           {line.mark.title !== undefined && <Text style={styles.title}>{line.mark.title}</Text>}
           <Text style={styles.place}>{placeLine(t, line)}</Text>
-          {line.to === undefined && <Text style={styles.noPlace}>{t.changeNoPlace}</Text>}
+          {!line.movable && (
+            <Text style={styles.noPlace}>
+              {line.to === undefined ? t.changeNoPlace : t.changeOtherDay}
+            </Text>
+          )}
           <View style={styles.actions}>
-            {line.to !== undefined && (
+            {line.movable && (
               <FormButton
                 title={t.moveToNewHour}
                 disabled={false}

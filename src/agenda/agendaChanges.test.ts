@@ -151,7 +151,8 @@ const CASES: [string, Doc, string[], Record<string, string>][] = [
       doc.programme[2]!.datas.push({ ...moved!, hour: '18:30 - 19:30' });
     }),
     [D4('13:30 - 15:00')],
-    { 'Genç Araştırmacılar Oturumu': '2||18:30 - 19:30||undefined' },
+    // Its title stands on another day only: told, not moved (it may be another item).
+    { 'Genç Araştırmacılar Oturumu': 'offered' },
   ],
   [
     'a session removed',
@@ -293,13 +294,24 @@ test('a move into a key whose mark has no new place keeps that mark, displaced a
   expect(readMemory(JSON.parse(JSON.stringify(memoryRecord(moved.memory))))).toEqual(moved.memory);
 });
 
+test('a title found on another day only is told with its place, without a move', () => {
+  const doc = CASES[4]![1];
+  const [line] = changeLines(plan(doc, markedIn(sample, D4('13:30 - 15:00'))), doc, 'tr');
+  expect(line).toMatchObject({
+    movable: false,
+    from: { day: 3, hour: '13:30 - 15:00' },
+    to: { day: 2, hour: '18:30 - 19:30' },
+  });
+});
+
 test('each change says what moved: from where to which hour and hall', () => {
   const doc = CASES[0]![1];
   const lines = changeLines(plan(doc, markedIn(sample, D2_0900(1))), doc, 'tr');
-  expect(lines.map(({ from, to }) => ({ from, to }))).toEqual([
+  expect(lines.map(({ from, to, movable }) => ({ from, to, movable }))).toEqual([
     {
       from: { day: 1, hour: '09:00 - 10:30' },
       to: { day: 1, hour: '09:00 - 10:30', hall: 'Salon B - Çiftlik Hayvanları' },
+      movable: true,
     },
   ]);
 });
@@ -382,15 +394,12 @@ test('marks without remembered titles stand for what their keys hold; one whose 
 });
 
 test('two marks that would move to one key move nowhere', () => {
-  // Both remembered "Açılış"; the document has one "Açılış", at a key neither holds.
+  // Both remembered "Açılış"; the day has one "Açılış", at a key neither holds.
   const doc = copy(agendaFixture);
   doc.programme[0]!.datas[0]!.hour = '09:30 - 10:30';
-  const agenda = marked('0||09:00 - 10:30||undefined', '1||10:00 - 11:00||undefined');
-  const memory: MarksMemory = {
-    titles: { '0||09:00 - 10:30||undefined': 'Açılış', '1||10:00 - 11:00||undefined': 'Açılış' },
-    displaced: [],
-  };
-  const result: AgendaPlan = planMarks(doc, agenda, memory, 'tr');
+  const [first, second] = ['0||09:00 - 10:30||undefined', '0||10:30 - 11:00||0'];
+  const memory: MarksMemory = { titles: { [first]: 'Açılış', [second]: 'Açılış' }, displaced: [] };
+  const result: AgendaPlan = planMarks(doc, marked(first, second), memory, 'tr');
   expect(result.marks.map((m) => m.fate)).toEqual(['unplaced', 'unplaced']);
 });
 

@@ -147,6 +147,8 @@ export interface PlannedMark {
   current?: string;
   /** For a moved mark, its new key. */
   to?: string;
+  /** For a mark without a new place: the one key of another day that carries its title. */
+  seenAt?: string;
 }
 
 export interface AgendaPlan {
@@ -177,23 +179,25 @@ function keysByTitle(doc: unknown, lang: string): Map<string, string[]> {
 }
 
 /**
- * The one new place among `places` for a mark that had `key`: the only one; else the only
- * one on its day; else the one on its day whose start is nearest to the old start, when no
- * other is as near. None when that does not single one out.
+ * Where a mark that had `key` goes among the `places` that now carry its title. Only a place
+ * on its own day is a new place ("Yeni saate taşı"): the only one there, else the one whose
+ * start is nearest to the old start, when no other is as near. A title that stands on another
+ * day alone may be another item of the same name (a break, a lunch): that place is only told
+ * (`seenAt`), when it is the one place in the programme.
  */
-function newPlace(key: string, places: readonly string[]): string | undefined {
-  if (places.length <= 1) return places[0];
+function newPlace(key: string, places: readonly string[]): { to?: string; seenAt?: string } {
   const { day, hour } = readAgendaKey(key);
   const sameDay = places.filter((place) => readAgendaKey(place).day === day);
-  if (sameDay.length <= 1) return sameDay[0];
+  if (sameDay.length === 0) return places.length === 1 ? { seenAt: places[0] } : {};
+  if (sameDay.length === 1) return { to: sameDay[0] };
   const start = hourStart(hour);
-  if (start === undefined) return undefined;
+  if (start === undefined) return {};
   const distance = (place: string) => {
     const other = hourStart(readAgendaKey(place).hour);
     return other === undefined ? Infinity : Math.abs(other - start);
   };
   const sorted = [...sameDay].sort((a, b) => distance(a) - distance(b));
-  return distance(sorted[0]!) < distance(sorted[1]!) ? sorted[0] : undefined;
+  return distance(sorted[0]!) < distance(sorted[1]!) ? { to: sorted[0] } : {};
 }
 
 /** Works out what became of every mark in `doc`, all at once. */
@@ -247,8 +251,9 @@ export function planMarks(
   const claims = new Map<string, number>();
   const placed = loose.map(({ mark }) => {
     const places = (byTitle.get(mark.title!) ?? []).filter((place) => !held.has(place));
-    const to = newPlace(mark.key, places);
+    const { to, seenAt } = newPlace(mark.key, places);
     if (to !== undefined) claims.set(to, (claims.get(to) ?? 0) + 1);
+    if (seenAt !== undefined) mark.seenAt = seenAt;
     return to;
   });
   // One key, one mark: where two marks would move to the same key, neither does.
@@ -380,11 +385,15 @@ export function acceptTitle(state: MarksState, plan: AgendaPlan, key: string): M
   };
 }
 
-/** A mark listed under "Programda değişiklik": where it was and, when it has one, where it is now. */
+/**
+ * A mark listed under "Programda değişiklik": where it was and, when it is known, where its
+ * title stands now; `movable` where that is its new place.
+ */
 export interface ChangeLine {
   mark: PlannedMark;
   from: { day: number; hour: string };
   to?: { day: number; hour: string; hall?: string };
+  movable: boolean;
 }
 
 /** The marks whose item went elsewhere or away, in the order of their old keys. */
@@ -394,10 +403,15 @@ export function changeLines(plan: AgendaPlan, doc: unknown, lang: string): Chang
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map((mark) => {
       const { day, hour } = readAgendaKey(mark.key);
-      const line: ChangeLine = { mark, from: { day: day ?? 0, hour } };
-      if (mark.to !== undefined) {
-        const to = readAgendaKey(mark.to);
-        line.to = { day: to.day ?? 0, hour: to.hour, hall: hallOf(doc, mark.to, lang) };
+      const line: ChangeLine = {
+        mark,
+        from: { day: day ?? 0, hour },
+        movable: mark.fate === 'moved',
+      };
+      const place = mark.to ?? mark.seenAt;
+      if (place !== undefined) {
+        const to = readAgendaKey(place);
+        line.to = { day: to.day ?? 0, hour: to.hour, hall: hallOf(doc, place, lang) };
       }
       return line;
     });

@@ -57,6 +57,8 @@ const tr = {
     (hall === undefined ? '' : `, ${hall}`),
   changeWas: (day: number, hour: string) => `${day + 1}. Gün ${hour}`,
   changeNoPlace: 'Programda yeni yeri bulunamadı.',
+  /** A changed mark whose title stands only on another day, which may be another item. */
+  changeOtherDay: 'Bu başlık başka bir günde; o oturumu istiyorsanız Program sekmesinden ekleyin.',
   titleChanged: (former: string) => `Başlık değişti: ${former}`,
   titleAccept: 'Tamam',
   agendaAsRemembered: 'Program okunamadı: ajandanız kaydedildiği gibi gösteriliyor.',
@@ -176,6 +178,8 @@ const en: Texts = {
     (hall === undefined ? '' : `, ${hall}`),
   changeWas: (day: number, hour: string) => `Day ${day + 1} ${hour}`,
   changeNoPlace: 'It has no new place in the programme.',
+  changeOtherDay:
+    'This title is on another day; add that session from the Programme tab if you want it.',
   titleChanged: (former: string) => `Title changed: ${former}`,
   titleAccept: 'OK',
   agendaAsRemembered: 'The programme could not be read: your agenda is shown as it was saved.',
