@@ -372,6 +372,38 @@ describe('promote, roll back, republish', () => {
   });
 });
 
+test('an update copied in two passes, files and then its record, is served once its record is there', async () => {
+  const server = await startServer();
+  const elsewhere = path.join(makeTempDir(), 'data');
+  try {
+    const first = await server.request('GET', '/_updates/manifest', { headers: PHONE });
+    expect(first.status).toBe(204);
+    const update = publishUpdate({
+      exportDir: makeExport(path.dirname(elsewhere), 'copied'),
+      dataDir: elsewhere,
+      runtimeVersion: RUNTIME,
+      channel: 'production',
+      origin: PUBLIC_ORIGIN,
+      signingKey: keys.key,
+    });
+    const from = path.join(updatesRoot(elsewhere), update.id);
+    const to = path.join(updatesRoot(server.dataDir), update.id);
+    fs.cpSync(from, to, { recursive: true, filter: (file) => !file.endsWith('update.json') });
+    expect((await server.request('GET', '/_updates/manifest', { headers: PHONE })).status).toBe(
+      204,
+    );
+    fs.copyFileSync(path.join(from, 'update.json'), path.join(to, 'update.json'));
+    const reading = readAsPhone(
+      await server.request('GET', '/_updates/manifest', { headers: PHONE }),
+      keys.certificate,
+    );
+    expect(reading).toMatchObject({ kind: 'manifest', manifest: { id: update.id } });
+  } finally {
+    await server.close();
+    fs.rmSync(path.dirname(elsewhere), { recursive: true, force: true });
+  }
+});
+
 describe('published without a signing key', () => {
   let server: TestServer;
   beforeAll(async () => {

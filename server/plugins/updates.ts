@@ -18,8 +18,9 @@ import {
 import {
   assetFile,
   isUpdatePlatform,
-  listUpdates,
   newestUpdate,
+  recordTime,
+  scanUpdates,
   StoredUpdate,
   updatesRoot,
   UpdatePlatform,
@@ -47,10 +48,13 @@ function acceptsMultipart(accept: string | undefined): boolean {
 
 /**
  * The published updates, read again only when the updates folder changed (a new update is a
- * folder renamed into it), and each answer framed once.
+ * folder renamed into it) or a folder without a record got one (copied files first, record
+ * last), and each answer framed once.
  */
 class PublishedUpdates {
-  private listed: { stamp: string; updates: StoredUpdate[] } | undefined;
+  private listed:
+    | { stamp: string; updates: StoredUpdate[]; pending: Map<string, number | undefined> }
+    | undefined;
   private readonly framed = new Map<string, { body: string; boundary: string }>();
 
   constructor(private readonly dataDir: string) {}
@@ -63,10 +67,12 @@ class PublishedUpdates {
     } catch {
       // No update published yet.
     }
-    if (this.listed?.stamp !== stamp) {
-      this.listed = { stamp, updates: listUpdates(this.dataDir) };
-    }
-    return this.listed.updates;
+    const stale =
+      this.listed === undefined ||
+      this.listed.stamp !== stamp ||
+      [...this.listed.pending].some(([name, time]) => recordTime(this.dataDir, name) !== time);
+    if (stale) this.listed = { stamp, ...scanUpdates(this.dataDir) };
+    return this.listed!.updates;
   }
 
   answer(update: StoredUpdate, platform: UpdatePlatform | 'noUpdate') {

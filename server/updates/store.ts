@@ -115,18 +115,41 @@ export function readUpdate(dataDir: string, id: string): StoredUpdate | undefine
 
 /** Every published update, oldest first; folders being written (named ".…") are skipped. */
 export function listUpdates(dataDir: string): StoredUpdate[] {
+  return scanUpdates(dataDir).updates;
+}
+
+/**
+ * The published updates, and the folders that hold no valid record yet (an update copied to
+ * the server files first, record last), each with its record's modification time, if any.
+ */
+export function scanUpdates(dataDir: string): {
+  updates: StoredUpdate[];
+  pending: Map<string, number | undefined>;
+} {
   const root = updatesRoot(dataDir);
+  const pending = new Map<string, number | undefined>();
   let names: string[];
   try {
     names = fs.readdirSync(root);
   } catch {
-    return [];
+    return { updates: [], pending };
   }
-  return names
-    .filter((name) => NAME.test(name))
-    .map((name) => readRecord(path.join(root, name)))
-    .filter((update): update is StoredUpdate => update !== undefined)
-    .sort(byCommitTime);
+  const updates: StoredUpdate[] = [];
+  for (const name of names.filter((n) => NAME.test(n))) {
+    const update = readRecord(path.join(root, name));
+    if (update) updates.push(update);
+    else pending.set(name, recordTime(dataDir, name));
+  }
+  return { updates: updates.sort(byCommitTime), pending };
+}
+
+/** When an update folder's record was last written; undefined while it has none. */
+export function recordTime(dataDir: string, name: string): number | undefined {
+  try {
+    return fs.statSync(path.join(updatesRoot(dataDir), name, RECORD)).mtimeMs;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Orders by commit time, then id, as the server picks the newest. */
