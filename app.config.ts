@@ -18,6 +18,11 @@ const NAVY = '#253D6A';
 // The release version: a new one for every store release that changes native code.
 const VERSION = '1.0.0';
 
+// The EAS project the builds and submissions run under: its owner (the Expo account or
+// organisation) and the id that `npx eas init` prints (README, "Releasing"). Empty until then.
+const EAS_OWNER = '';
+const EAS_PROJECT_ID = '';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const release = releaseSettings(process.env, (file) =>
     fs.existsSync(path.resolve(__dirname, file)),
@@ -26,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'OLVEK',
     slug: 'olvek',
+    ...(EAS_OWNER ? { owner: EAS_OWNER } : {}),
     version: VERSION,
     orientation: 'portrait',
     icon: './static/img/icon.png',
@@ -102,6 +108,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { ...config.extra, profile: release.profile },
+    extra: {
+      ...config.extra,
+      profile: release.profile,
+      ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}),
+    },
   };
 };
