@@ -36,8 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './static/img/icon.png',
     userInterfaceStyle: 'light',
-    // An update reaches only builds of the same version: native code cannot change over the air.
-    runtimeVersion: { policy: 'appVersion' },
+    // The runtime version is the fingerprint of the native side (native packages, SDK, the native
+    // fields of this config, plugins): an update reaches only binaries built from the same native
+    // code, whatever the release version says.
+    runtimeVersion: { policy: 'fingerprint' },
     updates: {
       enabled: true,
       url: release.updatesUrl,

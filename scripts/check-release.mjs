@@ -1,7 +1,7 @@
 // `npm run check:release` (run by .ci/run): what can be checked of the phone builds without a
 // device. The SDK's versions (`expo install --check`), a production prebuild in a temporary
-// copy (native projects, manifest settings, icons, blocked permissions), a production config
-// refused without https, and the android and ios exports.
+// copy (native projects, manifest settings, icons, blocked permissions, the runtime version),
+// a production config refused without https, and the android and ios exports.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,23 +13,41 @@ import { makeSigningPair } from './make-update-certificate.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'olvek-release-check-'));
 const ORIGIN = 'https://kongre.example.org';
-const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 const failures = [];
 
-function npx(args, { cwd = root, env = {}, expectFail = false } = {}) {
+function npx(args, { cwd = root, env = {}, expectFail = false, quiet = false } = {}) {
   console.log(`\n$ npx ${args.join(' ')}`);
   const result = spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${result.stdout}${result.stderr}`;
-  if (!expectFail) process.stdout.write(output.split('\n').slice(-8).join('\n'));
+  if (!expectFail && !quiet) process.stdout.write(output.split('\n').slice(-8).join('\n'));
   if ((result.status === 0) === expectFail) {
     failures.push(`npx ${args.join(' ')} ${expectFail ? 'succeeded' : 'failed'}`);
     if (expectFail) console.log(output);
   }
   return output;
+}
+
+/** The runtime version of a build: the fingerprint expo-updates works out (fingerprint.config.js). */
+function fingerprint(platform, cwd, env) {
+  const output = npx(['expo-updates', 'fingerprint:generate', '--platform', platform], {
+    cwd,
+    env,
+    quiet: true,
+  });
+  try {
+    const { hash } = JSON.parse(output.slice(output.indexOf('{')));
+    console.log(hash);
+    return /^[0-9a-f]{40}$/.test(hash) ? hash : undefined;
+  } catch {
+    console.log(output.split('\n').slice(-8).join('\n'));
+    return undefined;
+  }
 }
 
 function check(what, ok) {
@@ -70,12 +88,36 @@ try {
     BUILD_NUMBER: '7',
     UPDATES_CERTIFICATE: signing.certificate,
   };
-  // The SDK's own template: without the registry's sdk-56 tag the CLI would take the newest.
+  // The runtime version is the native code's fingerprint: the same for every profile built from
+  // one tree (an update is promoted from preview to production as it is), the same after
+  // prebuild, where the native build works it out again and embeds it.
+  const PLATFORMS = ['android', 'ios'];
+  const runtime = Object.fromEntries(
+    PLATFORMS.map((platform) => [platform, fingerprint(platform, copy, production)]),
+  );
+  for (const platform of PLATFORMS) {
+    check(`${platform}: runtime version is a fingerprint`, runtime[platform] !== undefined);
+    const preview = fingerprint(platform, copy, {
+      ...production,
+      APP_PROFILE: 'preview',
+      EXPO_PUBLIC_BASE_ADDRESS: 'https://onizleme.example.org',
+      BUILD_NUMBER: '12',
+    });
+    check(`${platform}: the same runtime version for preview`, preview === runtime[platform]);
+  }
+  // The SDK's own template: without the registry's sdk-57 tag the CLI would take the newest.
   const prebuilt = npx(['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE], {
     cwd: copy,
     env: production,
   });
-  check('prebuild on the SDK 56 template', !/instead of recommended/.test(prebuilt));
+  check('prebuild on the SDK 57 template', !/instead of recommended/.test(prebuilt));
+  for (const platform of PLATFORMS) {
+    check(
+      `${platform}: the prebuilt project has the same runtime version`,
+      runtime[platform] !== undefined &&
+        fingerprint(platform, copy, production) === runtime[platform],
+    );
+  }
   const read = (file) => {
     try {
       return fs.readFileSync(path.join(copy, file), 'utf8');
@@ -126,7 +168,17 @@ try {
     manifest.includes('expo.modules.notifications.default_notification_icon') &&
       fs.existsSync(path.join(res, 'drawable-xxxhdpi/notification_icon.png')),
   );
+  check(
+    'android: runtime version from the fingerprint file',
+    /name="expo_runtime_version">file:fingerprint</.test(
+      read('android/app/src/main/res/values/strings.xml'),
+    ),
+  );
   check('ios: updates address', plist.includes(`${ORIGIN}/_updates/manifest`));
+  check(
+    'ios: runtime version from the fingerprint file',
+    /EXUpdatesRuntimeVersion<\/key>\s*<string>file:fingerprint</.test(plist),
+  );
   check('ios: code signing certificate', plist.includes('EXUpdatesCodeSigningCertificate'));
   check(
     'ios: update channel of the profile',

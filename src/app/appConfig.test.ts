@@ -49,7 +49,8 @@ test('a production build asks its own server for signed updates of its channel',
     // Expo joins the certificate's path to the project's folder.
     const root = path.join(__dirname, '..', '..');
     expect(path.resolve(root, config.updates!.codeSigningCertificate!)).toBe(certificate);
-    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    // An update is offered only to binaries built from the same native code.
+    expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
     expect(config.ios?.buildNumber).toBe('3');
     expect(config.android?.versionCode).toBe(3);
     expect(config.userInterfaceStyle).toBe('light');
