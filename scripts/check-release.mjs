@@ -105,6 +105,20 @@ try {
     });
     check(`${platform}: the same runtime version for preview`, preview === runtime[platform]);
   }
+  // A new signing pair in the certificate's place: binaries that carry it are other binaries.
+  const shipped = fs.readFileSync(signing.certificate);
+  makeSigningPair({
+    keyFolder: path.join(work, 'other-keys'),
+    certificate: signing.certificate,
+    years: 1,
+    replace: true,
+  });
+  const rotated = fingerprint('android', copy, production);
+  fs.writeFileSync(signing.certificate, shipped);
+  check(
+    'another certificate in the same place changes the runtime version',
+    rotated !== undefined && runtime.android !== undefined && rotated !== runtime.android,
+  );
   // The SDK's own template: without the registry's sdk-57 tag the CLI would take the newest.
   const prebuilt = npx(['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE], {
     cwd: copy,
