@@ -16,6 +16,9 @@
 //       while the whole inbox downloads;
 //   (g), (h) the outbox: posts made in the app through a faulty proxy, and a store locked by
 //       another process (reliability/outboxFaults.ts).
+//   (i) the console's log-in from the shared network: guesses checked a minute from one client,
+//       an organiser's device logging in meanwhile, anonymous uploads held open against the
+//       log-in, attendees' reads during a burst of tries (reliability/server/loginAttacks.ts).
 //
 //   FUZZ_RUNS=200 npm run reliability     fewer generated documents per screen (default 1000)
 import fs from 'node:fs';
@@ -29,6 +32,7 @@ import { BadRequestResult, tryBadRequests } from './server/badRequests';
 import { ConsoleScaleResult, consoleAtScale } from './server/consoleScale';
 import { HardeningResult, tryHardening } from './server/hardening';
 import { ROOT, startChildServer } from './server/childServer';
+import { LoginAttackFigures, tryLoginAttacks } from './server/loginAttacks';
 import { CrashRunResult, crashRun, LOAD_RATE_LIMIT, loadRun, LoadRunResult } from './server/runs';
 import { copyContent, makeTempDir, PUBLIC_ORIGIN } from '../test/server';
 import { runAppJest } from './appJest';
@@ -362,6 +366,46 @@ function consoleRows(run: ConsoleScaleResult): Row[] {
   ];
 }
 
+// (i) the console's log-in from the shared network.
+
+const HELD_UPLOADS = 60;
+const GUESS_SECONDS = 60;
+const BURST_SECONDS = 10;
+
+function loginRows(f: LoginAttackFigures): Row[] {
+  const growth = f.uploads.rssHeldMb - f.uploads.rssBeforeMb;
+  return [
+    {
+      check: `Log-in: guesses from one client, 100 at once, then 10 at a time for ${f.guesses.seconds} s`,
+      tried: `${count(f.guesses.sent)} tries`,
+      result: `${count(f.guesses.checkedInAMinute)} checked in the first minute`,
+      required: 'at most 5',
+      ok: f.guesses.sent > 100 && f.guesses.checkedInAMinute <= 5,
+    },
+    {
+      check: "Log-in: an organiser's device logs in from the address being guessed from",
+      tried: `${f.device.tried} log-ins`,
+      result: `${f.device.loggedIn} logged in`,
+      required: 'all',
+      ok: f.device.tried > 0 && f.device.loggedIn === f.device.tried,
+    },
+    {
+      check: `Log-in: server RSS under ${f.uploads.held} anonymous 15 MB uploads held open`,
+      tried: `${f.uploads.held} uploads, 14 MB sent each`,
+      result: `${f.uploads.rssBeforeMb} MB before, ${f.uploads.rssHeldMb} MB held (+${growth} MB)`,
+      required: 'under +100 MB',
+      ok: growth < 100,
+    },
+    {
+      check: `Log-in: attendees' programme read p99 while 50 clients send tries for ${BURST_SECONDS} s`,
+      tried: `${count(f.reads.burstTries)} tries, ${count(f.reads.burstReads)} reads`,
+      result: `p99 ${f.reads.burstP99Ms} ms (${f.reads.quietP99Ms} ms without the tries)`,
+      required: 'under 250 ms',
+      ok: f.reads.burstReads > 0 && f.reads.burstP99Ms < 250,
+    },
+  ];
+}
+
 function failedRow(check: string, error: unknown): Row {
   return { check, tried: '', result: `failed: ${reason(error)}`, required: '', ok: false };
 }
@@ -415,6 +459,15 @@ async function main() {
   );
   await section('console at scale', rows, async () => consoleRows(await consoleAtScale()));
   await section('outbox faults and a locked store', rows, outboxRows);
+  await section('log-in attacks', rows, async () =>
+    loginRows(
+      await tryLoginAttacks({
+        guessSeconds: GUESS_SECONDS,
+        heldUploads: HELD_UPLOADS,
+        burstSeconds: BURST_SECONDS,
+      }),
+    ),
+  );
 
   const failed = rows.filter((r) => r.ok === false);
   const raw = [

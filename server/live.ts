@@ -69,6 +69,7 @@ export function parsePublicationText(text: string): Date | undefined {
 
 export class LiveStore {
   private feedCache?: Prepared;
+  private hiddenCache?: Set<string>;
   private announcementsCache?: { prepared: Prepared; validUntil: number };
 
   constructor(
@@ -156,6 +157,34 @@ export class LiveStore {
     return this.feedCache;
   }
 
+  /**
+   * Whether `relative` (a path under static/) is a picture of a hidden post and of no visible
+   * one: a hidden post's photos are not served, even to someone who kept their address.
+   */
+  isHiddenPicture(relative: string): boolean {
+    if (!relative.startsWith('feed/')) return false;
+    if (!this.hiddenCache) {
+      const rows = this.db.prepare('SELECT uri, files, hidden FROM feed_post').all() as Pick<
+        StoredPost,
+        'uri' | 'files' | 'hidden'
+      >[];
+      const names = (row: (typeof rows)[number]) => {
+        const files: unknown = JSON.parse(row.files);
+        const list = Array.isArray(files) ? files.filter((f) => typeof f === 'string') : [];
+        const match = /^\{ORIGIN\}\/static\/feed\/([^/?#]+)$/.exec(row.uri);
+        return match ? [...list, match[1]!] : list;
+      };
+      const visible = new Set(rows.filter((row) => row.hidden === 0).flatMap(names));
+      this.hiddenCache = new Set(
+        rows
+          .filter((row) => row.hidden === 1)
+          .flatMap(names)
+          .filter((name) => !visible.has(name)),
+      );
+    }
+    return this.hiddenCache.has(relative.slice('feed/'.length));
+  }
+
   /** Every post, hidden ones included, newest first, for the console. */
   posts(): StoredPost[] {
     return this.db.prepare('SELECT * FROM feed_post ORDER BY id DESC').all() as StoredPost[];
@@ -185,7 +214,7 @@ export class LiveStore {
         .run(uri, JSON.stringify(files), newId);
       return newId;
     })();
-    this.feedCache = undefined;
+    this.feedCache = this.hiddenCache = undefined;
     return id;
   }
 
@@ -193,7 +222,7 @@ export class LiveStore {
     const changed = this.db
       .prepare('UPDATE feed_post SET hidden = ? WHERE id = ?')
       .run(hidden ? 1 : 0, id).changes;
-    this.feedCache = undefined;
+    this.feedCache = this.hiddenCache = undefined;
     return changed > 0;
   }
 
@@ -202,7 +231,7 @@ export class LiveStore {
     const row = this.post(id);
     if (!row) return undefined;
     this.db.prepare('DELETE FROM feed_post WHERE id = ?').run(id);
-    this.feedCache = undefined;
+    this.feedCache = this.hiddenCache = undefined;
     const files: unknown = JSON.parse(row.files);
     return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
   }

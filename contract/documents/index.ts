@@ -12,6 +12,7 @@ import {
 import { announcementsSchema } from './announcements';
 import { checkAgainst, RuleError } from './check';
 import { feedSchema } from './feed';
+import { isObject } from './fields';
 import { generalInfoSchema } from './generalInfo';
 import { mediaSchema } from './media';
 import { programmeRules, programmeSchema, readProgramme } from './programme';
@@ -46,10 +47,29 @@ export const DOCUMENT_SCHEMAS = {
   mainFeed: feedSchema,
 } as const satisfies Record<DocumentKey, v.GenericSchema>;
 
+/** An id of a document of entries by id: letters, digits, "-" and "_", not an object's own name. */
+const PLAIN_ID = /^[0-9A-Za-z][0-9A-Za-z_-]{0,99}$/;
+
+/**
+ * The ids of a document of entries by id that are not plain keys: "__proto__", "constructor" and
+ * the like would be dropped or misread on the way, so the document is refused instead.
+ */
+export function idRules(doc: unknown): RuleError[] {
+  if (!isObject(doc)) return [];
+  return Object.keys(doc)
+    .filter((id) => !PLAIN_ID.test(id) || id in Object.prototype)
+    .map((id) => ({
+      path: [id],
+      message: 'kimlik yalnızca harf, rakam, "-" ve "_" içerebilir (ör. "11")',
+    }));
+}
+
 /** The rules of a document beyond its schema, run over its reading. */
 const DOCUMENT_RULES: Partial<Record<DocumentKey, (doc: unknown) => RuleError[]>> = {
   programme: (doc) => programmeRules(readProgramme(doc)),
   surveys: (doc) => surveysRules(readSurveysDocument(doc)),
+  abstractTrackDetail: idRules,
+  abstractDetail: idRules,
 };
 
 /** Every mismatch of a parsed document with its schema and its rules, as "path: message". */

@@ -18,6 +18,8 @@ export interface ChildServerOptions {
   dataDir: string;
   /** RATE_LIMIT of the child; the default limit when left out. */
   rateLimit?: number;
+  /** Further settings of the child (ADMIN_PASSWORD_HASH, say). */
+  env?: Record<string, string>;
   /** WEB_DIR of the child; a folder that does not exist when left out. */
   webDir?: string;
   /** PORT of the child; any free port when left out. */
@@ -28,6 +30,8 @@ export interface ChildServerOptions {
 
 export interface ChildServer {
   port: number;
+  /** The process group of the child: tsx and the server's own process. */
+  pid: number;
   /** Resolves with the exit code (or the signal) once the process has ended. */
   exited: Promise<number | NodeJS.Signals | null>;
   /** SIGKILL to the whole process group: no shutdown, no last write. */
@@ -67,6 +71,7 @@ export function startChildServer(opts: ChildServerOptions): Promise<ChildServer>
   else delete env.PUBLIC_ORIGIN;
   if (opts.rateLimit !== undefined) env.RATE_LIMIT = String(opts.rateLimit);
   else delete env.RATE_LIMIT;
+  Object.assign(env, opts.env);
 
   const child = spawn(TSX, [MAIN], {
     cwd: ROOT,
@@ -119,7 +124,14 @@ export function startChildServer(opts: ChildServerOptions): Promise<ChildServer>
       }
       ready = true;
       clearTimeout(timer);
-      resolve({ port: Number(match[1]), exited, kill, stop, stderr: () => stderr });
+      resolve({
+        port: Number(match[1]),
+        pid: child.pid!,
+        exited,
+        kill,
+        stop,
+        stderr: () => stderr,
+      });
     });
     child.once('error', (error) => fail(`the server could not be started: ${error.message}`));
     exited.then((code) => fail(`the server ended before it was ready (${String(code)})`));

@@ -77,12 +77,17 @@ describe('log-in', () => {
   test('an expired session leads back to the login', async () => {
     const client = server.client();
     await client.login();
-    server.clock.advance(12 * 60 * 60 * 1000 - 1000);
+    // Used every 20 minutes (never idle), it lasts 12 hours from the log-in.
+    for (let used = 0; used < 12 * 3 - 1; used++) {
+      server.clock.advance(20 * 60 * 1000);
+      expect((await client.get('/admin/akis')).status).toBe(200);
+    }
+    server.clock.advance(20 * 60 * 1000 - 1000);
     expect((await client.get('/admin/akis')).status).toBe(200);
     server.clock.advance(1000);
     const reply = await client.get('/admin/akis');
     expect([reply.status, reply.location]).toEqual([303, '/admin/giris']);
-  });
+  }, 60_000);
 
   test('Çıkış ends the session: its cookie opens nothing afterwards', async () => {
     const client = server.client();
@@ -143,13 +148,17 @@ describe('CSRF and audit', () => {
       }),
     );
     expect(String(rows.at(-1)!.detail)).toContain('Kayıtlı duyuru');
-    expect(rows.map((row) => row.action)).toEqual(
-      expect.arrayContaining(['giriş', 'hatalı giriş']),
-    );
+    expect(rows.map((row) => row.action)).toEqual(expect.arrayContaining(['giriş']));
     const log = await client.get('/admin/kayitlar');
     expect(log.text).toContain('duyuru eklendi');
+    // Wrong passwords are counted in a summary per client and hour, not as audit rows.
+    expect(rows.map((row) => row.action)).not.toContain('hatalı giriş');
+    expect(server.rows('login_failure')).toEqual([
+      expect.objectContaining({ client: '127.0.0.1', wrong: expect.any(Number) }),
+    ]);
     // The session token never reaches the database in the clear.
-    const token = decodeURIComponent(client.cookie.split('=')[1] ?? '');
+    const token = decodeURIComponent(client.cookies.olvek_yonetim ?? '');
+    expect(token).not.toBe('');
     expect(JSON.stringify(server.rows('admin_session'))).not.toContain(token);
   });
 });

@@ -1,74 +1,56 @@
 // Who may use the console: one organisers' password, kept only as an argon2 hash in the setting
-// ADMIN_PASSWORD_HASH. Failed logins are limited per client address: after a few free tries each
-// further failure doubles the wait before the next try is even checked.
+// ADMIN_PASSWORD_HASH. Passwords are checked on two worker threads of their own, so that a burst
+// of log-in tries never holds up the file reads that attendees' documents wait for; how many tries
+// are checked at all is loginLimiter.ts's.
 
-import { hash, verify } from '@node-rs/argon2';
+import { hash } from '@node-rs/argon2';
 
-/** Wrong passwords allowed before a wait is imposed. */
-export const FREE_FAILURES = 3;
-const FIRST_WAIT_MS = 1000;
-const LONGEST_WAIT_MS = 15 * 60 * 1000;
-/** Addresses quiet for this long are forgotten. */
-const FORGET_AFTER_MS = 60 * 60 * 1000;
+import { WorkerPool } from '../workerPool';
 
 export const MIN_PASSWORD_CHARS = 10;
+/** Passwords checked at once; argon2 takes tens of milliseconds and a core for each. */
+export const HASH_THREADS = 2;
+/** Checks waiting for a thread; past it a try is answered busy. */
+const MAX_WAITING_CHECKS = 64;
 
 export function hashPassword(password: string): Promise<string> {
   return hash(password);
-}
-
-/** True when `password` matches the hash; a malformed hash matches nothing. */
-export async function passwordMatches(passwordHash: string, password: string): Promise<boolean> {
-  try {
-    return await verify(passwordHash, password);
-  } catch {
-    return false;
-  }
 }
 
 export function isPasswordHash(text: string): boolean {
   return /^\$argon2(id|i|d)\$/.test(text);
 }
 
-interface Failures {
-  count: number;
-  last: number;
-  blockedUntil: number;
-}
+const VERIFY_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { verifySync } = require(workerData.argon2);
+parentPort.on('message', ({ passwordHash, password }) => {
+  let matches = false;
+  try {
+    matches = verifySync(passwordHash, password);
+  } catch {
+    // A malformed hash matches nothing.
+  }
+  parentPort.postMessage(matches);
+});
+`;
 
-export class LoginThrottle {
-  private readonly failures = new Map<string, Failures>();
+export class PasswordChecker {
+  private readonly pool = new WorkerPool<{ passwordHash: string; password: string }, boolean>({
+    source: VERIFY_SOURCE,
+    workerData: { argon2: require.resolve('@node-rs/argon2') },
+    size: HASH_THREADS,
+    maxQueued: MAX_WAITING_CHECKS,
+  });
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly passwordHash: string) {}
 
-  /** Milliseconds the address must still wait before a login is checked; 0 when it may try. */
-  wait(address: string): number {
-    const entry = this.failures.get(address);
-    return entry ? Math.max(0, entry.blockedUntil - this.now()) : 0;
+  /** True when `password` matches; rejects with PoolBusyError when too many checks wait. */
+  matches(password: string): Promise<boolean> {
+    return this.pool.run({ passwordHash: this.passwordHash, password });
   }
 
-  failed(address: string): void {
-    const now = this.now();
-    this.forgetQuiet(now);
-    const entry = this.failures.get(address) ?? { count: 0, last: now, blockedUntil: 0 };
-    entry.count++;
-    entry.last = now;
-    if (entry.count >= FREE_FAILURES) {
-      const wait = FIRST_WAIT_MS * 2 ** Math.min(entry.count - FREE_FAILURES, 20);
-      entry.blockedUntil = now + Math.min(wait, LONGEST_WAIT_MS);
-    }
-    this.failures.set(address, entry);
-  }
-
-  succeeded(address: string): void {
-    this.failures.delete(address);
-  }
-
-  private forgetQuiet(now: number) {
-    if (this.failures.size < 1000) return;
-    for (const [address, entry] of this.failures) {
-      if (now - entry.last > FORGET_AFTER_MS && now >= entry.blockedUntil)
-        this.failures.delete(address);
-    }
+  close(): Promise<void> {
+    return this.pool.close();
   }
 }

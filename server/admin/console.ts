@@ -6,8 +6,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parsePublicationText } from '../live';
 import type { LiveStore } from '../live';
-import type { LoginThrottle } from './auth';
+import type { PasswordChecker } from './auth';
+import type { DeviceCookies } from './deviceCookie';
 import type { PageOptions } from './html';
+import type { LoginLimiter } from './loginLimiter';
 import type { Publisher } from './publish';
 import type { AdminStore } from './store';
 
@@ -17,19 +19,30 @@ declare module 'fastify' {
     open?: boolean;
     /** false for a route whose changes need no CSRF token (none changes anything). */
     csrf?: boolean;
+    /**
+     * A route that takes a file (multipart/form-data). Its session and CSRF token (in the
+     * address's `_csrf` or an X-CSRF-Token header) are checked before the body is read; no other
+     * route takes multipart at all.
+     */
+    upload?: boolean;
   }
 }
 
 /** A session ends this long after its log-in. */
 export const SESSION_HOURS = 12;
+/** A session also ends after this long without a request. */
+export const IDLE_MINUTES = 30;
 
 export interface ConsoleContext {
   db: Database.Database;
   store: AdminStore;
   publisher: Publisher;
   live: LiveStore;
-  throttle: LoginThrottle;
-  passwordHash: string;
+  limiter: LoginLimiter;
+  checker: PasswordChecker;
+  devices: DeviceCookies;
+  /** A digest of the password hash: sessions opened under another one are no longer valid. */
+  passwordTag: string;
   contentDir: string;
   now: () => number;
   /** The session's token when the request carries a valid session. */
@@ -55,7 +68,8 @@ const DONE: Record<string, string> = {
 
 export function notice(request: FastifyRequest): Notice {
   const code = (request.query as Record<string, unknown>).durum;
-  const text = typeof code === 'string' ? DONE[code] : undefined;
+  // Only the table's own codes: "constructor" and friends name nothing.
+  const text = typeof code === 'string' && Object.hasOwn(DONE, code) ? DONE[code] : undefined;
   return text ? { kind: 'ok' as const, text } : undefined;
 }
 

@@ -188,3 +188,34 @@ describe('hiding and deleting', () => {
     expect((await firstPage()).firstId).toBe(firstId + 1);
   });
 });
+
+describe("a hidden post's photos", () => {
+  test('are not served while it is hidden, whether sample or posted, and again once shown', async () => {
+    await session.client.post('/admin/akis', {
+      owner: 'Gizlenecek',
+      photo: photo(await sidewaysJpeg()),
+    });
+    const { firstId, feed } = await firstPage();
+    const posted = new URL(feed[0].uri).pathname;
+    const sample = (await firstPage()).feed.find((post: { id: number }) => post.id === 60);
+    const seeded = new URL(sample.uri).pathname;
+    const status = async (address: string) => (await session.server.get(address)).status;
+    expect([await status(posted), await status(seeded)]).toEqual([200, 200]);
+
+    await session.client.post(`/admin/akis/${firstId}/gizle`);
+    await session.client.post('/admin/akis/60/gizle');
+    const hidden = [posted, seeded, posted.replace('-800.jpg', '-1600.jpg')];
+    expect(await Promise.all(hidden.map(status))).toEqual([404, 404, 404]);
+
+    await session.client.post(`/admin/akis/${firstId}/goster`);
+    await session.client.post('/admin/akis/60/goster');
+    expect(await Promise.all(hidden.map(status))).toEqual([200, 200, 200]);
+  });
+});
+
+test("a status code in the address is looked up only among the page's own", async () => {
+  const page = await session.client.get('/admin/akis?durum=constructor');
+  expect(page.status).toBe(200);
+  expect(page.text).not.toMatch(/function|native code/);
+  expect(page.text).not.toContain('class="notice');
+});

@@ -83,8 +83,11 @@ export function page(options: PageOptions, body: Html): string {
               </li>`,
           )}
         </ul>
-        <form method="post" action="/admin/cikis" enctype="multipart/form-data">
+        <form method="post" action="/admin/cikis">
           ${csrfField(csrf)}<button type="submit">Çıkış</button>
+        </form>
+        <form method="post" action="/admin/oturumlar/kapat">
+          ${csrfField(csrf)}<button type="submit">Tüm oturumları kapat</button>
         </form>
       </nav>`
     : '';

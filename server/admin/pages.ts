@@ -1,5 +1,7 @@
 // The bodies of the console's pages. Each takes prepared values and the session's CSRF token;
-// every form posts multipart/form-data with the token in the field "_csrf".
+// every form posts URL-encoded with the token in the field "_csrf", except the two that send a
+// file: they post multipart/form-data with the token in their address, so that the server checks
+// it before it reads the file.
 
 import { EditableKey, EDITABLE_KEYS } from '../../contract';
 import { POINTS } from '../../contract/documents';
@@ -7,15 +9,24 @@ import type { StoredAnnouncement, StoredPost } from '../live';
 import { csrfField, html, Html } from './html';
 import { cursorText, FORM_NAMES, type InboxPage } from './inbox';
 import type { ProgrammeDiff } from './programmeDiff';
-import type { AuditEntry, Version } from './store';
+import type { AuditEntry, LoginFailures, Version } from './store';
 import type { SurveyResult } from './surveyResults';
 import { DOCUMENT_TITLES } from './validate';
 
-const FORM = 'method="post" enctype="multipart/form-data"';
-
 function form(action: string, csrf: string, inner: Html | Html[], extra = ''): Html {
-  return html`<form ${new Html(FORM)} action="${action}" ${new Html(extra)}>
+  return html`<form method="post" action="${action}" ${new Html(extra)}>
     ${csrfField(csrf)}${inner}
+  </form>`;
+}
+
+function uploadForm(action: string, csrf: string, inner: Html | Html[], extra = ''): Html {
+  return html`<form
+    method="post"
+    enctype="multipart/form-data"
+    action="${action}?_csrf=${encodeURIComponent(csrf)}"
+    ${new Html(extra)}
+  >
+    ${inner}
   </form>`;
 }
 
@@ -84,7 +95,7 @@ export function feedBody(csrf: string, posts: StoredPost[], maxMb: number): Html
   );
   return html`<section aria-labelledby="yeni">
       <h2 id="yeni">Yeni paylaşım</h2>
-      ${form(
+      ${uploadForm(
         '/admin/akis',
         csrf,
         html`<p>
@@ -357,7 +368,7 @@ export function contentBody(
     (key) =>
       html`<section aria-labelledby="belge-${key}">
         <h2 id="belge-${key}">${DOCUMENT_TITLES[key]} <code>${key}.json</code></h2>
-        ${form(
+        ${uploadForm(
           `/admin/icerik/${key}`,
           csrf,
           html`<p>
@@ -470,29 +481,62 @@ export function previewBody(
     </p>`;
 }
 
-export function auditBody(entries: AuditEntry[]): Html {
+export function auditBody(entries: AuditEntry[], failures: LoginFailures[] = []): Html {
   return html`<table>
-    <caption>
-      Son ${entries.length} işlem, en yenisi üstte
-    </caption>
-    <thead>
-      <tr>
-        <th scope="col">Zaman</th>
-        <th scope="col">Adres</th>
-        <th scope="col">İşlem</th>
-        <th scope="col">Ayrıntı</th>
-      </tr>
-    </thead>
-    <tbody>
-      ${entries.map(
-        (entry) =>
-          html`<tr>
-            <td>${shownTime(entry.at)}</td>
-            <td>${entry.address}</td>
-            <td>${entry.action}</td>
-            <td>${entry.detail}</td>
-          </tr>`,
-      )}
-    </tbody>
-  </table>`;
+      <caption>
+        Son ${entries.length} işlem, en yenisi üstte
+      </caption>
+      <thead>
+        <tr>
+          <th scope="col">Zaman</th>
+          <th scope="col">Adres</th>
+          <th scope="col">İşlem</th>
+          <th scope="col">Ayrıntı</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${entries.map(
+          (entry) =>
+            html`<tr>
+              <td>${shownTime(entry.at)}</td>
+              <td>${entry.address}</td>
+              <td>${entry.action}</td>
+              <td>${entry.detail}</td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>
+    <section aria-labelledby="hatali-girisler">
+      <h2 id="hatali-girisler">Hatalı girişler</h2>
+      ${
+        failures.length === 0
+          ? html`<p>Hatalı giriş yok.</p>`
+          : html`<table>
+              <caption>
+                İstemci ve saat başına, en yenisi üstte
+              </caption>
+              <thead>
+                <tr>
+                  <th scope="col">İlk</th>
+                  <th scope="col">Son</th>
+                  <th scope="col">Adres</th>
+                  <th scope="col">Yanlış parola</th>
+                  <th scope="col">Beklemeye alınan</th>
+                </tr>
+              </thead>
+              <tbody>
+                ${failures.map(
+                  (row) =>
+                    html`<tr>
+                      <td>${shownTime(row.first_at)}</td>
+                      <td>${shownTime(row.last_at)}</td>
+                      <td>${row.client}</td>
+                      <td>${row.wrong}</td>
+                      <td>${row.refused}</td>
+                    </tr>`,
+                )}
+              </tbody>
+            </table>`
+      }
+    </section>`;
 }

@@ -1,12 +1,14 @@
 // Photos posted to the live feed. The bytes decide what the file is, never its name or type
-// header: JPEG and PNG are read by sharp, HEIC (iPhone photos) by heic-decode first. The picture's
+// header: JPEG and PNG are read by sharp (on libuv's threads), HEIC (iPhone photos) by
+// heic-decode first, on a worker thread of its own: it decodes on the thread that calls it, for
+// seconds a photo, and the server's thread must go on answering meanwhile. The picture's
 // size is read from its header before it is decoded, so a small file that claims an enormous
 // picture is refused without being unpacked. The output is turned upright by its EXIF
 // orientation and carries no metadata (no location, no camera), as two JPEGs: 1600 and 800 px.
 
-/// <reference path="./heic-decode.d.ts" />
-import decodeHeic from 'heic-decode';
 import sharp, { type Metadata, type Sharp, type SharpOptions } from 'sharp';
+
+import { WorkerPool } from '../workerPool';
 
 export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
 /** 64 megapixels: above the largest phone photos, far below what would exhaust memory. */
@@ -40,6 +42,84 @@ function checkSize(width: number | undefined, height: number | undefined) {
   }
 }
 
+type HeicAnswer =
+  | { width: number; height: number; data: Uint8ClampedArray }
+  | { error: 'unreadable' | 'empty' }
+  | { error: 'size'; width: number; height: number };
+
+/** Reads the first picture's size from its header, then decodes it only if it is within limits. */
+const HEIC_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const decode = require(workerData.heicDecode);
+parentPort.on('message', async ({ bytes, maxSide, maxPixels }) => {
+  let images;
+  try {
+    images = await decode.all({ buffer: bytes });
+  } catch {
+    parentPort.postMessage({ error: 'unreadable' });
+    return;
+  }
+  try {
+    const first = images[0];
+    if (!first) return parentPort.postMessage({ error: 'empty' });
+    const { width, height } = first;
+    if (!width || !height || width > maxSide || height > maxSide || width * height > maxPixels) {
+      return parentPort.postMessage({ error: 'size', width, height });
+    }
+    const decoded = await first.decode();
+    parentPort.postMessage(
+      { width: decoded.width, height: decoded.height, data: decoded.data },
+      [decoded.data.buffer],
+    );
+  } catch {
+    parentPort.postMessage({ error: 'unreadable' });
+  } finally {
+    images.dispose();
+  }
+});
+`;
+
+/** One HEIC photo at a time; uploads are the organisers' only. Started at the first one. */
+let heicPool:
+  WorkerPool<{ bytes: Uint8Array; maxSide: number; maxPixels: number }, HeicAnswer> | undefined;
+
+/** Ends the HEIC worker (the server is closing); a later photo starts another. */
+export async function closePhotoWorkers(): Promise<void> {
+  const pool = heicPool;
+  heicPool = undefined;
+  await pool?.close();
+}
+
+async function decodeHeic(bytes: Buffer): Promise<Sharp> {
+  heicPool ??= new WorkerPool({
+    source: HEIC_SOURCE,
+    workerData: { heicDecode: require.resolve('heic-decode') },
+    size: 1,
+    maxQueued: 8,
+  });
+  let answer: HeicAnswer;
+  try {
+    answer = await heicPool.run({
+      bytes: new Uint8Array(bytes),
+      maxSide: MAX_PHOTO_SIDE,
+      maxPixels: MAX_PHOTO_PIXELS,
+    });
+  } catch {
+    throw new PhotoError('HEIC fotoğrafı okunamadı; dosya bozuk olabilir.');
+  }
+  if ('error' in answer) {
+    if (answer.error === 'empty') throw new PhotoError('HEIC dosyasında fotoğraf yok.');
+    if (answer.error === 'size') checkSize(answer.width, answer.height);
+    throw new PhotoError('HEIC fotoğrafı okunamadı; dosya bozuk olabilir.');
+  }
+  const { width, height, data } = answer;
+  return sharp(Buffer.from(data.buffer, data.byteOffset, data.byteLength), {
+    limitInputPixels: MAX_PHOTO_PIXELS,
+    failOn: 'error',
+    raw: { width, height, channels: 4 },
+  });
+}
+
 const NOT_A_PHOTO = 'Yalnızca JPEG, PNG ya da HEIC biçiminde bir fotoğraf yüklenebilir.';
 const BROKEN = 'Fotoğraf işlenemedi; dosya bozuk olabilir.';
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
@@ -48,26 +128,7 @@ const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** The decodable input for sharp: the file itself, or HEIC pixels decoded beforehand. */
 async function openInput(bytes: Buffer): Promise<Sharp> {
   const options: SharpOptions = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' };
-  if (isHeic(bytes)) {
-    let images;
-    try {
-      images = await decodeHeic.all({ buffer: bytes });
-    } catch {
-      throw new PhotoError('HEIC fotoğrafı okunamadı; dosya bozuk olabilir.');
-    }
-    try {
-      const first = images[0];
-      if (!first) throw new PhotoError('HEIC dosyasında fotoğraf yok.');
-      checkSize(first.width, first.height);
-      const { width, height, data } = await first.decode();
-      return sharp(Buffer.from(data.buffer, data.byteOffset, data.byteLength), {
-        ...options,
-        raw: { width, height, channels: 4 },
-      });
-    } finally {
-      images.dispose();
-    }
-  }
+  if (isHeic(bytes)) return decodeHeic(bytes);
   const looksLikePhoto =
     bytes.subarray(0, 3).equals(JPEG_START) || bytes.subarray(0, 8).equals(PNG_START);
   let metadata: Metadata;

@@ -9,13 +9,15 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import fastifySecureSession from '@fastify/secure-session';
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerPlugin } from '../plugins/context';
-import { LoginThrottle } from './auth';
-import { ConsoleContext, sendPage, SESSION_HOURS } from './console';
+import { PasswordChecker } from './auth';
+import { ConsoleContext, IDLE_MINUTES, sendPage, SESSION_HOURS } from './console';
+import { DeviceCookies } from './deviceCookie';
 import { CONSOLE_CSP, html, page } from './html';
-import { MAX_PHOTO_BYTES } from './photos';
+import { LoginLimiter } from './loginLimiter';
+import { closePhotoWorkers, MAX_PHOTO_BYTES } from './photos';
 import { Publisher } from './publish';
 import { CONSOLE_PAGES } from './routes';
 import { AdminStore } from './store';
@@ -32,34 +34,61 @@ const adminConsole: ServerPlugin = async (app, { options, db, live }) => {
   if (!options.admin) return;
   const now = options.admin.now ?? Date.now;
   const store = new AdminStore(db, now);
+  const sessionKey = options.admin.sessionKey ?? crypto.randomBytes(32);
+  const passwordTag = crypto
+    .createHash('sha256')
+    .update(options.admin.passwordHash)
+    .digest('hex')
+    .slice(0, 32);
+  const checker = new PasswordChecker(options.admin.passwordHash);
+  app.addHook('onClose', async () => {
+    if (db.open) store.flushFailures();
+    await checker.close();
+    await closePhotoWorkers();
+  });
   const context: ConsoleContext = {
     db,
     store,
     publisher: new Publisher(options.contentDir, store),
     live,
-    throttle: new LoginThrottle(now),
-    passwordHash: options.admin.passwordHash,
+    limiter: new LoginLimiter(now),
+    checker,
+    devices: new DeviceCookies(sessionKey),
+    passwordTag,
     contentDir: options.contentDir,
     now,
     tokenOf: (request: FastifyRequest) => {
       const token = request.session.get('token');
-      return typeof token === 'string' && store.isSessionValid(token) ? token : undefined;
+      return typeof token === 'string' && store.useSession(token, passwordTag, IDLE_MS)
+        ? token
+        : undefined;
     },
     audit: (request, action, detail = '') => store.audit(request.ip, action, detail),
   };
-  await app.register(consoleScope, { ...context, sessionKey: options.admin.sessionKey });
+  await app.register(consoleScope, { ...context, sessionKey });
 };
+
+const IDLE_MS = IDLE_MINUTES * 60 * 1000;
+/** Bodies of the console's forms without a file (an announcement's 5000 characters encoded). */
+const FORM_BODY_BYTES = 64 * 1024;
+
+/** The CSRF token of a request: the form's field, or for an upload the address or a header. */
+function csrfToken(request: FastifyRequest): string | undefined {
+  const fromBody = (request.body as Record<string, unknown> | undefined)?._csrf;
+  if (typeof fromBody === 'string') return fromBody;
+  const fromQuery = (request.query as Record<string, unknown>)._csrf;
+  if (typeof fromQuery === 'string') return fromQuery;
+  const header = request.headers['x-csrf-token'];
+  return typeof header === 'string' ? header : undefined;
+}
 
 export default adminConsole;
 
-async function consoleScope(
-  scope: FastifyInstance,
-  opts: ConsoleContext & { sessionKey?: Buffer },
-) {
+async function consoleScope(scope: FastifyInstance, opts: ConsoleContext & { sessionKey: Buffer }) {
   const { sessionKey, ...context } = opts;
   await scope.register(fastifyCookie);
   await scope.register(fastifySecureSession, {
-    key: sessionKey ?? crypto.randomBytes(32),
+    key: sessionKey,
     cookieName: 'olvek_yonetim',
     expiry: SESSION_HOURS * 60 * 60,
     cookie: {
@@ -70,11 +99,21 @@ async function consoleScope(
       maxAge: SESSION_HOURS * 60 * 60,
     },
   });
-  await scope.register(fastifyCsrf, { sessionPlugin: '@fastify/secure-session' });
+  await scope.register(fastifyCsrf, {
+    sessionPlugin: '@fastify/secure-session',
+    getToken: csrfToken,
+  });
+  // Only the upload routes take multipart (refused elsewhere before it is read, see below);
+  // every other form is sent URL-encoded and read up to FORM_BODY_BYTES.
   await scope.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 64 * 1024 },
   });
+  scope.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_BYTES },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
 
   scope.addHook('onSend', async (_request, reply) => {
     reply.header('content-security-policy', CONSOLE_CSP);
@@ -83,10 +122,29 @@ async function consoleScope(
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 
-  // Sessions are checked before the body is read, so no upload is taken from a stranger.
+  // Sessions are checked before the body is read, so nothing is read from a stranger but the
+  // few KB of a log-in; an upload's CSRF token too, so a file is read only for the session's
+  // own page.
   scope.addHook('onRequest', async (request, reply) => {
-    if (request.routeOptions.config.open) return;
-    if (context.tokenOf(request)) return;
+    const { config } = request.routeOptions;
+    if (!config.upload && request.headers['content-type']?.includes('multipart/')) {
+      return sendPage(
+        reply,
+        415,
+        page(
+          {
+            title: 'İşlem yapılamadı',
+            notice: { kind: 'error', text: 'Bu adres dosya almaz; hiçbir şey değiştirilmedi.' },
+          },
+          html`<p><a href="/admin">Yönetim sayfasına dön</a></p>`,
+        ),
+      );
+    }
+    if (config.open) return;
+    if (context.tokenOf(request)) {
+      if (config.upload) await checkCsrf(request, reply);
+      return;
+    }
     if (request.method === 'GET' || request.method === 'HEAD') {
       if ((request.routeOptions.url ?? '').endsWith('.json'))
         return reply.code(401).send({ error: 'oturum açılmamış' });
@@ -108,10 +166,16 @@ async function consoleScope(
     );
   });
 
-  // Every change carries the CSRF token of the session's pages.
-  scope.addHook('preHandler', (request, reply, done) => {
-    if (request.method !== 'POST' || request.routeOptions.config.csrf === false) return done();
-    scope.csrfProtection(request, reply, done);
+  const checkCsrf = (request: FastifyRequest, reply: FastifyReply) =>
+    new Promise<void>((resolve, reject) =>
+      scope.csrfProtection(request, reply, (error?: Error) => (error ? reject(error) : resolve())),
+    );
+
+  // Every change carries the CSRF token of the session's pages (an upload's was checked above).
+  scope.addHook('preHandler', async (request, reply) => {
+    const { config } = request.routeOptions;
+    if (request.method !== 'POST' || config.csrf === false || config.upload) return;
+    await checkCsrf(request, reply);
   });
 
   scope.setErrorHandler((error: FastifyError, request, reply) => {

@@ -1,5 +1,6 @@
-// The console's own tables in the server's SQLite file (server/db): sessions, the audit log, the inbox's
-// "İşlendi" marks, uploaded documents awaiting publication and the published versions.
+// The console's own tables in the server's SQLite file (server/db): sessions, the audit log, the
+// summaries of failed log-ins, the inbox's "İşlendi" marks, uploaded documents awaiting
+// publication and the published versions.
 
 import crypto from 'node:crypto';
 
@@ -7,6 +8,11 @@ import type Database from 'better-sqlite3';
 
 /** Versions kept per document; older ones are dropped when a new one is published. */
 export const KEPT_VERSIONS = 20;
+/** Failed log-ins counted in memory are written this often, or once this many clients wait. */
+const FAILURE_FLUSH_MS = 5_000;
+const MAX_PENDING_FAILURES = 1_000;
+/** Summaries of failed log-ins are kept this long. */
+const FAILURES_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 /** Uploaded documents not published within this time are dropped. */
 const DRAFT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
@@ -16,6 +22,15 @@ export interface AuditEntry {
   address: string;
   action: string;
   detail: string;
+}
+
+export interface LoginFailures {
+  client: string;
+  hour: string;
+  wrong: number;
+  refused: number;
+  first_at: string;
+  last_at: string;
 }
 
 export interface Version {
@@ -32,6 +47,10 @@ function hashToken(token: string): string {
 }
 
 export class AdminStore {
+  private lastFailurePrune = -Infinity;
+  private readonly pendingFailures = new Map<string, LoginFailures>();
+  private failureTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(
     private readonly db: Database.Database,
     private readonly now: () => number,
@@ -39,25 +58,110 @@ export class AdminStore {
 
   // ---- sessions ----
 
-  createSession(lifetimeMs: number): string {
+  /** Opens a session under the password hash named by `passwordTag`; returns its token. */
+  createSession(lifetimeMs: number, passwordTag: string): string {
     const token = crypto.randomBytes(32).toString('base64url');
     const now = this.now();
     this.db.prepare('DELETE FROM admin_session WHERE expires_at <= ?').run(now);
     this.db
-      .prepare('INSERT INTO admin_session (token_hash, created_at, expires_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), now, now + lifetimeMs);
+      .prepare(
+        'INSERT INTO admin_session (token_hash, created_at, expires_at, last_seen_at, password_tag) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(hashToken(token), now, now + lifetimeMs, now, passwordTag);
     return token;
   }
 
-  isSessionValid(token: string): boolean {
+  /**
+   * True for a session opened under `passwordTag` that has neither expired nor been idle for
+   * longer than `idleMs`; the request counts as its latest use.
+   */
+  useSession(token: string, passwordTag: string, idleMs: number): boolean {
+    const now = this.now();
     const row = this.db
-      .prepare('SELECT expires_at FROM admin_session WHERE token_hash = ?')
-      .get(hashToken(token)) as { expires_at: number } | undefined;
-    return row !== undefined && row.expires_at > this.now();
+      .prepare(
+        'SELECT id, expires_at, last_seen_at, password_tag FROM admin_session WHERE token_hash = ?',
+      )
+      .get(hashToken(token)) as
+      { id: number; expires_at: number; last_seen_at: number; password_tag: string } | undefined;
+    if (!row) return false;
+    if (
+      row.expires_at <= now ||
+      now - row.last_seen_at > idleMs ||
+      row.password_tag !== passwordTag
+    ) {
+      this.db.prepare('DELETE FROM admin_session WHERE id = ?').run(row.id);
+      return false;
+    }
+    this.db.prepare('UPDATE admin_session SET last_seen_at = ? WHERE id = ?').run(now, row.id);
+    return true;
   }
 
   endSession(token: string): void {
     this.db.prepare('DELETE FROM admin_session WHERE token_hash = ?').run(hashToken(token));
+  }
+
+  /** Ends every session, on every device; returns how many there were. */
+  endAllSessions(): number {
+    return this.db.prepare('DELETE FROM admin_session').run().changes;
+  }
+
+  // ---- failed log-ins ----
+
+  /**
+   * Counts a failed log-in of `client` in the current hour's summary. The counts are kept in
+   * memory and written together every few seconds: a write (and its sync to disk) for each of
+   * thousands of refused tries would hold up the server's thread.
+   */
+  loginFailed(client: string, kind: 'wrong' | 'refused'): void {
+    const at = new Date(this.now()).toISOString();
+    const hour = `${at.slice(0, 13)}:00:00.000Z`;
+    const id = `${hour} ${client}`;
+    const entry = this.pendingFailures.get(id) ?? {
+      client,
+      hour,
+      wrong: 0,
+      refused: 0,
+      first_at: at,
+      last_at: at,
+    };
+    entry[kind]++;
+    entry.last_at = at;
+    this.pendingFailures.set(id, entry);
+    if (this.pendingFailures.size >= MAX_PENDING_FAILURES) this.flushFailures();
+    else this.failureTimer ??= setTimeout(() => this.flushFailures(), FAILURE_FLUSH_MS).unref();
+  }
+
+  /** Writes the counted failures; the summaries are read and the server closes after it. */
+  flushFailures(): void {
+    clearTimeout(this.failureTimer);
+    this.failureTimer = undefined;
+    if (this.pendingFailures.size === 0) return;
+    const entries = [...this.pendingFailures.values()];
+    this.pendingFailures.clear();
+    const upsert = this.db.prepare(
+      `INSERT INTO login_failure (client, hour, wrong, refused, first_at, last_at)
+       VALUES (@client, @hour, @wrong, @refused, @first_at, @last_at)
+       ON CONFLICT (client, hour) DO UPDATE SET wrong = wrong + excluded.wrong,
+         refused = refused + excluded.refused, last_at = excluded.last_at`,
+    );
+    const now = this.now();
+    this.db.transaction(() => {
+      for (const entry of entries) upsert.run(entry);
+      if (now - this.lastFailurePrune >= 60 * 60 * 1000) {
+        this.lastFailurePrune = now;
+        this.db
+          .prepare('DELETE FROM login_failure WHERE hour < ?')
+          .run(new Date(now - FAILURES_KEPT_MS).toISOString());
+      }
+    })();
+  }
+
+  /** The latest summaries of failed log-ins, newest hour first. */
+  loginFailures(limit = 50): LoginFailures[] {
+    this.flushFailures();
+    return this.db
+      .prepare('SELECT * FROM login_failure ORDER BY hour DESC, last_at DESC LIMIT ?')
+      .all(limit) as LoginFailures[];
   }
 
   // ---- audit ----

@@ -122,6 +122,27 @@ describe('the other documents', () => {
   });
 
   test.each([
+    ['abstractDetail', '__proto__', '{"__proto__": {"rnx_abstract_content_list": []}}'],
+    ['abstractTrackDetail', 'constructor', '{"constructor": {"rnx_abstract_list": []}}'],
+    [
+      'abstractTrackDetail',
+      '../11',
+      '{"11": {"rnx_abstract_list": []}, "../11": {"rnx_abstract_list": []}}',
+    ],
+  ] as const)('%s: the id %j, not a plain key, is refused', (key, id, text) => {
+    const checked = checkDocument(key, text);
+    const path = /^\w+$/.test(id) ? id : `[${JSON.stringify(id)}]`;
+    expect(!checked.ok && checked.errors).toContain(
+      `${path}: kimlik yalnızca harf, rakam, "-" ve "_" içerebilir (ör. "11")`,
+    );
+  });
+
+  test('plain ids pass', () => {
+    const text = '{"11": {"rnx_abstract_list": []}, "a-2_b": {"rnx_abstract_list": []}}';
+    expect(checkDocument('abstractTrackDetail', text).ok).toBe(true);
+  });
+
+  test.each([
     [
       'deep nesting',
       `{"media": ${'['.repeat(100)}${']'.repeat(100)}}`,

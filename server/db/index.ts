@@ -25,7 +25,7 @@ export function databasePath(dataDir: string): string {
  * migrations it has not had.
  */
 export function openDatabase(dataDir: string): Database.Database {
-  fs.mkdirSync(dataDir, { recursive: true });
+  keepPrivate(dataDir);
   const db = new Database(databasePath(dataDir));
   try {
     db.pragma('journal_mode = WAL');
@@ -49,6 +49,21 @@ export function openDatabase(dataDir: string): Database.Database {
     throw error;
   }
   return db;
+}
+
+/**
+ * The data folder and the database's files are the server's user's alone (700 and 600): the
+ * records hold attendees' messages. SQLite gives the write-ahead log and the shared-memory file
+ * the database file's mode when it makes them.
+ */
+function keepPrivate(dataDir: string) {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  const file = databasePath(dataDir);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
+  }
 }
 
 /** Opens an existing database for reading only; undefined when nothing has been stored yet. */

@@ -20,12 +20,21 @@ function oldDataDir(version: number): string {
 
 type Snapshot = Record<string, string[]>;
 
-/** Every row of every table, by the columns `columnsOf` names for it (all by default). */
-function snapshot(db: Database.Database, columnsOf?: (table: string) => string[]): Snapshot {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
+/**
+ * Every row of every table (or of `only` those), by the columns `columnsOf` names for it (all by
+ * default).
+ */
+function snapshot(
+  db: Database.Database,
+  columnsOf?: (table: string) => string[],
+  only?: string[],
+): Snapshot {
+  const tables =
+    only ??
+    (db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[]);
   return Object.fromEntries(
     tables.map((table) => {
       const columns = columnsOf?.(table) ?? columnNames(db, table);
@@ -56,8 +65,7 @@ describe.each(MIGRATIONS.map((migration, index) => [index + 1, migration.name] a
         expect(Object.values(before).flat().length).toBeGreaterThan(0);
         migrate(db, version);
         expect(schemaVersion(db)).toBe(version);
-        const kept = snapshot(db, (table) => (before[table] ? oldColumns(table) : []));
-        expect(Object.fromEntries(Object.keys(before).map((t) => [t, kept[t]]))).toEqual(before);
+        expect(snapshot(db, oldColumns, Object.keys(before))).toEqual(before);
       } finally {
         db.close();
       }
@@ -137,6 +145,7 @@ test('a new file gets every table at the current version', () => {
         'feed_post',
         'inbox_mark',
         'live_meta',
+        'login_failure',
         'opinion',
         'post_keys',
         'survey',

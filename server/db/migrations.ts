@@ -180,6 +180,28 @@ CREATE TABLE survey_install (
 `,
     run: fillInboxAndTallies,
   },
+  {
+    name: 'console sessions idle and per password, log-in failures summarised',
+    sql: `
+-- The last request of a session: it ends after a while without one, besides its lifetime.
+ALTER TABLE admin_session ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0;
+UPDATE admin_session SET last_seen_at = created_at;
+-- The password hash a session was opened under (a digest of it): with another hash set, the
+-- sessions opened before end. Sessions from before this column had none and end likewise.
+ALTER TABLE admin_session ADD COLUMN password_tag TEXT NOT NULL DEFAULT '';
+-- Failed log-ins counted per client and hour instead of one audit row each, so that guessing
+-- never pushes the organisers' actions out of the audit log.
+CREATE TABLE IF NOT EXISTS login_failure (
+  client TEXT NOT NULL,
+  hour TEXT NOT NULL, -- ISO time of the hour's start
+  wrong INTEGER NOT NULL DEFAULT 0, -- passwords checked and wrong
+  refused INTEGER NOT NULL DEFAULT 0, -- tries refused unchecked by the limit
+  first_at TEXT NOT NULL,
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (client, hour)
+) STRICT, WITHOUT ROWID;
+`,
+  },
 ];
 
 /** The version a file has once every migration has been applied. */

@@ -62,7 +62,9 @@ const files: ServerPlugin = async (app, { options, origin, live }) => {
   app.get('/static/*', async (request, reply) => {
     const safe = safeRelativePath(rawPathOf(request.raw.url ?? '').slice('/static/'.length));
     if (!safe.ok) return sendError(reply, safe.status, 'geçersiz dosya yolu');
-    if (!(await pictures.holdsFile(safe.relative))) return sendError(reply, 404, 'bulunamadı');
+    if (live.isHiddenPicture(safe.relative) || !(await pictures.holdsFile(safe.relative))) {
+      return sendError(reply, 404, 'bulunamadı');
+    }
     // Organisers may replace a picture under its name: checked again on every use (ETag).
     return reply
       .header('cache-control', REVALIDATE)

@@ -4,7 +4,7 @@
 
 import { hash } from '@node-rs/argon2';
 
-import { startServer, TestServer } from '.';
+import { StartOptions, startServer, TestServer } from '.';
 
 export const PASSWORD = 'kongre-parolasi-2019';
 
@@ -36,16 +36,43 @@ export interface ConsoleReply {
 export type FormFields = Record<string, string | { name: string; type: string; data: Buffer }>;
 
 export class ConsoleClient {
-  cookie = '';
+  /** Cookies by name, as a browser keeps them (paths aside: all are sent under /admin). */
+  cookies: Record<string, string> = {};
   /** The CSRF token of the page last read. */
   csrf = '';
 
-  constructor(readonly origin: string) {}
+  /** `headers` go with every request (X-Forwarded-For behind a trusted proxy, say). */
+  constructor(
+    readonly origin: string,
+    readonly headers: Record<string, string> = {},
+  ) {}
+
+  private headersWithCookie(): Record<string, string> {
+    return this.cookie ? { ...this.headers, cookie: this.cookie } : { ...this.headers };
+  }
 
   private remember(reply: Response) {
     for (const line of reply.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      if (pair) this.cookie = pair.endsWith('=') ? '' : pair;
+      const [pair = ''] = line.split(';');
+      const name = pair.slice(0, pair.indexOf('='));
+      const value = pair.slice(pair.indexOf('=') + 1);
+      if (value === '') delete this.cookies[name];
+      else this.cookies[name] = value;
+    }
+  }
+
+  /** The Cookie header the client sends: every cookie it was given and still keeps. */
+  get cookie(): string {
+    return Object.entries(this.cookies)
+      .map(([name, value]) => `${name}=${value}`)
+      .join('; ');
+  }
+
+  set cookie(header: string) {
+    this.cookies = {};
+    for (const pair of header.split(/;\s*/)) {
+      const at = pair.indexOf('=');
+      if (at > 0) this.cookies[pair.slice(0, at)] = pair.slice(at + 1);
     }
   }
 
@@ -67,25 +94,48 @@ export class ConsoleClient {
   async get(path: string): Promise<ConsoleReply> {
     const reply = await fetch(this.origin + path, {
       redirect: 'manual',
-      headers: this.cookie ? { cookie: this.cookie } : {},
+      headers: this.headersWithCookie(),
     });
     return this.finish(reply);
   }
 
-  /** Posts a form; the page's CSRF token is added unless the fields name their own. */
+  /**
+   * Posts a form as the console's pages do: URL-encoded with the page's CSRF token in "_csrf"
+   * (unless the fields name their own), or, with a file among the fields, as multipart with the
+   * token in the address.
+   */
   async post(path: string, fields: FormFields = {}, withCsrf = true): Promise<ConsoleReply> {
-    const form = new FormData();
-    if (withCsrf && !('_csrf' in fields)) form.append('_csrf', this.csrf);
-    for (const [name, value] of Object.entries(fields)) {
-      if (typeof value === 'string') form.append(name, value);
-      else
-        form.append(name, new Blob([new Uint8Array(value.data)], { type: value.type }), value.name);
+    const token = '_csrf' in fields ? fields._csrf : withCsrf ? this.csrf : undefined;
+    const hasFile = Object.values(fields).some((value) => typeof value !== 'string');
+    let body: FormData | URLSearchParams;
+    let address = this.origin + path;
+    if (hasFile) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) {
+        if (name === '_csrf') continue;
+        if (typeof value === 'string') form.append(name, value);
+        else
+          form.append(
+            name,
+            new Blob([new Uint8Array(value.data)], { type: value.type }),
+            value.name,
+          );
+      }
+      if (typeof token === 'string') address += `?_csrf=${encodeURIComponent(token)}`;
+      body = form;
+    } else {
+      const form = new URLSearchParams();
+      if (typeof token === 'string') form.append('_csrf', token);
+      for (const [name, value] of Object.entries(fields)) {
+        if (name !== '_csrf' && typeof value === 'string') form.append(name, value);
+      }
+      body = form;
     }
-    const reply = await fetch(this.origin + path, {
+    const reply = await fetch(address, {
       method: 'POST',
-      body: form,
+      body,
       redirect: 'manual',
-      headers: this.cookie ? { cookie: this.cookie } : {},
+      headers: this.headersWithCookie(),
     });
     return this.finish(reply);
   }
@@ -101,21 +151,25 @@ export class ConsoleClient {
 export interface ConsoleServer extends TestServer {
   origin: string;
   clock: Clock;
-  client: () => ConsoleClient;
+  client: (headers?: Record<string, string>) => ConsoleClient;
 }
 
-export async function startConsole(
-  options: Parameters<typeof startServer>[0] = {},
-): Promise<ConsoleServer> {
+type ConsoleOptions = Omit<StartOptions, 'admin'> & {
+  /** Console settings over the test's password hash and clock. */
+  admin?: Partial<NonNullable<StartOptions['admin']>>;
+};
+
+export async function startConsole(options: ConsoleOptions = {}): Promise<ConsoleServer> {
   const clock = makeClock();
+  const { admin, ...rest } = options;
   const server = await startServer({
-    ...options,
-    admin: { passwordHash: await testPasswordHash(), now: clock.now },
+    ...rest,
+    admin: { passwordHash: await testPasswordHash(), now: clock.now, ...admin },
   });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const origin = `http://127.0.0.1:${port}`;
-  return { ...server, origin, clock, client: () => new ConsoleClient(origin) };
+  return { ...server, origin, clock, client: (headers) => new ConsoleClient(origin, headers) };
 }
 
 export interface ConsoleSession {

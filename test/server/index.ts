@@ -42,7 +42,7 @@ export interface TestServer {
   get: (rawPath: string) => Promise<Reply>;
   /** Posts `body` as JSON text (a string is sent as it is). */
   post: (form: string, body: unknown, headers?: Record<string, string>) => Promise<Reply>;
-  /** The rows stored in a table, read through a connection of the test's own. */
+  /** The rows stored in a table by its first column (the id), read through a connection of the test's own. */
   rows: (table: string) => Record<string, unknown>[];
   /** Closes the server and removes its folders. */
   close: () => Promise<void>;
@@ -166,10 +166,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       rows: (table) => {
         const db = new Database(databasePath(dataDir), { readonly: true });
         try {
-          return db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<
-            string,
-            unknown
-          >[];
+          return db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all() as Record<string, unknown>[];
         } finally {
           db.close();
         }

@@ -1,4 +1,5 @@
-// The audit log page: the console's last actions with their client addresses.
+// The audit log page: the console's last actions with their client addresses, and the failed
+// log-ins summarised per client and hour.
 
 import { ConsolePage, csrfOf, sendPage } from '../console';
 import { page } from '../html';
@@ -11,7 +12,7 @@ const audit: ConsolePage = async (scope, { store }) => {
       200,
       page(
         { title: 'İşlem kayıtları', current: '/admin/kayitlar', csrf: csrfOf(reply) },
-        auditBody(store.auditLog()),
+        auditBody(store.auditLog(), store.loginFailures()),
       ),
     ),
   );

@@ -45,61 +45,65 @@ const content: ConsolePage = async (scope, { store, publisher, audit }) => {
       .send(publisher.currentText(key));
   });
 
-  scope.post<{ Params: { key: string } }>('/admin/icerik/:key', async (request, reply) => {
-    const { key } = request.params;
-    if (!isEditableKey(key))
-      return contentPage(reply, 404, { kind: 'error', text: 'Böyle bir belge yok.' });
-    const bytes = fileField(request, 'document');
-    const title = `${DOCUMENT_TITLES[key]} (${key}.json)`;
-    let text: string;
-    try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      return contentPage(reply, 400, {
-        kind: 'error',
-        text: [`${title} yayınlanmadı:`, 'dosya UTF-8 metin değil'],
-      });
-    }
-    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-    const checked =
-      bytes.length === 0
-        ? { ok: false as const, errors: ['dosya seçilmedi'] }
-        : checkDocument(key, text);
-    if (!checked.ok) {
-      audit(request, 'içerik reddedildi', `${key}: ${checked.errors.length} hata`);
-      return contentPage(reply, 400, {
-        kind: 'error',
-        text: [`${title} yayınlanmadı, yayındaki sürüm değişmedi:`, ...checked.errors],
-      });
-    }
-    const current = publisher.currentText(key);
-    const draftId = store.saveDraft(key, text);
-    let currentDoc: unknown;
-    try {
-      currentDoc = JSON.parse(current);
-    } catch {
-      currentDoc = undefined;
-    }
-    const diff = key === 'programme' ? diffProgramme(currentDoc, checked.doc) : undefined;
-    return sendPage(
-      reply,
-      200,
-      page(
-        {
-          title: `${DOCUMENT_TITLES[key]}: yayın öncesi özet`,
-          current: '/admin/icerik',
-          csrf: csrfOf(reply),
-        },
-        previewBody(
-          csrfOf(reply),
-          key,
-          draftId,
-          { before: Buffer.byteLength(current), after: bytes.length },
-          diff,
+  scope.post<{ Params: { key: string } }>(
+    '/admin/icerik/:key',
+    { config: { upload: true } },
+    async (request, reply) => {
+      const { key } = request.params;
+      if (!isEditableKey(key))
+        return contentPage(reply, 404, { kind: 'error', text: 'Böyle bir belge yok.' });
+      const bytes = fileField(request, 'document');
+      const title = `${DOCUMENT_TITLES[key]} (${key}.json)`;
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        return contentPage(reply, 400, {
+          kind: 'error',
+          text: [`${title} yayınlanmadı:`, 'dosya UTF-8 metin değil'],
+        });
+      }
+      if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+      const checked =
+        bytes.length === 0
+          ? { ok: false as const, errors: ['dosya seçilmedi'] }
+          : checkDocument(key, text);
+      if (!checked.ok) {
+        audit(request, 'içerik reddedildi', `${key}: ${checked.errors.length} hata`);
+        return contentPage(reply, 400, {
+          kind: 'error',
+          text: [`${title} yayınlanmadı, yayındaki sürüm değişmedi:`, ...checked.errors],
+        });
+      }
+      const current = publisher.currentText(key);
+      const draftId = store.saveDraft(key, text);
+      let currentDoc: unknown;
+      try {
+        currentDoc = JSON.parse(current);
+      } catch {
+        currentDoc = undefined;
+      }
+      const diff = key === 'programme' ? diffProgramme(currentDoc, checked.doc) : undefined;
+      return sendPage(
+        reply,
+        200,
+        page(
+          {
+            title: `${DOCUMENT_TITLES[key]}: yayın öncesi özet`,
+            current: '/admin/icerik',
+            csrf: csrfOf(reply),
+          },
+          previewBody(
+            csrfOf(reply),
+            key,
+            draftId,
+            { before: Buffer.byteLength(current), after: bytes.length },
+            diff,
+          ),
         ),
-      ),
-    );
-  });
+      );
+    },
+  );
 
   scope.post('/admin/icerik/taslak/:id', async (request, reply) => {
     const id = idParam(request);

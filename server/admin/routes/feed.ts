@@ -36,7 +36,7 @@ const feed: ConsolePage = async (scope, { live, contentDir, now, audit }) => {
 
   scope.get('/admin/akis', async (request, reply) => feedPage(reply, 200, notice(request)));
 
-  scope.post('/admin/akis', async (request, reply) => {
+  scope.post('/admin/akis', { config: { upload: true } }, async (request, reply) => {
     const owner = field(request, 'owner').trim();
     const text = field(request, 'text').trim();
     const refuse = (status: number, message: string) =>
