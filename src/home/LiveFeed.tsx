@@ -16,6 +16,7 @@ import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../con
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
 import { scrollRegion } from '../ui/scrollRegion';
+import { useLang } from '../content/language';
 import { useTexts } from '../ui/texts';
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
 import {
@@ -181,7 +182,8 @@ export function LiveFeed() {
   }, [getContents, run, start]);
 
   const { isReady, data, loading, pulled, failed } = state;
-  const rows = useMemo(() => feedRows(feedPosts(data)), [data]);
+  const lang = useLang();
+  const rows = useMemo(() => feedRows(feedPosts(data), lang), [data, lang]);
   // Without a first photo to wait for, Home is shown once its first request has ended.
   const noFirstPhoto = (isReady || failed) && pictureAddress(rows[0]?.uri) === undefined;
   useEffect(() => {

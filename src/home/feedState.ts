@@ -7,6 +7,7 @@
 import type { JsonObject, LoadResult, QueryParams } from '../content';
 import { field, listField, textField } from '../content/documentFields';
 import { formatFeedTime } from './feedTime';
+import { DEFAULT_LANG, type Lang } from '../content/language';
 
 export interface FeedState {
   /** A document has been taken over; the list is drawn instead of the spinner. */
@@ -137,7 +138,7 @@ export interface FeedRow {
 }
 
 /** The cards of the held posts, in order, each with a key unique within the list. */
-export function feedRows(posts: readonly unknown[]): FeedRow[] {
+export function feedRows(posts: readonly unknown[], lang: Lang = DEFAULT_LANG): FeedRow[] {
   const used = new Set<string>();
   return posts.map((post, index) => {
     const id = field(post, 'id');
@@ -150,7 +151,7 @@ export function feedRows(posts: readonly unknown[]): FeedRow[] {
       key,
       uri: textField(post, 'uri'),
       owner: textField(post, 'owner') ?? '',
-      time: formatFeedTime(field(post, 'time')),
+      time: formatFeedTime(field(post, 'time'), lang),
       caption: text === undefined || text === '' ? undefined : text,
     };
   });

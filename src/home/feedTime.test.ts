@@ -16,6 +16,15 @@ describe('formatFeedTime', () => {
     expect(formatFeedTime(time)).toBe(shown);
   });
 
+  test.each([
+    ['2019-04-24T14:05:00', '2:05 pm'],
+    ['2019-04-24T09:05:00', '9:05 am'],
+    ['2019-04-24T00:30', '12:30 am'],
+    ['2019-04-24T12:00:59', '12:00 pm'],
+  ])('in English, %s shows %s, with an ordinary space', (time, shown) => {
+    expect(formatFeedTime(time, 'en')).toBe(shown);
+  });
+
   test('the blank before AM/PM is an ordinary space', () => {
     expect(formatFeedTime('2019-04-24T14:05:00')).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
   });

@@ -1,7 +1,10 @@
 // A post's `time` comes as an ISO 8601 date and time. It is read here field by field, not with
 // Date.parse, whose handling of anything but the strictest form differs between engines, and
-// written as the local time of day on the 12-hour clock ("9:05 AM") without Intl, which may put
-// a narrow no-break space before AM/PM.
+// written as the local time of day on the 12-hour clock: in Turkish "9:05 AM" as the app has
+// always written it (without Intl, which may put a narrow no-break space before AM/PM), in
+// another language as Intl writes it there ("9:05 am"), its blanks made ordinary.
+import { DEFAULT_LANG, type Lang } from '../content/language';
+import { timeOfDay } from '../ui/dates';
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
@@ -40,9 +43,10 @@ export function parseFeedTime(value: unknown): Date | undefined {
 }
 
 /** The local time of day of a post ("2:05 PM"), or undefined when `time` cannot be read. */
-export function formatFeedTime(value: unknown): string | undefined {
+export function formatFeedTime(value: unknown, lang: Lang = DEFAULT_LANG): string | undefined {
   const date = parseFeedTime(value);
   if (date === undefined) return undefined;
+  if (lang !== DEFAULT_LANG) return timeOfDay(lang, date);
   const hours = date.getHours();
   const minutes = date.getMinutes();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;

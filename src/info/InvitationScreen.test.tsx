@@ -2,7 +2,8 @@ import React from 'react';
 
 import { infoProps, render, screen, within } from '../../test';
 import { hideSplash } from '../ui/splash';
-import { invitationLetters } from './invitationLetters';
+import { setCurrentLang } from '../content/language';
+import { englishLetters, invitationLetters } from './invitationLetters';
 import InvitationScreen from './InvitationScreen';
 
 jest.mock('../ui/splash', () => ({ hideSplash: jest.fn() }));
@@ -41,4 +42,18 @@ test('hides the splash screen once when first shown', () => {
   const view = render(<InvitationScreen {...props} />);
   view.rerender(<InvitationScreen {...props} />);
   expect(hideSplash).toHaveBeenCalledTimes(1);
+});
+
+test('in English, the same letters in English, with the same portraits and as many paragraphs', () => {
+  setCurrentLang('en');
+  render(<InvitationScreen {...props} />);
+  expect(screen.getAllByText('Invitation to the Congress')).toHaveLength(2);
+  expect(screen.queryByText(invitationLetters[0]!.paragraphs[0]!)).toBeNull();
+  englishLetters.forEach((letter, i) => {
+    const turkish = invitationLetters[i]!;
+    expect(letter.portrait).toBe(turkish.portrait);
+    expect(letter.paragraphs).toHaveLength(turkish.paragraphs.length);
+    expect(letter.signature.roles).toHaveLength(turkish.signature.roles.length);
+    for (const paragraph of letter.paragraphs) expect(screen.getByText(paragraph)).toBeTruthy();
+  });
 });

@@ -6,7 +6,8 @@ import { hideSplash } from '../ui/splash';
 import { Card } from '../ui/Card';
 import { scrollRegion } from '../ui/scrollRegion';
 import { useTexts } from '../ui/texts';
-import { InvitationLetter, invitationLetters } from './invitationLetters';
+import { useLang } from '../content/language';
+import { InvitationLetter, LETTERS } from './invitationLetters';
 
 // React Native's Image draws a packaged picture at its own size.
 const PORTRAITS: Record<InvitationLetter['portrait'], ImageSourcePropType> = {
@@ -48,10 +49,11 @@ export default function InvitationScreen(_props: InfoScreenProps<'Invitation'>) 
   useEffect(() => {
     hideSplash();
   }, []);
+  const letters = LETTERS[useLang()];
 
   return (
     <ScrollView {...scrollRegion} contentContainerStyle={styles.page}>
-      {invitationLetters.map((letter) => (
+      {letters.map((letter) => (
         <Letter key={letter.portrait} letter={letter} />
       ))}
     </ScrollView>

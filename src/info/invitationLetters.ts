@@ -1,4 +1,6 @@
-/** The two invitation letters, packaged with the app. */
+import type { Lang } from '../content/language';
+
+/** The two invitation letters, packaged with the app, in each language. */
 export interface InvitationLetter {
   /** Which packaged portrait stands above the letter. */
   portrait: 'honoraryPresident' | 'president';
@@ -6,6 +8,7 @@ export interface InvitationLetter {
   signature: { name: string; roles: readonly string[] };
 }
 
+/** The letters as the presidents wrote them. */
 export const invitationLetters: readonly InvitationLetter[] = [
   {
     portrait: 'honoraryPresident',
@@ -39,3 +42,47 @@ export const invitationLetters: readonly InvitationLetter[] = [
     },
   },
 ];
+
+/** The letters in English. */
+export const englishLetters: readonly InvitationLetter[] = [
+  {
+    portrait: 'honoraryPresident',
+    paragraphs: [
+      'Dear colleagues, dear participants,',
+      'It is a great honour and pleasure for me to address you as the honorary president of OLVEK 2019, the National Congress of Veterinary Medicine, held in İstanbul from 24 to 27 April 2019.',
+      'Our congress brings veterinarians, academics, practitioners and students together under one roof, so that scientific knowledge is shared, discussed and carried into the everyday practice of our profession.',
+      'This year’s theme, “One Health”, reminds us that the health of animals, of people and of the environment cannot be thought of apart. From zoonoses to food safety, from animal welfare to the protection of wildlife, veterinary medicine is an indispensable part of this whole.',
+      'Over four days of invited lectures, panels, hands-on workshops, and oral and poster presentations, we will weigh the results of current research, get to know new methods and build bridges between disciplines.',
+      'For the future of our profession it matters no less than the scientific programme that our young colleagues can present their work and meet experienced practitioners and researchers in person.',
+      'My sincere thanks go to our organising and scientific committees, to every author whose work enriches the programme, to the reviewers for their assessments, and to the institutions that have stood by us.',
+      'We will be delighted to welcome you in İstanbul, a city unique in its history and culture, and I wish you all a fruitful and enjoyable congress. Welcome.',
+    ],
+    signature: {
+      name: 'Prof. Dr. Mert Ilgazoğlu',
+      roles: ['Honorary President of OLVEK 2019'],
+    },
+  },
+  {
+    portrait: 'president',
+    paragraphs: [
+      'Dear colleagues,',
+      'We would like to share with you our excitement at holding OLVEK 2019, the National Congress of Veterinary Medicine, in İstanbul from 24 to 27 April 2019.',
+      'Our congress sets out to present the latest developments in the clinical and basic sciences of veterinary medicine, to bring research results together with practice in the field, and, in the spirit of “One Health”, to build a lasting network among everyone working for the health of animals, people and the environment.',
+      'We have prepared the scientific programme of lectures, parallel sessions, podium talks and presentations so that every participant can learn something new in their own field. The programme and the abstracts are also in this app.',
+      'In the hope that you will contribute your knowledge and experience and that we will share these four days together, we cordially invite you to the OLVEK 2019 Congress and to İstanbul.',
+    ],
+    signature: {
+      name: 'Prof. Dr. Ayşegül Karadere',
+      roles: [
+        'Faculty member, Anatolian Faculty of Veterinary Medicine',
+        'President of OLVEK 2019',
+      ],
+    },
+  },
+];
+
+/** The letters in a language. */
+export const LETTERS: Record<Lang, readonly InvitationLetter[]> = {
+  tr: invitationLetters,
+  en: englishLetters,
+};

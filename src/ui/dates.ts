@@ -64,13 +64,13 @@ export function dayAndMonth(lang: Lang, year: number, monthIndex: number, day: n
   );
 }
 
-/** The local time of day on the language's 24-hour clock ("14:05"). */
+/** The local time of day on the 12-hour clock, as the language writes it ("2:05 pm"). */
 export function timeOfDay(lang: Lang, date: Date): string {
   return plainBlanks(
     new Intl.DateTimeFormat(LOCALES[lang], {
-      hour: '2-digit',
+      hour: 'numeric',
       minute: '2-digit',
-      hourCycle: 'h23',
+      hourCycle: 'h12',
     }).format(date),
   );
 }
