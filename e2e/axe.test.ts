@@ -182,44 +182,155 @@ const SCREENS: [screen: string, open: (page: Page) => Promise<void>, pairs: Know
   ],
 ];
 
+/** Scans the page once `open` has reached a screen; only the known pairs may fall short. */
+async function scanScreen(open: (page: Page) => Promise<void>, pairs: KnownPair[], feed: string) {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await shown(page, feed);
+  await open(page);
+  // Pictures are named once they have loaded; the scan reads the settled page.
+  await page.waitForLoadState('networkidle');
+
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const left: string[] = [];
+  const met = new Set<KnownPair>();
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (violation.id === 'color-contrast') {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+          { fgColor: string; bgColor: string } | undefined;
+        const matched = await page.evaluate(
+          ({ target, known }) => {
+            const element = document.querySelector(target);
+            return known.find((pair) => element?.matches(pair.selector))?.name;
+          },
+          { target, known: KNOWN_PAIRS.map(({ name, selector }) => ({ name, selector })) },
+        );
+        const pair = KNOWN_PAIRS.find((p) => p.name === matched);
+        if (pair && data && data.fgColor === pair.fg && data.bgColor === pair.bg) {
+          met.add(pair.name);
+          continue;
+        }
+      }
+      left.push(`${violation.id} (${violation.impact}): ${target}: ${node.failureSummary}`);
+    }
+  }
+  expect(left).toEqual([]);
+  // The screen really drew what its known pairs stand on.
+  expect([...met].sort()).toEqual([...pairs].sort());
+}
+
 test.each(SCREENS)(
   '%s: no serious or critical violation but the known colour pairs',
-  async (_screen, open, pairs) => {
-    const { page } = session.phone;
-    await page.goto(session.server.origin);
-    await shown(page, 'Akış');
-    await open(page);
-    // Pictures are named once they have loaded; the scan reads the settled page.
-    await page.waitForLoadState('networkidle');
-
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const left: string[] = [];
-    const met = new Set<KnownPair>();
-    for (const violation of violations) {
-      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-      for (const node of violation.nodes) {
-        const target = node.target.join(' ');
-        if (violation.id === 'color-contrast') {
-          const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-            { fgColor: string; bgColor: string } | undefined;
-          const matched = await page.evaluate(
-            ({ target, known }) => {
-              const element = document.querySelector(target);
-              return known.find((pair) => element?.matches(pair.selector))?.name;
-            },
-            { target, known: KNOWN_PAIRS.map(({ name, selector }) => ({ name, selector })) },
-          );
-          const pair = KNOWN_PAIRS.find((p) => p.name === matched);
-          if (pair && data && data.fgColor === pair.fg && data.bgColor === pair.bg) {
-            met.add(pair.name);
-            continue;
-          }
-        }
-        left.push(`${violation.id} (${violation.impact}): ${target}: ${node.failureSummary}`);
-      }
-    }
-    expect(left).toEqual([]);
-    // The screen really drew what its known pairs stand on.
-    expect([...met].sort()).toEqual([...pairs].sort());
-  },
+  async (_screen, open, pairs) => scanScreen(open, pairs, 'Akış'),
 );
+
+async function openEnglishTile(page: Page, tile: string) {
+  await tab(page, 'Info').click();
+  await button(page, tile).click();
+  await page.getByRole('link', { name: 'Info, back' }).waitFor();
+}
+
+/** The same screens in English, reached by their English names. */
+const ENGLISH_SCREENS: [screen: string, open: (page: Page) => Promise<void>, pairs: KnownPair[]][] =
+  [
+    ['Home', async (page) => shown(page, 'Feed'), []],
+    [
+      'Programme',
+      async (page) => {
+        await tab(page, 'Programme').click();
+        await tab(page, 'Day 1').waitFor();
+        await page.getByTestId('kind-label').first().waitFor();
+      },
+      ['inactive day tabs', 'kind label'],
+    ],
+    [
+      'Contact',
+      async (page) => {
+        await tab(page, 'Contact').click();
+        await shown(page, 'Organising Secretariat');
+      },
+      [],
+    ],
+    [
+      'Info',
+      async (page) => {
+        await tab(page, 'Info').click();
+        await button(page, 'My Agenda').waitFor();
+      },
+      ['hub tiles'],
+    ],
+    [
+      'My Agenda with a marked item',
+      async (page) => {
+        await tab(page, 'Programme').click();
+        await button(page, 'Add to my agenda').first().click();
+        await button(page, 'Remove from my agenda').first().waitFor();
+        await openEnglishTile(page, 'My Agenda');
+        await shown(page, 'Day 1');
+      },
+      ['Agenda day headings'],
+    ],
+    [
+      'Abstracts',
+      async (page) => {
+        await openEnglishTile(page, 'Abstracts');
+        await button(page, sample().track).waitFor();
+      },
+      [],
+    ],
+    [
+      'Media gallery',
+      async (page) => {
+        await openEnglishTile(page, 'Media');
+        await button(page, 'Photo 3').click();
+        await button(page, 'Close').waitFor();
+      },
+      [],
+    ],
+    [
+      'Invitation',
+      async (page) =>
+        openEnglishTile(page, 'Invitation').then(() => shown(page, 'Invitation to the Congress')),
+      [],
+    ],
+    [
+      'General Information',
+      async (page) =>
+        openEnglishTile(page, 'General Information').then(() => shown(page, 'Important Dates')),
+      [],
+    ],
+    [
+      'Survey',
+      async (page) =>
+        openEnglishTile(page, 'Survey').then(() => page.getByRole('slider').first().waitFor()),
+      [],
+    ],
+    [
+      'Comments and Suggestions',
+      async (page) =>
+        openEnglishTile(page, 'Comments and Suggestions').then(() =>
+          button(page, 'Send').waitFor(),
+        ),
+      [],
+    ],
+  ];
+
+describe('in English', () => {
+  // The language kept on the phone, as the hub's choice leaves it.
+  beforeEach(() =>
+    session.phone.page.addInitScript(() =>
+      window.localStorage.setItem('rldtlanguage', JSON.stringify({ lang: 'en' })),
+    ),
+  );
+
+  test.each(ENGLISH_SCREENS)(
+    '%s: no serious or critical violation but the known colour pairs',
+    async (_screen, open, pairs) => {
+      await scanScreen(open, pairs, 'Feed');
+      expect(await session.phone.page.evaluate(() => document.documentElement.lang)).toBe('en');
+    },
+  );
+});

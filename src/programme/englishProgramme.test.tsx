@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { act, fireEvent, screen, within } from '../../test';
 import { bilingualProgramme } from '../../test/fixtures/bilingual';
 import { programmeScreenHooks, showProgramme } from '../../test/programmeScreen';
