@@ -6,6 +6,7 @@ import { colors } from '../ui/colors';
 import { useDescription } from '../ui/description';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { type TextKey, useTexts } from '../ui/texts';
+import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { touchSlop } from '../ui/touch';
 import { changeAgenda } from './agendaChange';
 import { type AgendaItem, type EntryState, agendaKey, applyToggle, isMarked } from './agendaRecord';
@@ -50,6 +51,7 @@ function statusOf(entry: EntryState): AgendaStatus {
 function AgendaToggleView({ data, description, color = colors.agendaIcon }: AgendaToggleProps) {
   const contentClient = useContentClient();
   const t = useTexts();
+  const spoken = useSpokenLanguage();
   const { agendaData, onAgendaChange: onChange } = useScreenAgenda();
   const key = agendaKey(data);
   const handed = useAgendaEntry(agendaData, key);
@@ -107,6 +109,7 @@ function AgendaToggleView({ data, description, color = colors.agendaIcon }: Agen
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t[LABEL[status]]}
+      {...spoken}
       {...described}
       onPress={addToAgenda}
       hitSlop={touchSlop(ICON_SIZE)}

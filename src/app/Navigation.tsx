@@ -13,6 +13,7 @@ import HomeScreen from '../home/HomeScreen';
 import { withPreviewClockStrip } from '../clock/PreviewClockStrip';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
+import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { type TextKey, useTexts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
@@ -268,8 +269,10 @@ export function tabBarStyle(bottomInset: number, labelLines = 1) {
  * TAB_LABEL_MAX_SCALE; iOS keeps it as drawn and shows the large content viewer instead.
  */
 export function TabLabel({ color, children }: { color: string; children: string }) {
+  const spoken = useSpokenLanguage();
   return (
     <Text
+      {...spoken}
       style={[styles.tabLabel, DefaultTheme.fonts.medium, { color }]}
       allowFontScaling={Platform.OS !== 'ios'}
       maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}

@@ -8,6 +8,7 @@ import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
 import { LanguageChoice } from './LanguageChoice';
 import { useReturnFocus } from '../ui/focus';
+import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { type TextKey, useTexts } from '../ui/texts';
 
 const pictures: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, ImageSource> = {
@@ -51,11 +52,13 @@ export const RIGHT_TILES: readonly HubTile[] = [
 
 function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => void }) {
   const t = useTexts();
+  const spoken = useSpokenLanguage();
   const { ref, opened } = useReturnFocus<View>();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t[tile.label]}
+      {...spoken}
       ref={ref}
       onPress={() => {
         opened();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { act, fakeServer, fireEvent, render, screen } from '../../test';
 import { LANGUAGE_STORE_KEY, restoreLanguage } from '../content/languageRecord';
@@ -54,6 +55,23 @@ test('each choice is named in its own language for the screen reader', () => {
   renderHub();
   expect(radio('Türkçe').props.lang).toBe('tr');
   expect(radio('English').props.lang).toBe('en');
+});
+
+test("on iPhones the app's texts are spoken in the chosen language, each choice in its own", () => {
+  const os = Platform.OS;
+  Platform.OS = 'ios';
+  try {
+    setCurrentLang('en');
+    renderHub();
+    expect(screen.getByRole('button', { name: 'My Agenda' }).props.accessibilityLanguage).toBe(
+      'en-GB',
+    );
+    expect(screen.getByText('Dil · Language').props.accessibilityLanguage).toBe('en-GB');
+    expect(radio('Türkçe').props.accessibilityLanguage).toBe('tr-TR');
+    expect(radio('English').props.accessibilityLanguage).toBe('en-GB');
+  } finally {
+    Platform.OS = os;
+  }
 });
 
 describe('the kept choice at start', () => {

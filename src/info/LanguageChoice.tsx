@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentClient } from '../content';
 import { chooseLanguage } from '../content/languageRecord';
 import { colors } from '../ui/colors';
-import { LANGUAGES, type Lang, LOCALES, useLang } from '../content/language';
+import { spokenIn, useSpokenLanguage } from '../ui/spokenLanguage';
+import { LANGUAGES, type Lang, useLang } from '../content/language';
 import { LANGUAGE_NAMES, useTexts } from '../ui/texts';
 
-/** A text's own language for the screen reader: `lang` on the web, the locale on iOS. */
-function spokenIn(lang: Lang): object {
-  return { lang, accessibilityLanguage: LOCALES[lang] };
+/** A choice's own language for the screen reader: `lang` on the web, the locale on iOS. */
+function ownLanguage(lang: Lang): object {
+  return { lang, ...spokenIn(lang) };
 }
 
 /**
@@ -20,9 +21,12 @@ export function LanguageChoice() {
   const t = useTexts();
   const chosen = useLang();
   const client = useContentClient();
+  const spoken = useSpokenLanguage();
   return (
     <View style={styles.row} role="radiogroup" aria-label={t.languageChoice}>
-      <Text style={styles.label}>{t.languageChoice}</Text>
+      <Text style={styles.label} {...spoken}>
+        {t.languageChoice}
+      </Text>
       {LANGUAGES.map((lang) => {
         const checked = lang === chosen;
         return (
@@ -32,7 +36,7 @@ export function LanguageChoice() {
             aria-checked={checked}
             onPress={() => void chooseLanguage(client, lang)}
             style={[styles.choice, checked && styles.checked]}
-            {...spokenIn(lang)}
+            {...ownLanguage(lang)}
           >
             <Text style={[styles.choiceText, checked && styles.checkedText]}>
               {LANGUAGE_NAMES[lang]}

@@ -23,6 +23,7 @@ import { useContentClient, useDocumentAndRecord } from '../content';
 import { colors } from '../ui/colors';
 import { DocumentGate } from '../ui/LoadStatus';
 import { useLang } from '../content/language';
+import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { useTexts } from '../ui/texts';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from '../agenda/agendaStore';
 import { ProgrammeRow } from './ProgrammeRow';
@@ -41,6 +42,7 @@ const DayTabs = memo(function DayTabs({
   onSelect: (index: number) => void;
 }) {
   const t = useTexts();
+  const spoken = useSpokenLanguage();
   return (
     <View style={styles.tabs} role="tablist">
       {Array.from({ length: count }, (_, i) => (
@@ -48,6 +50,7 @@ const DayTabs = memo(function DayTabs({
           key={i}
           accessibilityRole="tab"
           aria-selected={i === active}
+          {...spoken}
           onPress={() => onSelect(i)}
           style={styles.tab}
         >

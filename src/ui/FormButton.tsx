@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { useSpokenLanguage } from './spokenLanguage';
 import { MIN_TOUCH, touchSlop } from './touch';
 
 // Drawn 37 high (a line of 15 and 10 above and below); the slop makes it 44 to touch.
@@ -24,10 +25,12 @@ export function FormButton({
   style?: StyleProp<ViewStyle>;
   secondary?: boolean;
 }) {
+  const spoken = useSpokenLanguage();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...spoken}
       aria-disabled={disabled}
       disabled={disabled}
       hitSlop={BUTTON_SLOP}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { focusTarget, useFocusOnOpen } from './focus';
+import { useSpokenLanguage } from './spokenLanguage';
 
 /**
  * Bold centred heading of size 16 above a thin light-grey rule. Level 1 is a screen's
@@ -20,9 +21,17 @@ export function SectionHeading({
 }) {
   const ref = useRef<Text>(null);
   useFocusOnOpen(ref, level === 1);
+  const spoken = useSpokenLanguage();
   return (
     <View style={[styles.block, style]}>
-      <Text ref={ref} style={styles.title} role="heading" aria-level={level} {...focusTarget}>
+      <Text
+        ref={ref}
+        style={styles.title}
+        role="heading"
+        aria-level={level}
+        {...focusTarget}
+        {...spoken}
+      >
         {title}
       </Text>
     </View>
