@@ -139,3 +139,42 @@ test('on the web a pull down from the top of the feed loads it again, its indica
   await context.close();
   expect(errors).toEqual([]);
 });
+
+test('a missing photo leaves its place empty, and a long name keeps the time on one line', async () => {
+  // Without the worker, so that every request of the page meets the route below.
+  await session.phone.context.close();
+  session.phone = await openPhonePage(session.browser, { serviceWorkers: 'block' });
+  const { page } = session.phone;
+  const longName = `Prof. Dr. ${'Uzunadlı '.repeat(6)}Katılımcı`;
+  await page.route('**/_api/content/data/mainFeed', async (route) => {
+    const response = await route.fetch();
+    const doc = await response.json();
+    doc.feed[0].owner = longName;
+    doc.feed[0].uri = `${session.server.origin}/static/feed/yok.png`;
+    await route.fulfill({ response, json: doc });
+  });
+  await page.goto(session.server.origin);
+  const card = page.getByTestId('feed-card').first();
+  await card.getByText(longName).waitFor();
+  // The photo that is not there: no picture element, so no broken-image sign and no alt text.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="feed-card"]')?.querySelector('img') === null,
+  );
+  await expect(card.getByText(/^Fotoğraf: /).count()).resolves.toBe(0);
+  // Its place keeps its height.
+  const photoPlace = await card.evaluate((node) => node.firstElementChild!.getBoundingClientRect());
+  expect(photoPlace.height).toBe(200);
+
+  const time = card.getByText(/^\d{1,2}:\d\d (AM|PM)$/);
+  const owner = card.getByText(longName);
+  const [timeBox, ownerBox] = [await time.boundingBox(), await owner.boundingBox()];
+  const lineHeight = await time.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const height = parseFloat(style.lineHeight);
+    return Number.isNaN(height) ? parseFloat(style.fontSize) * 1.4 : height;
+  });
+  expect(timeBox!.height).toBeLessThanOrEqual(lineHeight + 1);
+  // The name wraps beside it instead.
+  expect(ownerBox!.height).toBeGreaterThan(lineHeight + 1);
+  expect(timeBox!.x).toBeGreaterThan(ownerBox!.x + ownerBox!.width);
+});

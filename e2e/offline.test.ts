@@ -32,13 +32,13 @@ function screen(page: Page) {
 const KEPT = 'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.';
 const OFFLINE_MESSAGE = 'Salon B çok soğuk; çevrimdışıyken yazıldı.';
 
-test('offline after a first visit: the stored programme, marks and removals, a message kept, the feed notice, and recovery', async () => {
+test('offline after a first visit: the stored feed and programme, marks and removals, a message kept, and recovery', async () => {
   const { page, context } = session.phone;
   const { tab, visibleText, toggles } = screen(page);
   const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
   const remove = page.getByRole('button', { name: 'Ajandadan çıkar', exact: true });
 
-  // Fake timers from the start, so the feed's minute refresh can be brought on at will.
+  // Fake timers from the start: the feed's minute refresh never comes by itself in this test.
   await page.clock.install({ time: new Date('2019-04-24T10:15:00+03:00') });
 
   // First visit, online: Home with its feed, then the Program tab, which stores the copy.
@@ -51,16 +51,30 @@ test('offline after a first visit: the stored programme, marks and removals, a m
     true,
   );
   await expect(visibleText(OFFLINE_LINE).count()).resolves.toBe(0);
-  // The service worker has kept the app's files and controls the page.
+  // The service worker has kept the app's files and controls the page. Home once more under it:
+  // it keeps the feed's first photo as it is shown.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.reload();
+  await visibleText(FIRST_POST_OWNER).first().waitFor();
+  await page.waitForFunction(() =>
+    caches
+      .open('pictures')
+      .then((cache) => cache.keys())
+      .then((keys) => keys.length > 0),
+  );
 
   // The network goes; the page is loaded again, from what the service worker keeps.
   await context.setOffline(true);
   await page.reload();
 
-  // Home: the feed has no stored copy, so it offers to try again.
-  await visibleText('İçerik yüklenemedi.').waitFor();
-  await expect(page.getByRole('button', { name: 'Tekrar dene' }).count()).resolves.toBe(1);
+  // Home: the stored feed, with its photos, under the offline line.
+  await visibleText(FIRST_POST_OWNER).first().waitFor();
+  await visibleText(OFFLINE_LINE).waitFor();
+  await expect(visibleText('İçerik yüklenemedi.').count()).resolves.toBe(0);
+  await page.waitForFunction(() => {
+    const photo = document.querySelector('[data-testid="feed-card"] img');
+    return photo instanceof HTMLImageElement && photo.complete && photo.naturalWidth > 0;
+  });
 
   // Program: the stored programme under the offline line.
   await tab('Program').click();
@@ -96,9 +110,15 @@ test('offline after a first visit: the stored programme, marks and removals, a m
   await visibleText(KEPT).waitFor();
   expect(storedContacts(session.server.dataDir)).toEqual([]);
 
-  // The network returns: the outbox sends the message once; the feed's next minute refresh
-  // brings the posts back by itself.
+  // The network returns: the outbox sends the message once, and the feed asks for its page at
+  // once, not at its next minute.
+  await tab('Ana Sayfa').click();
+  await visibleText(OFFLINE_LINE).waitFor();
+  const feedLoaded = page.waitForResponse((r) => r.url().endsWith('/_api/content/data/mainFeed'));
   await context.setOffline(false);
+  await feedLoaded;
+  await visibleText(FIRST_POST_OWNER).first().waitFor();
+  await expect(visibleText(OFFLINE_LINE).count()).resolves.toBe(0);
   await eventually(
     () => storedContacts(session.server.dataDir).some((row) => row.text === OFFLINE_MESSAGE),
     30_000,
@@ -106,13 +126,6 @@ test('offline after a first visit: the stored programme, marks and removals, a m
   expect(
     storedContacts(session.server.dataDir).filter((row) => row.text === OFFLINE_MESSAGE),
   ).toHaveLength(1);
-  await tab('Ana Sayfa').click();
-  await visibleText('İçerik yüklenemedi.').waitFor();
-  const feedLoaded = page.waitForResponse((r) => r.url().endsWith('/_api/content/data/mainFeed'));
-  await page.clock.fastForward(60_000);
-  await feedLoaded;
-  await visibleText(FIRST_POST_OWNER).first().waitFor();
-  await expect(visibleText('İçerik yüklenemedi.').count()).resolves.toBe(0);
 });
 
 /** Cuts the way to the server; gives back what restores it. */

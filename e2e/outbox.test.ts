@@ -69,3 +69,30 @@ test('a message the server takes at once is confirmed as sent', async () => {
     text2: '',
   });
 });
+
+test('a Wi-Fi login page answering 200 keeps the message; it reaches the server once the way is free', async () => {
+  const { page } = session.phone;
+  const portal = { on: true };
+  await page.route('**/_api/content/save/contact', async (route) => {
+    if (portal.on) {
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><title>Otel Wi-Fi</title><form>Oda numaranız</form>',
+      });
+    }
+    return route.continue();
+  });
+  await openContactForm(page, session.server.origin);
+  const before = storedContacts(session.server.dataDir).length;
+  await sendContact(page, 'Otel ağından yazıldı.', '');
+  await page.getByText(KEPT).waitFor();
+  await expect(page.getByText(SENT).count()).resolves.toBe(0);
+  expect(storedContacts(session.server.dataDir)).toHaveLength(before);
+
+  portal.on = false;
+  await eventually(() => storedContacts(session.server.dataDir).length > before);
+  expect(storedContacts(session.server.dataDir).slice(before)).toEqual([
+    { text: 'Otel ağından yazıldı.', text2: '' },
+  ]);
+});

@@ -161,6 +161,32 @@ test('the worker keeps each picture it fetched with its size', async () => {
   );
 });
 
+test('a picture replaced on the server is shown from the cache once more, and then the new one', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const path = '/static/img/baris-tepeoren.png';
+  const file = join(session.server.contentDir, path);
+  const before = statSync(file).size;
+  const replacement = readFileSync(join(ROOT, 'content', 'static', 'img', 'ebru-sarpkaya.png'));
+  expect(replacement.length).not.toBe(before);
+  const fetchedBytes = () =>
+    page.evaluate(`fetch('${path}').then((r) => r.arrayBuffer()).then((b) => b.byteLength)`);
+  const keptBytes = (bytes: number) =>
+    page.waitForFunction(
+      `caches.open('pictures').then((c) => c.match('${path}'))
+        .then((r) => r !== undefined && r.headers.get('${plugins.SIZE_HEADER}') === '${bytes}')`,
+    );
+
+  await expect(fetchedBytes()).resolves.toBe(before);
+  await keptBytes(before);
+  writeFileSync(file, replacement);
+  // Shown at once from the cache, and fetched again behind it.
+  await expect(fetchedBytes()).resolves.toBe(before);
+  await keptBytes(replacement.length);
+  await expect(fetchedBytes()).resolves.toBe(replacement.length);
+});
+
 // A bound of 1000 bytes; pictures put in the order given, as the worker's cache puts them.
 test.each([
   ['all within the bound', [300, 300, 300], [0, 1, 2]],

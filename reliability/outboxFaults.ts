@@ -25,6 +25,8 @@ interface FaultReport {
   duplicates: number;
   firstAttempt: { sent: number; kept: number; refused: number };
   leftInOutboxes: number;
+  /** Posts the phones list as not sent (refused by the server after they were kept). */
+  notSent: number;
   madeMs: number;
   emptyMs: number | null;
   proxy: Record<string, number>;
@@ -57,13 +59,16 @@ export async function outboxRows(): Promise<OutboxRow[]> {
     {
       check:
         `Outbox: posts made in the app on ${f.phones} phones through a faulty proxy ` +
-        '(20% dropped, 10% 500, 10% 429 + Retry-After, 5% never answered), server SIGKILLed once',
+        '(20% dropped, 10% 500, 10% 429 + Retry-After, 5% never answered, 5% a Wi-Fi login ' +
+        'page answering 200, 5% a 403 page), server SIGKILLed once',
       tried:
         `${count(f.made)} posts made; proxy: ${count(p.forwarded ?? 0)} forwarded, ` +
         `${count((p.dropBefore ?? 0) + (p.dropAfter ?? 0))} dropped (${count(p.dropAfter ?? 0)} after storing), ` +
-        `${count(p.error500 ?? 0)} 500, ${count(p.limit429 ?? 0)} 429, ${count(p.silent ?? 0)} never answered`,
+        `${count(p.error500 ?? 0)} 500, ${count(p.limit429 ?? 0)} 429, ${count(p.silent ?? 0)} never answered, ` +
+        `${count(p.portal200 ?? 0)} login page 200, ${count(p.forbidden403 ?? 0)} 403 page`,
       result:
-        `${count(f.stored)} stored, ${count(f.duplicates)} duplicates, ${count(f.missing)} missing; ` +
+        `${count(f.stored)} stored, ${count(f.duplicates)} duplicates, ${count(f.missing)} missing, ` +
+        `${count(f.notSent)} listed as not sent; ` +
         `outbox empty after ${f.emptyMs === null ? 'NEVER' : seconds(f.emptyMs)} ` +
         `(posts made within ${seconds(f.madeMs)}; first attempt: ${count(f.firstAttempt.sent)} sent, ` +
         `${count(f.firstAttempt.kept)} kept, ${count(f.firstAttempt.refused)} refused)`,
@@ -73,6 +78,7 @@ export async function outboxRows(): Promise<OutboxRow[]> {
         f.stored === f.made &&
         f.duplicates === 0 &&
         f.missing === 0 &&
+        f.notSent === 0 &&
         f.leftInOutboxes === 0,
     },
     {

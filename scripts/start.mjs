@@ -1,9 +1,9 @@
 // `npm start`: installs what is missing, builds the web app when needed, and runs the
 // local content server with the sample content and the web app on one origin.
-import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { serveContent } from './serveContent.mjs';
 import { ensureInstalled } from './setup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,10 +12,10 @@ const { buildWeb, DEFAULT_PORT, START_BUILD } = await import('./build-web.mjs');
 await buildWeb(START_BUILD);
 
 const port = process.env.PORT || String(DEFAULT_PORT);
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_DIR: process.env.WEB_DIR || START_BUILD.outDir },
+serveContent(root, {
+  ...process.env,
+  PORT: port,
+  WEB_DIR: process.env.WEB_DIR || START_BUILD.outDir,
 });
 // The preview address starts the congress clock on the first day, so the now-and-next panel
 // shows the programme running without changing the machine's clock.
@@ -24,5 +24,3 @@ console.log(
   `\nUygulamayı açın: http://localhost:${port}  (durdurmak için Ctrl+C)` +
     `\nKongre saatiyle önizleme (24 Nisan 10:15): http://localhost:${port}/?now=${PREVIEW_MOMENT}\n`,
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));

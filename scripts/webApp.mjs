@@ -211,9 +211,11 @@ export async function addWebApp(root, outDir, baseAddress) {
         },
       },
       {
-        // Pictures of the content, kept once seen, up to a count and a size in bytes.
+        // Pictures of the content, kept once seen, up to a count and a size in bytes: shown from
+        // the cache at once and fetched again behind it, so that a picture replaced on the
+        // server (a portrait, a photo) is the new one from the next time it is shown.
         urlPattern: /\/static\/.+\.(?:png|jpe?g|webp|gif)$/i,
-        handler: 'CacheFirst',
+        handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'pictures',
           cacheableResponse: { statuses: [200] },

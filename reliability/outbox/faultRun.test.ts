@@ -125,6 +125,10 @@ test('posts made through a faulty proxy, the server killed once: every post stor
       (a, b) => a + b,
       0,
     );
+    const notSent = (await Promise.all(phones.map(async (o) => (await o.notSent()).length))).reduce(
+      (a, b) => a + b,
+      0,
+    );
     phones.forEach((outbox) => outbox.stop());
     await server?.stop();
     server = undefined;
@@ -139,6 +143,7 @@ test('posts made through a faulty proxy, the server killed once: every post stor
       duplicates: store.duplicates.length,
       firstAttempt: results,
       leftInOutboxes: left,
+      notSent,
       madeMs,
       emptyMs: emptyMs ?? null,
       proxy: proxy.counts,
@@ -153,6 +158,7 @@ test('posts made through a faulty proxy, the server killed once: every post stor
         duplicates: 0,
         stored: made.length,
         leftInOutboxes: 0,
+        notSent: 0,
       }),
     );
   } finally {

@@ -1,7 +1,8 @@
 // A loopback HTTP proxy in front of the content server that fails requests on purpose: some
 // connections are dropped (before the request reaches the server, or after the server has
 // answered, so that the answer is lost), some are answered 500 or 429 with Retry-After without
-// reaching the server, and some are never answered at all.
+// reaching the server, some get pages that are not the server's (a Wi-Fi login page answering
+// 200, a proxy's 403 page), and some are never answered at all.
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,12 +16,34 @@ export interface FaultShares {
   limit429: number;
   /** Never answered. */
   silent: number;
+  /** Answered 200 with a Wi-Fi login page (HTML) by the proxy. */
+  portal200: number;
+  /** Answered 403 with an HTML page by the proxy. */
+  forbidden403: number;
 }
 
-export const FAULTS: FaultShares = { drop: 0.2, error500: 0.1, limit429: 0.1, silent: 0.05 };
+export const FAULTS: FaultShares = {
+  drop: 0.2,
+  error500: 0.1,
+  limit429: 0.1,
+  silent: 0.05,
+  portal200: 0.05,
+  forbidden403: 0.05,
+};
 
 export type FaultKind =
-  'dropBefore' | 'dropAfter' | 'error500' | 'limit429' | 'silent' | 'forwarded';
+  | 'dropBefore'
+  | 'dropAfter'
+  | 'error500'
+  | 'limit429'
+  | 'silent'
+  | 'portal200'
+  | 'forbidden403'
+  | 'forwarded';
+
+/** A hotel's Wi-Fi login page, and a proxy's refusal page. */
+const PORTAL_PAGE = '<!doctype html><title>Otel Wi-Fi</title><form>Oda numaranız</form>';
+const FORBIDDEN_PAGE = '<!doctype html><title>403 Forbidden</title><h1>Forbidden</h1>';
 
 export interface FaultyProxy {
   port: number;
@@ -39,6 +62,8 @@ export function faultOf(r: number, shares: FaultShares = FAULTS): FaultKind {
   if (r < (edge += shares.error500)) return 'error500';
   if (r < (edge += shares.limit429)) return 'limit429';
   if (r < (edge += shares.silent)) return 'silent';
+  if (r < (edge += shares.portal200)) return 'portal200';
+  if (r < (edge += shares.forbidden403)) return 'forbidden403';
   return 'forwarded';
 }
 
@@ -53,6 +78,8 @@ export async function startFaultyProxy(
     error500: 0,
     limit429: 0,
     silent: 0,
+    portal200: 0,
+    forbidden403: 0,
     forwarded: 0,
   };
   const silent = new Set<http.ServerResponse>();
@@ -106,6 +133,12 @@ export async function startFaultyProxy(
         case 'silent':
           silent.add(res);
           return;
+        case 'portal200':
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+          return res.end(PORTAL_PAGE);
+        case 'forbidden403':
+          res.writeHead(403, { 'content-type': 'text/html; charset=utf-8' });
+          return res.end(FORBIDDEN_PAGE);
         case 'dropAfter':
           return forward(req, body, drop, drop);
         case 'forwarded':

@@ -191,6 +191,22 @@ describe('postRecord', () => {
     [413, {}, { kind: 'answered', status: 413 }],
   ])('an answer %i is told with its status and Retry-After', async (status, headers, outcome) => {
     answer = { status, body: 'not even JSON', headers };
+    expect(await client.postRecord('survey', { id: 1, value: 2 }, 'anahtar-1')).toStrictEqual(
+      outcome,
+    );
+    expect(seen[0]?.headers['idempotency-key']).toBe('anahtar-1');
+    expect(seen[0]?.body).toBe('{"id":1,"value":2}');
+  });
+
+  test.each([
+    [200, '{"ok":true}', { kind: 'answered', status: 200, reply: { ok: true } }],
+    [
+      400,
+      '{"error":"gövde boş"}',
+      { kind: 'answered', status: 400, reply: { error: 'gövde boş' } },
+    ],
+  ])('an answer %i with a JSON body is told with that body', async (status, body, outcome) => {
+    answer = { status, body };
     expect(await client.postRecord('survey', { id: 1, value: 2 }, 'anahtar-1')).toEqual(outcome);
     expect(seen[0]?.headers['idempotency-key']).toBe('anahtar-1');
     expect(seen[0]?.body).toBe('{"id":1,"value":2}');

@@ -17,12 +17,19 @@ export { DATA_PATHS, SAVE_PATHS };
 export type DataKey = DocumentKey;
 export type SaveKey = FormKey;
 /**
- * The app's local records: the agenda, the survey answers, the outbox of posts, the titles
- * remembered for the agenda's marks, the reminder settings, the phone's install id and the
- * interface language.
+ * The app's local records: the agenda, the survey answers, the outbox of posts, the posts the
+ * server refused after they were kept, the titles remembered for the agenda's marks, the
+ * reminder settings, the phone's install id and the interface language.
  */
 export type LocalRecordName =
-  'agenda' | 'answers' | 'outbox' | 'agendaTitles' | 'reminders' | 'install' | 'language';
+  | 'agenda'
+  | 'answers'
+  | 'outbox'
+  | 'notSent'
+  | 'agendaTitles'
+  | 'reminders'
+  | 'install'
+  | 'language';
 export type QueryParams = Record<string, string | number>;
 
 /** Prefix of the stored copy of every fetched document. */
@@ -50,9 +57,20 @@ export type PostOutcome =
       status: number;
       /** The Retry-After header as sent, when there was one. */
       retryAfter?: string;
+      /** The body read as JSON, when it was JSON (a login or proxy page is not). */
+      reply?: unknown;
     }
   /** No answer: no connection, the connection broken off, or the time-out passed. */
   | { kind: 'failed'; timedOut: boolean };
+
+/** A body read as JSON; undefined when it is not JSON. */
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 export class RequestTimeout extends Error {
   constructor(ms: number) {
@@ -222,12 +240,13 @@ export class ContentClient {
    */
   async postRecord(key: SaveKey, record: unknown, idempotencyKey: string): Promise<PostOutcome> {
     try {
-      const { response } = await this.post(key, record, idempotencyKey);
-      const { status } = response;
+      const { response, text } = await this.post(key, record, idempotencyKey);
+      const outcome: PostOutcome = { kind: 'answered', status: response.status };
       const retryAfter = response.headers.get('retry-after');
-      return retryAfter === null
-        ? { kind: 'answered', status }
-        : { kind: 'answered', status, retryAfter };
+      if (retryAfter !== null) outcome.retryAfter = retryAfter;
+      const reply = jsonOf(text);
+      if (reply !== undefined) outcome.reply = reply;
+      return outcome;
     } catch (e) {
       this.logFailure(this.saveUrl(key), e);
       return { kind: 'failed', timedOut: e instanceof RequestTimeout };

@@ -17,7 +17,8 @@ describe('loadDocument', () => {
     ['offline with a copy', 'programme', undefined, '{"a":1}', 'stored'],
     ['offline without a copy', 'speakers', undefined, undefined, 'none'],
     ['offline, asked with parameters', 'abstractDetail', { id: 3 }, '{"a":1}', 'none'],
-    ['offline feed with a copy', 'mainFeed', undefined, '{"a":1}', 'none'],
+    ['offline feed with a copy', 'mainFeed', undefined, '{"a":1}', 'stored'],
+    ['offline feed, the next page asked', 'mainFeed', { lastId: 4, firstId: 9 }, '{"a":1}', 'none'],
     ['a copy that is not an object', 'media', undefined, '[1,2]', 'none'],
   ])('%s', async (_name, key, params, copy, kind) => {
     if (kind === 'fresh') fakeServer.serve(key, { fresh: true });
@@ -33,7 +34,7 @@ describe('loadDocument', () => {
   });
 
   // Every document key, and whether an unreachable server gives its stored copy: the
-  // documents asked with parameters (or paged, as the feed) never do.
+  // documents asked with parameters never do; the feed's first page does.
   const fallsBackToCopy: Record<DataKey, boolean> = {
     programme: true,
     speakers: true,
@@ -44,7 +45,7 @@ describe('loadDocument', () => {
     media: true,
     abstractTrackDetail: false,
     abstractDetail: false,
-    mainFeed: false,
+    mainFeed: true,
   };
 
   test('the table names every document key', () => {

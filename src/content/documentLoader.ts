@@ -1,7 +1,12 @@
 import type { ContentClient, DataKey, QueryParams } from './contentClient';
 
-/** Documents only ever asked for without parameters: their stored copy is always theirs. */
+/**
+ * Documents whose stored copy stands in when they are asked for without parameters. All but the
+ * feed are only ever asked for so; the feed's copy is the last page fetched, which may be one
+ * appended by a load-more: posts of the feed all the same.
+ */
 const COPY_FALLBACK_KEYS: ReadonlySet<DataKey> = new Set<DataKey>([
+  'mainFeed',
   'programme',
   'speakers',
   'generalInfo',

@@ -6,7 +6,16 @@ import { fetch as undiciFetch } from 'undici';
 import { silentLogger } from '../../test';
 import { ContentClient } from './contentClient';
 import { Outbox } from './outbox';
-import { MAX_RETRY_MS, OUTBOX_BOUND, OutboxEntry, retryAfterMs, retryDelayMs } from './outboxRules';
+import {
+  MAX_RETRY_MS,
+  NOT_SENT_BOUND,
+  NotSentEntry,
+  OUTBOX_BOUND,
+  OutboxEntry,
+  retryAfterMs,
+  retryDelayMs,
+  withNotSent,
+} from './outboxRules';
 
 interface Seen {
   url: string;
@@ -18,7 +27,12 @@ interface Seen {
 let server: Server;
 let origin: string;
 let seen: Seen[] = [];
-type Answer = { status: number; headers?: Record<string, string> } | 'stall' | 'drop';
+type Answer =
+  | { status: number; headers?: Record<string, string>; body?: string; type?: string }
+  | 'stall'
+  | 'drop';
+/** A captive portal's or a proxy's own page. */
+const PAGE = '<!doctype html><title>Giriş</title><p>Wi-Fi girişi</p>';
 let answers: Answer[] = [];
 const stalled: ServerResponse[] = [];
 
@@ -36,8 +50,11 @@ beforeAll(async () => {
         res.write('{"ok"');
         return void setTimeout(() => req.socket.destroy(), 10);
       }
-      res.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
-      res.end(answer.status < 300 ? '{"ok":true}' : '{"error":"x"}');
+      res.writeHead(answer.status, {
+        'content-type': answer.type ?? 'application/json',
+        ...answer.headers,
+      });
+      res.end(answer.body ?? (answer.status < 300 ? '{"ok":true}' : '{"error":"x"}'));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -49,17 +66,28 @@ afterAll(async () => {
 });
 
 const NOW = Date.UTC(2019, 3, 24, 9, 0);
+
+/** Waits until `check` holds, looking every 10 ms. */
+async function eventually(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+async function eventuallyAsync(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 const timeouts = { documentMs: 15_000, postMs: 300 };
 const clientAt = (base: string) =>
   new ContentClient(base, undiciFetch as never, silentLogger, timeouts);
 const outboxes: Outbox[] = [];
-function makeOutbox(base = origin, random = () => 0.5): Outbox {
-  const box = new Outbox(clientAt(base), { now: () => NOW, random });
+function makeOutbox(base = origin, random = () => 0.5, patienceMs = 5_000): Outbox {
+  const box = new Outbox(clientAt(base), { now: () => NOW, random, patienceMs });
   outboxes.push(box);
   return box;
 }
 const stored = async (): Promise<OutboxEntry[]> =>
   JSON.parse((await AsyncStorage.getItem('rldtoutbox')) ?? '[]');
+const notSent = async (): Promise<NotSentEntry[]> =>
+  JSON.parse((await AsyncStorage.getItem('rldtnotSent')) ?? '[]');
+const html = (status: number): Answer => ({ status, type: 'text/html', body: PAGE });
 
 beforeEach(async () => {
   seen = [];
@@ -70,15 +98,25 @@ afterEach(() => outboxes.splice(0).forEach((box) => box.stop()));
 
 describe('what an answer does to a post', () => {
   test.each<[string, Answer, string, number | undefined]>([
-    ['2xx', { status: 200 }, 'sent', undefined],
-    ['201', { status: 201 }, 'sent', undefined],
+    ['2xx with the server\'s {"ok":true}', { status: 200 }, 'sent', undefined],
+    ['201 with {"ok":true}', { status: 201 }, 'sent', undefined],
+    ['2xx HTML (a Wi-Fi login page)', html(200), 'kept', 1_500],
+    ['2xx JSON without ok', { status: 200, body: '{"welcome":true}' }, 'kept', 1_500],
+    ['2xx with an empty body', { status: 200, body: '' }, 'kept', 1_500],
+    ['403 HTML (a proxy page)', html(403), 'kept', 1_500],
+    ['404 HTML', html(404), 'kept', 1_500],
+    ['400 HTML', html(400), 'kept', 1_500],
+    ['404 JSON (not one the server refuses a record with)', { status: 404 }, 'kept', 1_500],
     ['408', { status: 408 }, 'kept', 1_500],
     ['429 with Retry-After', { status: 429, headers: { 'retry-after': '7' } }, 'kept', 7_700],
     ['429 without Retry-After', { status: 429 }, 'kept', 1_500],
     ['500', { status: 500 }, 'kept', 1_500],
     ['503 with Retry-After', { status: 503, headers: { 'retry-after': '30' } }, 'kept', 33_000],
-    ['400', { status: 400 }, 'refused', undefined],
-    ['413', { status: 413 }, 'refused', undefined],
+    ['400 JSON', { status: 400 }, 'refused', undefined],
+    ['413 JSON', { status: 413 }, 'refused', undefined],
+    ['415 JSON', { status: 415 }, 'refused', undefined],
+    ['422 JSON', { status: 422 }, 'refused', undefined],
+    ['400 JSON without an error text', { status: 400, body: '{}' }, 'kept', 1_500],
     ['a connection broken off mid-answer', 'drop', 'kept', 1_500],
     ['no answer within the time-out', 'stall', 'kept', 1_500],
   ])('%s: %s', async (_what, answer, verdict, wait) => {
@@ -148,16 +186,92 @@ test("each form's posts reach the server in the order they were made", async () 
   expect(await stored()).toEqual([]);
 });
 
-test('a post waiting behind a kept one of its form is kept untried', async () => {
-  answers = [{ status: 500 }];
-  const box = makeOutbox();
-  const [a, b] = await Promise.all([
-    box.submit('contact', { text: 'a', text2: '' }),
-    box.submit('contact', { text: 'b', text2: '' }),
-  ]);
-  expect([a, b]).toEqual(['kept', 'kept']);
-  expect(seen.map((s) => JSON.parse(s.body).text)).toEqual(['a']);
-  expect((await stored()).map((e) => (e.body as { text: string }).text)).toEqual(['a', 'b']);
+test('a new post gets its own first attempt at once, not behind a stalled one', async () => {
+  answers = ['stall'];
+  const box = makeOutbox(origin, () => 0.5, 60_000);
+  const first = box.submit('contact', { text: 'a', text2: '' });
+  await eventually(() => seen.length === 1);
+  // The first post has no answer yet; the second goes out and is answered meanwhile.
+  expect(await box.submit('contact', { text: 'b', text2: '' })).toBe('sent');
+  expect(seen.map((s) => JSON.parse(s.body).text)).toEqual(['a', 'b']);
+  expect(await first).toBe('kept');
+  expect((await stored()).map((e) => (e.body as { text: string }).text)).toEqual(['a']);
+});
+
+test('a first attempt not answered within the patience is told kept; the post is stored', async () => {
+  answers = ['stall'];
+  const box = makeOutbox(origin, () => 0.5, 50);
+  expect(await box.submit('survey', { id: 3, value: 5 })).toBe('kept');
+  expect(await stored()).toEqual([expect.objectContaining({ body: { id: 3, value: 5 } })]);
+});
+
+describe('a post refused after it was kept', () => {
+  test('on a retry: it moves to the not-sent list of its form, with its text', async () => {
+    answers = [{ status: 500 }, { status: 400, body: '{"error":"alan eksik"}' }];
+    const box = makeOutbox();
+    const changes: number[] = [];
+    box.onNotSentChange(() => changes.push(1));
+    expect(await box.submit('opinion', { text: 'Ayşe', text2: '1', text3: 'Uzun' })).toBe('kept');
+    await box.flush();
+    await box.idle();
+    expect(await stored()).toEqual([]);
+    expect(await box.notSent('opinion')).toEqual([
+      expect.objectContaining({
+        form: 'opinion',
+        body: { text: 'Ayşe', text2: '1', text3: 'Uzun' },
+        error: 'alan eksik',
+      }),
+    ]);
+    expect(await box.notSent('contact')).toEqual([]);
+    expect(changes.length).toBeGreaterThan(0);
+    // "Vazgeç": it is gone.
+    const [entry] = await box.notSent('opinion');
+    await box.dismissNotSent(entry!.id);
+    expect(await notSent()).toEqual([]);
+  });
+
+  test('after the patience: the late refusal of the first attempt moves it too', async () => {
+    answers = ['stall'];
+    const patientClient = new ContentClient(origin, undiciFetch as never, silentLogger, {
+      documentMs: 15_000,
+      postMs: 10_000,
+    });
+    const box = new Outbox(patientClient, { now: () => NOW, random: () => 0.5, patienceMs: 50 });
+    outboxes.push(box);
+    const hold = stalled.length;
+    expect(await box.submit('contact', { text: 'geç', text2: '' })).toBe('kept');
+    await eventually(() => stalled.length > hold);
+    const res = stalled.pop()!;
+    res.writeHead(413, { 'content-type': 'application/json' });
+    res.end('{"error":"çok büyük"}');
+    await eventuallyAsync(async () => (await notSent()).length === 1);
+    expect(await stored()).toEqual([]);
+    expect((await box.notSent('contact'))[0]?.body).toEqual({ text: 'geç', text2: '' });
+  });
+});
+
+test.each([
+  ['an empty list', 0, 1],
+  ['a list below the bound', 3, 4],
+  ['a full list: the oldest goes', NOT_SENT_BOUND, NOT_SENT_BOUND],
+])('the not-sent list is bounded: %s', (_what, before, after) => {
+  const entries = Array.from({ length: before }, (_, i) => ({
+    id: `k${i}`,
+    form: 'contact' as const,
+    body: { text: String(i), text2: '' },
+    refusedAt: NOW,
+  }));
+  const next = withNotSent(entries, {
+    id: 'new',
+    form: 'contact',
+    body: { text: 'n', text2: '' },
+    refusedAt: NOW,
+  });
+  expect(next).toHaveLength(after);
+  expect(next.at(-1)?.id).toBe('new');
+  if (before === NOT_SENT_BOUND) expect(next[0]?.id).toBe('k1');
+  // The same post refused twice is listed once.
+  expect(withNotSent(next, next.at(-1)!)).toHaveLength(after);
 });
 
 test('a full outbox keeps nothing more: a post that fails then is refused', async () => {

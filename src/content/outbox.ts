@@ -1,4 +1,4 @@
-import type { ContentClient, SaveKey } from './contentClient';
+import type { ContentClient, PostOutcome, SaveKey } from './contentClient';
 import {
   afterKept,
   formsWaiting,
@@ -7,10 +7,14 @@ import {
   MAX_RETRY_MS,
   newPostId,
   nextDueAt,
+  NotSentEntry,
   OutboxEntry,
   readEntries,
+  readNotSent,
+  refusalText,
   verdictOf,
   withEntry,
+  withNotSent,
   withOutcome,
 } from './outboxRules';
 import { updateLocalRecord } from './recordQueue';
@@ -25,30 +29,47 @@ export type SubmitResult = 'sent' | 'kept' | 'refused';
 export interface OutboxOptions {
   now?: () => number;
   random?: () => number;
+  /** How long a send waits for its first answer before it is told `kept`. */
+  patienceMs?: number;
 }
+
+/** A send is told within this long: the first answer, or `kept` while the attempt goes on. */
+export const SUBMIT_PATIENCE_MS = 2_000;
 
 const MIN_TIMER_MS = 1_000;
 
-interface Waiter {
-  form: SaveKey;
-  resolve: (result: SubmitResult) => void;
+/** The sender of a new post, told once: by its first answer, or `kept` after the patience. */
+interface Sender {
+  /**
+   * Takes the telling over, unless the sender was told already (the patience cannot pass from
+   * then on); true when this call took it. `tell` then says the result.
+   */
+  claim(): boolean;
+  tell(result: SubmitResult): void;
 }
 
 /**
  * Every post goes through here: it is first written into the local record "outbox" (through the
- * record queue, so no change overwrites another), then sent under its own Idempotency-Key. A post
- * that got no usable answer stays and is tried again with backoff, at start, on return to the
- * foreground and when the connection comes back (see outboxTriggers). Posts of one form go out in
- * the order they were made; the forms do not wait for each other.
+ * record queue, so no change overwrites another), then sent under its own Idempotency-Key. A new
+ * post gets its first attempt at once, whatever waits before it. A post that got no usable answer
+ * stays and is tried again with backoff, at start, on return to the foreground and when the
+ * connection comes back (see outboxTriggers); kept posts of one form go again in the order they
+ * were made, and the forms do not wait for each other. A kept post that the server then refuses
+ * moves to the "notSent" record, from which its form offers it again.
  */
 export class Outbox {
   private readonly now: () => number;
   private readonly random: () => number;
-  /** Forms whose posts are being sent, and whether another pass was asked for meanwhile. */
+  private readonly patienceMs: number;
+  /** Forms whose kept posts are being sent, and whether another pass was asked for meanwhile. */
   private readonly pumps = new Map<SaveKey, { again: boolean }>();
-  private readonly waiters = new Map<string, Waiter>();
+  /** Posts being sent now (never sent twice at once). */
+  private readonly inFlight = new Set<string>();
+  /** First attempts under way. */
+  private firstAttempts = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private idleWaiters: (() => void)[] = [];
+  private readonly notSentListeners = new Set<() => void>();
 
   constructor(
     private readonly client: ContentClient,
@@ -56,9 +77,14 @@ export class Outbox {
   ) {
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
+    this.patienceMs = options.patienceMs ?? SUBMIT_PATIENCE_MS;
   }
 
-  /** Keeps a post and makes its first attempt at once; completes once that attempt has ended. */
+  /**
+   * Keeps a post and makes its first attempt at once. Completes with that attempt's verdict, or
+   * with `kept` once the patience has passed without an answer (the attempt goes on; a refusal
+   * that comes after that moves the post to the not-sent list).
+   */
   async submit(form: SaveKey, body: unknown): Promise<SubmitResult> {
     const entry: OutboxEntry = {
       id: newPostId(this.random),
@@ -69,6 +95,8 @@ export class Outbox {
       nextAt: 0,
       serverAsked: false,
     };
+    // Ours from the moment it is stored: a pass of the form's kept posts leaves it alone.
+    this.inFlight.add(entry.id);
     const update = await updateLocalRecord(
       this.client,
       'outbox',
@@ -77,12 +105,26 @@ export class Outbox {
     // Kept only when the record read back holds it: a full outbox, or a write that failed, is not.
     const kept =
       update.kind === 'written' && readEntries(update.stored).some(({ id }) => id === entry.id);
-    if (!kept) return this.sendUnkept(entry);
-    const result = new Promise<SubmitResult>((resolve) =>
-      this.waiters.set(entry.id, { form, resolve }),
-    );
-    this.pump(form, true);
-    return result;
+    if (!kept) {
+      this.inFlight.delete(entry.id);
+      return this.sendUnkept(entry);
+    }
+    return new Promise<SubmitResult>((resolve) => {
+      let claimed = false;
+      const sender: Sender = {
+        claim() {
+          if (claimed) return false;
+          claimed = true;
+          clearTimeout(patience);
+          return true;
+        },
+        tell: resolve,
+      };
+      const patience = setTimeout(() => {
+        if (sender.claim()) sender.tell('kept');
+      }, this.patienceMs);
+      this.firstAttempt(entry, sender);
+    });
   }
 
   /** Tries every waiting post now (a trigger: start, foreground, connection back). */
@@ -96,9 +138,32 @@ export class Outbox {
     return read.kind === 'value' ? readEntries(read.value) : [];
   }
 
+  /** The posts refused after they were kept, oldest first; only `form`'s when it is given. */
+  async notSent(form?: SaveKey): Promise<NotSentEntry[]> {
+    const read = await this.client.readLocalRecord('notSent');
+    const entries = read.kind === 'value' ? readNotSent(read.value) : [];
+    return form === undefined ? entries : entries.filter((entry) => entry.form === form);
+  }
+
+  /** Lets a refused post go ("Vazgeç", or sent again as a new post). */
+  async dismissNotSent(id: string): Promise<void> {
+    await updateLocalRecord(this.client, 'notSent', (stored) =>
+      readNotSent(stored).filter((entry) => entry.id !== id),
+    );
+    this.notSentChanged();
+  }
+
+  /** Tells `listener` each time the not-sent list changes; returns the unsubscribe. */
+  onNotSentChange(listener: () => void): () => void {
+    this.notSentListeners.add(listener);
+    return () => {
+      this.notSentListeners.delete(listener);
+    };
+  }
+
   /** Resolves when no post is being sent (some may still wait for their next attempt). */
   idle(): Promise<void> {
-    if (this.pumps.size === 0) return Promise.resolve();
+    if (this.isIdle()) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
@@ -108,10 +173,45 @@ export class Outbox {
     this.timer = undefined;
   }
 
+  private isIdle(): boolean {
+    return this.pumps.size === 0 && this.firstAttempts === 0;
+  }
+
+  private wakeIdle(): void {
+    if (!this.isIdle()) return;
+    const waiting = this.idleWaiters;
+    this.idleWaiters = [];
+    waiting.forEach((resolve) => resolve());
+  }
+
+  private notSentChanged(): void {
+    this.notSentListeners.forEach((listener) => listener());
+  }
+
   /** A full outbox (or a store that cannot be written): one attempt, and nothing is kept. */
   private async sendUnkept(entry: OutboxEntry): Promise<SubmitResult> {
     const outcome = await this.client.postRecord(entry.form, entry.body, entry.id);
     return verdictOf(outcome) === 'sent' ? 'sent' : 'refused';
+  }
+
+  /** A new post's own first attempt; a sent one lets the form's kept posts go after it. */
+  private firstAttempt(entry: OutboxEntry, sender: Sender): void {
+    this.firstAttempts += 1;
+    void (async () => {
+      let gone = false;
+      try {
+        gone = await this.attempt(entry, sender);
+      } catch {
+        // The store and the client do not throw; should they, the post waits for a trigger.
+      }
+      if (sender.claim()) sender.tell('kept');
+      this.inFlight.delete(entry.id);
+      this.firstAttempts -= 1;
+      // The server has just taken a post: what waits for it is tried now, not at its backoff.
+      if (gone) this.pump(entry.form, true);
+      await this.schedule();
+      this.wakeIdle();
+    })();
   }
 
   private pump(form: SaveKey, force: boolean): void {
@@ -134,46 +234,86 @@ export class Outbox {
         forced = false;
       } while (state.again);
       this.pumps.delete(form);
-      // Posts of this form still waiting behind one that was kept are kept too.
-      for (const [id, waiter] of this.waiters) {
-        if (waiter.form === form) this.settle(id, 'kept');
-      }
       await this.schedule();
-      if (this.pumps.size === 0) {
-        const waiting = this.idleWaiters;
-        this.idleWaiters = [];
-        waiting.forEach((resolve) => resolve());
-      }
+      this.wakeIdle();
     })();
   }
 
-  /** Sends the form's posts in order until none is left, one is not due, or one is kept. */
+  /** Sends the form's kept posts in order until none is left, one is not due, or one is kept. */
   private async pass(form: SaveKey, force: boolean): Promise<void> {
     for (;;) {
       const head = headOf(await this.entries(), form);
-      if (head === undefined || !isDue(head, this.now(), force)) return;
-      const outcome = await this.client.postRecord(form, head.body, head.id);
-      const verdict = verdictOf(outcome);
-      const next =
-        verdict === 'kept' ? afterKept(head, outcome, this.now(), this.random()) : undefined;
-      const update = await updateLocalRecord(this.client, 'outbox', (stored) =>
-        withOutcome(stored, head.id, next),
-      );
-      this.settle(head.id, verdict);
-      if (verdict === 'kept') return;
+      if (head === undefined || this.inFlight.has(head.id) || !isDue(head, this.now(), force)) {
+        return;
+      }
+      this.inFlight.add(head.id);
+      let gone: boolean;
+      try {
+        gone = await this.attempt(head);
+      } finally {
+        this.inFlight.delete(head.id);
+      }
       // A post that could not be removed stays and goes again later, under the same key, so the
       // server still stores it once; the pass stops rather than send it again at once.
-      const removed =
-        update.kind === 'written' && !readEntries(update.stored).some(({ id }) => id === head.id);
-      if (!removed) return;
+      if (!gone) return;
     }
   }
 
-  private settle(id: string, result: SubmitResult): void {
-    const waiter = this.waiters.get(id);
-    if (!waiter) return;
-    this.waiters.delete(id);
-    waiter.resolve(result);
+  /**
+   * One attempt at a stored post and what its answer does to it. A refusal told to the sender
+   * (the first answer, within the patience) leaves the text in the form; any later one moves the
+   * post to the not-sent list. True when the post has left the outbox.
+   */
+  private async attempt(entry: OutboxEntry, sender?: Sender): Promise<boolean> {
+    const outcome = await this.client.postRecord(entry.form, entry.body, entry.id);
+    const verdict = verdictOf(outcome);
+    // Claimed at once: the answer is in, so the patience can no longer say `kept` instead.
+    const told = sender?.claim() === true;
+    if (verdict === 'refused' && !told) return this.moveToNotSent(entry, outcome);
+    if (verdict === 'kept') await this.keep(entry, outcome);
+    const gone = verdict !== 'kept' && (await this.remove(entry.id));
+    if (told) sender!.tell(verdict);
+    return gone;
+  }
+
+  private async keep(entry: OutboxEntry, outcome: PostOutcome): Promise<void> {
+    const next = afterKept(entry, outcome, this.now(), this.random());
+    await updateLocalRecord(this.client, 'outbox', (stored) => withOutcome(stored, entry.id, next));
+  }
+
+  /** Takes a post out of the outbox; true when the record read back no longer holds it. */
+  private async remove(id: string): Promise<boolean> {
+    const update = await updateLocalRecord(this.client, 'outbox', (stored) =>
+      withOutcome(stored, id, undefined),
+    );
+    return update.kind === 'written' && !readEntries(update.stored).some((e) => e.id === id);
+  }
+
+  /**
+   * A kept post the server refused: listed as not sent first, and only then taken out of the
+   * outbox, so that it is in one of the two whatever fails. A list that cannot be written keeps
+   * the post in the outbox, to be tried (and refused) again later.
+   */
+  private async moveToNotSent(entry: OutboxEntry, outcome: PostOutcome): Promise<boolean> {
+    const error = refusalText(outcome);
+    const refused: NotSentEntry = {
+      id: entry.id,
+      form: entry.form,
+      body: entry.body,
+      refusedAt: this.now(),
+      ...(error !== undefined && { error }),
+    };
+    const listed = await updateLocalRecord(this.client, 'notSent', (stored) =>
+      withNotSent(stored, refused),
+    );
+    const held =
+      listed.kind === 'written' && readNotSent(listed.stored).some(({ id }) => id === entry.id);
+    if (!held) {
+      await this.keep(entry, outcome);
+      return false;
+    }
+    this.notSentChanged();
+    return this.remove(entry.id);
   }
 
   /** One timer for the earliest kept post; its pass sends whatever is due by then. */

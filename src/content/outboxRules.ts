@@ -27,19 +27,36 @@ export interface OutboxEntry {
 }
 
 /**
- * What an answer does to a post: `sent` removes it (2xx), `refused` removes it as one the server
- * will never take (any other 4xx but 408 and 429), `kept` leaves it for a later attempt (no
- * answer, a time-out, 408, 429, 5xx, and anything else a server in trouble might answer).
+ * What an answer does to a post, told by the server's own answers only: `sent` removes it (2xx
+ * with the server's JSON `{"ok":true}`), `refused` takes it out as one the server will never take
+ * (400, 413, 415 or 422 with the server's JSON `{"error": "..."}`), `kept` leaves it for a later
+ * attempt (anything else: no answer, a time-out, 408, 429, 5xx, and every page that is not the
+ * server's, such as a Wi-Fi login page answering 200 or a proxy's 403 or 404).
  */
 export type Verdict = 'sent' | 'kept' | 'refused';
 
+/** The statuses the server refuses a record with, for good. */
+export const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 413, 415, 422]);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function verdictOf(outcome: PostOutcome): Verdict {
   if (outcome.kind === 'failed') return 'kept';
-  const { status } = outcome;
-  if (status >= 200 && status < 300) return 'sent';
-  if (status === 408 || status === 429) return 'kept';
-  if (status >= 400 && status < 500) return 'refused';
+  const { status, reply } = outcome;
+  if (status >= 200 && status < 300 && isObject(reply) && reply.ok === true) return 'sent';
+  if (REFUSAL_STATUSES.has(status) && isObject(reply) && typeof reply.error === 'string') {
+    return 'refused';
+  }
   return 'kept';
+}
+
+/** The server's reason for a refusal, when it gave one. */
+export function refusalText(outcome: PostOutcome): string | undefined {
+  if (outcome.kind !== 'answered' || !isObject(outcome.reply)) return undefined;
+  const { error } = outcome.reply;
+  return typeof error === 'string' ? error : undefined;
 }
 
 /** Retry-After as milliseconds from `now`: delta-seconds or an HTTP date; undefined if neither. */
@@ -88,7 +105,7 @@ export function isDue(entry: OutboxEntry, now: number, force: boolean): boolean 
   return entry.nextAt <= now || (force && !entry.serverAsked);
 }
 
-/** The first waiting post of a form: posts of one form go in the order they were made. */
+/** The first waiting post of a form: kept posts of one form go again in the order they were made. */
 export function headOf(entries: readonly OutboxEntry[], form: SaveKey): OutboxEntry | undefined {
   return entries.find((entry) => entry.form === form);
 }
@@ -144,3 +161,39 @@ export function withOutcome(
 }
 
 export { newPostId } from './randomId';
+
+/** At most this many refused posts are remembered; beyond them the oldest is let go. */
+export const NOT_SENT_BOUND = 20;
+
+/** A post the server refused after the attendee had been told it was kept. */
+export interface NotSentEntry {
+  id: string;
+  form: SaveKey;
+  /** The record as it was posted, to be put back into the form's inputs. */
+  body: unknown;
+  /** When it was refused (ms since the epoch). */
+  refusedAt: number;
+  /** The server's reason. */
+  error?: string;
+}
+
+function isNotSent(value: unknown): value is NotSentEntry {
+  if (!isObject(value)) return false;
+  return (
+    typeof value.id === 'string' &&
+    (value.form === 'contact' || value.form === 'opinion' || value.form === 'survey') &&
+    'body' in value &&
+    typeof value.refusedAt === 'number'
+  );
+}
+
+/** The stored not-sent record read as entries; anything unreadable in it is left out. */
+export function readNotSent(stored: unknown): NotSentEntry[] {
+  return Array.isArray(stored) ? stored.filter(isNotSent) : [];
+}
+
+/** The list with one more refused post at its end (once per post), within NOT_SENT_BOUND. */
+export function withNotSent(stored: unknown, entry: NotSentEntry): NotSentEntry[] {
+  const others = readNotSent(stored).filter(({ id }) => id !== entry.id);
+  return [...others, entry].slice(-NOT_SENT_BOUND);
+}

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { SectionHeading } from '../ui/SectionHeading';
 import { useTexts } from '../ui/texts';
-import { FormField, SendRow } from './FormField';
+import { FormField, NotSentLine, SendRow } from './FormField';
 import { formStyles } from './formStyles';
 import { canSend, type MessageFormKey, type MessageFormSpec } from './messageForms';
 import { useMessageForm } from './useMessageForm';
@@ -20,7 +20,7 @@ export function MessageForm<K extends MessageFormKey>({
   form: MessageFormSpec<K>;
   children?: ReactNode;
 }) {
-  const { state, setField, saveMessage } = useMessageForm(form);
+  const { state, setField, saveMessage, dismissNotSent } = useMessageForm(form);
   const t = useTexts();
   // The keyboard's top is reported from the window's top, the page's from below the header.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
@@ -40,6 +40,7 @@ export function MessageForm<K extends MessageFormKey>({
       >
         <SectionHeading title={t[form.heading]} />
         <View style={formStyles.form}>
+          {state.restoring !== undefined && <NotSentLine onDismiss={dismissNotSent} />}
           {form.inputs.map((input) => (
             <FormField
               key={input.name}

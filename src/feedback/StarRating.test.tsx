@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fireEvent, render, screen } from '../../test';
+import { act, fireEvent, render, screen } from '../../test';
 import { colors } from '../ui/colors';
 import { StarRating } from './StarRating';
 
@@ -51,6 +51,64 @@ test('a slide is one choice, where the finger is lifted; past the last star it i
   expect(onRate.mock.calls).toEqual([[5]]);
 });
 
+/**
+ * A finger put down at `xs[0]`, moved through the others and lifted at the last, with the touch's
+ * own end reaching the control before the responder's end (as the web build delivers them: React's
+ * touch handlers run before the responder system's document listener) or after it.
+ */
+function gesture(xs: number[], touchEnd: 'before' | 'after') {
+  fireEvent(control(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 5 * STAR, height: STAR } },
+  });
+  // The responder system's record of the one finger, as PanResponder reads it.
+  const at = (x: number, active: number, previous = x) => ({
+    nativeEvent: { locationX: x, locationY: 10 },
+    touchHistory: {
+      numberActiveTouches: active,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 1,
+      touchBank: [
+        {
+          touchActive: active > 0,
+          startPageX: xs[0],
+          startPageY: 10,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 10,
+          currentTimeStamp: 1,
+          previousPageX: previous,
+          previousPageY: 10,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  fireEvent(control(), 'responderGrant', at(xs[0]!, 1));
+  fireEvent(control(), 'responderStart', at(xs[0]!, 1));
+  xs.slice(1).forEach((x, i) => fireEvent(control(), 'responderMove', at(x, 1, xs[i])));
+  const last = xs[xs.length - 1]!;
+  if (touchEnd === 'before') fireEvent(control(), 'touchEnd', { nativeEvent: {} });
+  fireEvent(control(), 'responderEnd', at(last, 0));
+  fireEvent(control(), 'responderRelease', at(last, 0));
+  if (touchEnd === 'after') fireEvent(control(), 'touchEnd', { nativeEvent: {} });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+test.each([
+  ['a tap, its touch end first (web)', [2.5 * STAR], 'before', [[3]]],
+  ['a tap, its touch end last (phones)', [2.5 * STAR], 'after', [[3]]],
+  ['a slide, its touch end first', [0.5 * STAR, 1.5 * STAR, 3.5 * STAR], 'before', [[4]]],
+  ['a slide, its touch end last', [0.5 * STAR, 1.5 * STAR, 3.5 * STAR], 'after', [[4]]],
+  ['a tap on the star already shown', [1.5 * STAR], 'before', [[2]]],
+] as const)('one gesture is one answer: %s', (_what, xs, touchEnd, answers) => {
+  const onRate = renderStars(2);
+  gesture([...xs], touchEnd);
+  expect(onRate.mock.calls).toEqual(answers);
+  // And the next gesture is one more.
+  gesture([0.5 * STAR], touchEnd);
+  expect(onRate.mock.calls).toEqual([...answers, [1]]);
+});
+
 test('a touch left of the first star chooses nothing', () => {
   const onRate = renderStars(2);
   touch(-10);
@@ -91,6 +149,8 @@ test('a touch that a scrolling view takes over records nothing and leaves the re
   // The scroll view becomes the responder; the finger is lifted later, over the page.
   fireEvent(control(), 'responderTerminate', { nativeEvent: {} });
   fireEvent(control(), 'touchEnd', { nativeEvent: {} });
+  // The touch's end is looked at once the responder's callbacks have had their turn.
+  act(() => jest.runOnlyPendingTimers());
   expect(control()).toHaveAccessibilityValue({ now: 2 });
   expect(onRate).not.toHaveBeenCalled();
 

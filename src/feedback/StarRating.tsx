@@ -34,8 +34,10 @@ function chosenStars(raw: number): number | undefined {
  * "activate" records it. On the web that element is the wrapper, a Tab stop: arrow keys
  * stage a count (drawn as the lit stars), Enter or Space records it.
  *
- * A touch that another view takes over (a scroll view, once the finger moves) ends without
- * the library's rating-end callback; the end of the touch itself then drops what was staged.
+ * One touch (a tap, or a slide) records one answer, whatever order its end reaches the library
+ * and the wrapper in. A touch that another view takes over (a scroll view, once the finger
+ * moves) ends without the library's rating-end callback; the end of the touch itself then drops
+ * what was staged.
  */
 export function StarRating({
   rating,
@@ -66,7 +68,13 @@ export function StarRating({
     if (!touching.current) setGeneration(rating);
   }, [rating]);
 
+  // Counts touches, so that a late look at one that has ended leaves the next alone.
+  const gesture = useRef(0);
+  const lateLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(lateLook.current), []);
+
   const onRatingStart = useCallback(() => {
+    gesture.current += 1;
     touching.current = true;
   }, []);
   const onChange = useCallback((raw: number) => {
@@ -85,16 +93,23 @@ export function StarRating({
   }, []);
   const onRatingEnd = useCallback(
     (raw: number) => {
+      // One answer per touch: an end reported twice records once.
+      if (!touching.current) return;
       endTouch();
       const stars = chosenStars(raw);
       if (stars !== undefined) onRateRef.current(stars);
     },
     [endTouch],
   );
-  // The touch's own end reaches the wrapper after the library's callbacks; a touch still
-  // counted as under way here was taken over, and nothing was recorded.
+  // The touch's own end can reach the wrapper before the library's callbacks (on the web, React's
+  // touch handlers run before the responder system's) or after them (phones). It looks once both
+  // have had their turn: a touch still under way then was taken over, and nothing is recorded.
   const onTouchEnd = useCallback(() => {
-    if (touching.current) endTouch();
+    const ended = gesture.current;
+    clearTimeout(lateLook.current);
+    lateLook.current = setTimeout(() => {
+      if (touching.current && gesture.current === ended) endTouch();
+    }, 0);
   }, [endTouch]);
 
   const shown = staged ?? rating;

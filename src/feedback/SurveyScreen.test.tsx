@@ -152,35 +152,32 @@ test('while a recording is under way the option buttons are disabled and the sta
   for (const button of optionButtons()) expect(button).toBeDisabled();
 
   touchStar(starsOf('Genel organizasyon'), 2);
-  // The star's post waits in the outbox behind the option's: a form's posts go in order.
-  await waitFor(() => expect(fakeServer.heldCount).toBe(1));
-  expect(fakeServer.posts()).toHaveLength(1);
+  // The star's post goes out at once, not behind the option's that has no answer yet.
+  await waitFor(() => expect(fakeServer.heldCount).toBe(2));
+  expect(fakeServer.posts()).toHaveLength(2);
 
   // The option's recording ends first; the star recording is still under way.
   await act(async () => fakeServer.release(0));
   await waitFor(async () => expect(await storedAnswers()).toEqual({ yemek: 0 }));
   for (const button of optionButtons()) expect(button).toBeDisabled();
 
-  await waitFor(() => expect(fakeServer.heldCount).toBe(1));
   await act(async () => fakeServer.release(0));
   await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
   expect(await storedAnswers()).toEqual({ yemek: 0, '7': 2 });
 });
 
-/** Answers the held posts one by one as the outbox sends them, one after another. */
-async function releaseInTurn(count: number) {
-  for (let i = 0; i < count; i++) {
-    await waitFor(() => expect(fakeServer.heldCount).toBe(1));
-    await act(async () => fakeServer.release(0));
-  }
+/** Waits until `count` posts are out at once, then answers them, the last sent first. */
+async function releaseLastFirst(count: number) {
+  await waitFor(() => expect(fakeServer.heldCount).toBe(count));
+  for (let i = count - 1; i >= 0; i--) await act(async () => fakeServer.release(i));
 }
 
-test('overlapping star choices keep both surveys’ answers; their posts go out in the order chosen', async () => {
+test('overlapping star choices keep both surveys’ answers; both posts go out at once, in the order chosen', async () => {
   fakeServer.answerPosts('hold');
   await openScreen();
   touchStar(starsOf('Genel organizasyon'), 5);
   touchStar(starsOf('Salon düzeni'), 1);
-  await releaseInTurn(2);
+  await releaseLastFirst(2);
   expect(fakeServer.posts().map((p) => p.record)).toEqual([
     { id: 7, value: 5 },
     { id: 'salon', value: 1 },
@@ -196,7 +193,7 @@ test('for one survey the star count chosen last is remembered', async () => {
   await openScreen();
   touchStar(starsOf('Genel organizasyon'), 2);
   touchStar(starsOf('Genel organizasyon'), 4);
-  await releaseInTurn(2);
+  await releaseLastFirst(2);
 
   await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
   expect(fakeServer.posts().map((p) => p.record)).toEqual([

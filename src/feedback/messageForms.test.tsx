@@ -1,7 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
-import { act, fakeServer, fireEvent, infoProps, render, screen, screenProps } from '../../test';
+import {
+  act,
+  fakeServer,
+  fireEvent,
+  infoProps,
+  rawBody,
+  render,
+  screen,
+  screenProps,
+  waitFor,
+} from '../../test';
 import { MAX_TEXT_CHARS } from '../../contract';
 import type { ContactScreenProps } from '../ui/navigationTypes';
 import ContactScreen from './ContactScreen';
@@ -10,6 +20,7 @@ import OpinionScreen from './OpinionScreen';
 const SENT = 'Mesajınız gönderildi.';
 const KEPT = 'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.';
 const NOT_SENT = 'Mesajınız gönderilemedi.';
+const REFUSED_LATER = 'Gönderilemeyen mesajınız';
 
 /** Each form: how to open it, its inputs in posting order, and the input a send empties. */
 const forms = [
@@ -181,11 +192,123 @@ describe.each(forms)('$name form', (form) => {
     },
   );
 
-  test("every input takes at most the server's text limit", () => {
+  test("every input takes at most the server's text limit; a longer paste says how much was cut", () => {
     form.open();
     for (const [, placeholder] of form.inputs) {
-      expect(screen.getByPlaceholderText(placeholder).props.maxLength).toBe(MAX_TEXT_CHARS);
+      type(placeholder, 'ş'.repeat(MAX_TEXT_CHARS + 312));
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe('ş'.repeat(MAX_TEXT_CHARS));
+      expect(
+        screen.getByText('En çok 5.000 karakter: metnin sonundaki 312 karakter alınmadı.'),
+      ).toBeOnTheScreen();
+      // A change within the limit takes the line away.
+      type(placeholder, 'kısa');
+      expect(screen.queryByText(/karakter alınmadı/)).not.toBeOnTheScreen();
     }
+  });
+
+  test('a character written as two units is not split at the limit', () => {
+    form.open();
+    type(form.cleared, 'a'.repeat(MAX_TEXT_CHARS - 1) + '😀b');
+    expect(screen.getByPlaceholderText(form.cleared).props.value).toBe(
+      'a'.repeat(MAX_TEXT_CHARS - 1),
+    );
+    expect(screen.getByText(/sonundaki 2 karakter alınmadı/)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [4500, undefined],
+    [4501, '4.501 / 5.000'],
+    [4812, '4.812 / 5.000'],
+    [5000, '5.000 / 5.000'],
+  ])('the message input with %i characters shows the counter %p', (length, counter) => {
+    form.open();
+    type(form.cleared, 'x'.repeat(length));
+    if (counter === undefined) expect(screen.queryByText(/ \/ 5\.000$/)).not.toBeOnTheScreen();
+    else expect(screen.getByText(counter)).toBeOnTheScreen();
+    expect(screen.queryByText(/karakter alınmadı/)).not.toBeOnTheScreen();
+  });
+
+  test('a first attempt with no answer within 2 s frees "Kaydet" with the kept line, and the next message goes out at once', async () => {
+    fakeServer.answerPosts('hold');
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    expect(saveButton()).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText(KEPT)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+    type(form.cleared, 'İkinci mesaj');
+    expect(saveButton()).toBeEnabled();
+    await tapSave();
+    // Both are out at once: the second did not wait behind the first.
+    expect(fakeServer.heldCount).toBe(2);
+    await act(async () => fakeServer.release(1));
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+  });
+
+  test("a page that is not the server's (a Wi-Fi login answering 200) keeps the message", async () => {
+    fakeServer.answerPosts('hold');
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    await act(async () => fakeServer.release(0, rawBody('<html><title>Giriş</title></html>')));
+    expect(screen.getByText(KEPT)).toBeOnTheScreen();
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem('rldtoutbox'))!)).toHaveLength(1);
+  });
+
+  /** A message kept (503), then refused when it is tried again (400): back in the inputs. */
+  async function refusedAfterKeeping() {
+    fakeServer.answerPosts(503);
+    form.open();
+    fillAll(form, values);
+    await tapSave();
+    expect(screen.getByText(KEPT)).toBeOnTheScreen();
+    fakeServer.answerPosts(400);
+    await act(async () => jest.advanceTimersByTime(5000));
+    await waitFor(() => expect(screen.getByText(REFUSED_LATER)).toBeOnTheScreen());
+    expect(await AsyncStorage.getItem('rldtoutbox')).toBe('[]');
+    for (const [field, placeholder] of form.inputs) {
+      const index = form.inputs.findIndex(([f]) => f === field);
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(values[index]!);
+    }
+  }
+
+  test('a kept message refused later comes back to its inputs, to be changed and sent again', async () => {
+    await refusedAfterKeeping();
+    fakeServer.answerPosts('answer');
+    type(form.cleared, 'Düzeltilmiş mesaj');
+    await tapSave();
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+    expect(fakeServer.posts().at(-1)?.record).toMatchObject({
+      [form.inputs.find(([, p]) => p === form.cleared)![0]]: 'Düzeltilmiş mesaj',
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem('rldtnotSent')).toBe('[]'));
+    expect(screen.queryByText(REFUSED_LATER)).not.toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+  });
+
+  test('a kept message refused later can be let go ("Vazgeç")', async () => {
+    await refusedAfterKeeping();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    });
+    expect(screen.queryByText(REFUSED_LATER)).not.toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue('');
+    await waitFor(async () => expect(await AsyncStorage.getItem('rldtnotSent')).toBe('[]'));
+  });
+
+  test('a refused message waiting in the list is given back when the form is opened', async () => {
+    const body = Object.fromEntries(form.inputs.map(([field], i) => [field, values[i]]));
+    await AsyncStorage.setItem(
+      'rldtnotSent',
+      JSON.stringify([{ id: 'k1', form: form.name, body, refusedAt: 0, error: 'x' }]),
+    );
+    form.open();
+    await waitFor(() => expect(screen.getByText(REFUSED_LATER)).toBeOnTheScreen());
+    expect(screen.getByPlaceholderText(form.cleared)).toHaveDisplayValue(
+      values[form.inputs.findIndex(([, p]) => p === form.cleared)]!,
+    );
   });
 
   test('a message typed while the send is under way is emptied when it completes', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { Image } from 'expo-image';
 import React from 'react';
 
@@ -280,4 +281,38 @@ test('each photo is named by its owner and, when it has one, its caption', async
     'Fotoğraf: Sahip 2, Açılış töreni',
     'Fotoğraf: Sahip 1',
   ]);
+});
+
+test('with the server unreachable the stored feed is shown under the offline line', async () => {
+  await AsyncStorage.setItem('rdtmainFeed', JSON.stringify(page([44, 43])));
+  const server = holdFeed();
+  render(<LiveFeed />);
+  await server.answer(UNREACHABLE);
+  expect(owners()).toEqual(['Sahip 44', 'Sahip 43']);
+  expect(screen.getByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeOnTheScreen();
+  expect(screen.queryByText('İçerik yüklenemedi.')).toBeNull();
+});
+
+test('when the connection comes back the feed asks at once, and the offline line goes', async () => {
+  jest.useFakeTimers();
+  type NetListener = (state: { isConnected: boolean | null }) => void;
+  const listeners: NetListener[] = [];
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listeners.push(listener as unknown as NetListener);
+    return () => undefined;
+  });
+  await AsyncStorage.setItem('rdtmainFeed', JSON.stringify(page([44, 43])));
+  const server = holdFeed();
+  render(<LiveFeed />);
+  await server.answer(UNREACHABLE);
+  expect(screen.getByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeOnTheScreen();
+  expect(server.urls()).toHaveLength(1);
+
+  act(() => listeners.forEach((listener) => listener({ isConnected: false })));
+  act(() => listeners.forEach((listener) => listener({ isConnected: true })));
+  // Long before the minute is over.
+  expect(server.urls()).toHaveLength(2);
+  await server.answer(page([50, 44]));
+  expect(owners()).toEqual(['Sahip 50', 'Sahip 44']);
+  expect(screen.queryByText('Çevrimdışı: son kaydedilen içerik gösteriliyor.')).toBeNull();
 });

@@ -13,12 +13,13 @@ import {
 import { markHomeShown, useHomeShown } from '../ui/startPhase';
 import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
+import { onConnectionBack } from '../content/connectivity';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
 import { scrollRegion } from '../ui/scrollRegion';
 import { useLang } from '../content/language';
 import { useTexts } from '../ui/texts';
-import { LoadFailed, Spinner } from '../ui/LoadStatus';
+import { LoadFailed, OfflineLine, Spinner } from '../ui/LoadStatus';
 import {
   canStart,
   FeedRow,
@@ -67,7 +68,11 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, firs
       />
       <View style={styles.meta}>
         <Text style={styles.owner}>{owner}</Text>
-        {time !== undefined && <Text>{time}</Text>}
+        {time !== undefined && (
+          <Text style={styles.time} numberOfLines={1}>
+            {time}
+          </Text>
+        )}
       </View>
       {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
     </View>
@@ -178,10 +183,15 @@ export function LiveFeed() {
     if (first === 'ask') void getContents();
     else if (first !== 'drawn') void run(() => first, refreshFinished);
     const timer = setInterval(() => void getContents(), FEED_REFRESH_MS);
-    return () => clearInterval(timer);
+    // The network back: the feed asks at once instead of waiting for the next minute.
+    const stopListening = onConnectionBack(() => void getContents());
+    return () => {
+      clearInterval(timer);
+      stopListening();
+    };
   }, [getContents, run, start]);
 
-  const { isReady, data, loading, pulled, failed } = state;
+  const { isReady, data, loading, pulled, failed, offline } = state;
   const lang = useLang();
   const rows = useMemo(() => feedRows(feedPosts(data), lang), [data, lang]);
   // Without a first photo to wait for, Home is shown once its first request has ended.
@@ -212,6 +222,7 @@ export function LiveFeed() {
   return (
     <>
       {heading}
+      {offline && <OfflineLine />}
       {webPull.indicator}
       <FlatList
         {...webPull.listProps}
@@ -266,5 +277,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   owner: { fontWeight: 'bold', flexShrink: 1, marginRight: 10 },
+  // The time never wraps: a long name makes room for it instead.
+  time: { flexShrink: 0 },
   caption: { color: colors.black, marginHorizontal: 10, marginBottom: 10 },
 });

@@ -20,6 +20,7 @@ const page = (firstId: unknown, lastId: unknown, ids: number[]): JsonObject => (
 });
 const fresh = (doc: JsonObject): LoadResult => ({ kind: 'fresh', doc });
 const none: LoadResult = { kind: 'none' };
+const stored = (doc: JsonObject): LoadResult => ({ kind: 'stored', doc });
 
 /** A feed holding `doc`, with a request under way. */
 const holding = (doc: JsonObject | null): FeedState =>
@@ -29,6 +30,7 @@ const holding = (doc: JsonObject | null): FeedState =>
     loading: false,
     pulled: false,
     failed: false,
+    offline: false,
     headFirstId: doc?.firstId,
   });
 /** A ready feed showing `doc`, no request under way, its head at `headFirstId`. */
@@ -38,6 +40,7 @@ const idleWith = (doc: JsonObject, headFirstId: unknown): FeedState => ({
   loading: false,
   pulled: false,
   failed: false,
+  offline: false,
   headFirstId,
 });
 const ids = (state: FeedState) =>
@@ -112,6 +115,35 @@ describe('getContents outcomes', () => {
     const next = refreshFinished(holding(null), fresh({ firstId: 3 }));
     expect(next.isReady).toBe(true);
     expect(feedPosts(next.data)).toEqual([]);
+  });
+});
+
+describe('the stored copy, when the server cannot be reached', () => {
+  const copy = page(57, 48, [57, 48]);
+
+  test('with no feed held it is taken over, under the offline line', () => {
+    expect(refreshFinished(holding(null), stored(copy))).toEqual({
+      ...idleWith(copy, 57),
+      offline: true,
+    });
+  });
+
+  test('with a feed held, the held one stays (appended pages too), under the offline line', () => {
+    const shown = { ...page(60, 40, [60, 58]), feed: [60, 58, 57].map(post) };
+    expect(refreshFinished(holding(shown), stored(copy))).toEqual({
+      ...idleWith(shown, 60),
+      offline: true,
+    });
+  });
+
+  test.each([
+    ['the same first post', page(57, 48, [57, 48]), [57, 48]],
+    ['a new first post', page(61, 59, [61, 59]), [61, 59]],
+  ])('the next page from the server ends the offline line: %s', (_what, incoming, shown) => {
+    const offline = refreshFinished(holding(null), stored(copy));
+    const next = refreshFinished(requestStarted(offline), fresh(incoming));
+    expect(next.offline).toBe(false);
+    expect(ids(next)).toEqual(shown);
   });
 });
 

@@ -23,6 +23,8 @@ export interface FeedState {
   pulled: boolean;
   /** No document is held and the last first-page request brought none. */
   failed: boolean;
+  /** The server could not be reached: what is shown is the stored copy, or what was held. */
+  offline: boolean;
   /**
    * The `firstId` of the first page taken over. A refresh compares against it, not against
    * `data.firstId`, which after a load-more is the appended page's: compared with that, every
@@ -37,6 +39,7 @@ export const INITIAL_FEED_STATE: FeedState = {
   loading: false,
   pulled: false,
   failed: false,
+  offline: false,
   headFirstId: undefined,
 };
 
@@ -86,15 +89,21 @@ export function isFeedPage(doc: JsonObject): boolean {
   return Array.isArray(doc.feed) || isFirstIdSet(doc.firstId) || isFirstIdSet(doc.lastId);
 }
 
-/** The outcome of `getContents`: the first page, asked without parameters. */
+/**
+ * The outcome of `getContents`: the first page, asked without parameters. When the server could
+ * not be reached the feed's stored copy stands in, under the offline line: taken over when no
+ * feed is held, otherwise the held feed stays. The next page from the server ends the line.
+ */
 export function refreshFinished(state: FeedState, result: LoadResult): FeedState {
   const held = state.data;
   if (result.kind === 'none' || (held !== null && !isFeedPage(result.doc))) {
     return held === null ? { ...finished(state), failed: true } : finished(state);
   }
+  if (result.kind === 'stored' && held !== null) return { ...finished(state), offline: true };
+  const offline = result.kind === 'stored';
   const head = state.headFirstId;
   if (held !== null && isFirstIdSet(head) && sameFeedId(result.doc.firstId, head)) {
-    return finished(state);
+    return { ...finished(state), offline };
   }
   return {
     isReady: true,
@@ -102,6 +111,7 @@ export function refreshFinished(state: FeedState, result: LoadResult): FeedState
     loading: false,
     pulled: false,
     failed: false,
+    offline,
     headFirstId: result.doc.firstId,
   };
 }

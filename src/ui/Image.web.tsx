@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { assetAddress } from './assetAddress';
@@ -29,7 +29,8 @@ interface Props {
 /**
  * Pictures in the web build: the browser's own <img>, filling its place as expo-image's does
  * (cropped or whole). expo-image's web code brings the whole of react-native-web into the start
- * bundle; this keeps the bundle to the parts the screens use.
+ * bundle; this keeps the bundle to the parts the screens use. A picture that cannot be loaded
+ * leaves its place empty, as on the phones: no broken-image sign, no alternative text.
  */
 export function Image({
   source,
@@ -42,9 +43,15 @@ export function Image({
   onError,
 }: Props) {
   const src = assetAddress(source);
+  // The address that failed to load; another address is tried again.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const handleError = () => {
+    setFailed(src);
+    onError?.();
+  };
   return (
     <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
-      {src !== undefined && (
+      {src !== undefined && src !== failed && (
         <img
           src={src}
           alt={accessibilityLabel ?? ''}
@@ -52,7 +59,7 @@ export function Image({
           decoding="async"
           fetchPriority={priority === 'normal' ? 'auto' : priority}
           onLoad={onLoad}
-          onError={onError}
+          onError={handleError}
           style={{ ...IMG_STYLE, objectFit: contentFit }}
         />
       )}

@@ -8,6 +8,11 @@ import { type Lang, useLang } from '../content/language';
  * module scope, so a change of language reaches everything at once.
  */
 
+/** A whole number with its thousands marked by `mark`: 4.812 in Turkish, 4,812 in English. */
+function groupedCount(n: number, mark: string): string {
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, mark);
+}
+
 const tr = {
   // Tabs
   tabHome: 'Ana Sayfa',
@@ -112,6 +117,15 @@ const tr = {
   sent: 'Mesajınız gönderildi.',
   kept: 'Mesajınız kaydedildi, bağlantı kurulunca gönderilecek.',
   notSent: 'Mesajınız gönderilemedi.',
+  /** Over a form whose inputs hold a message the server refused after it had been kept. */
+  notSentHeading: 'Gönderilemeyen mesajınız',
+  notSentDismiss: 'Vazgeç',
+  /** Under a long text input near its limit: "4.812 / 5.000". */
+  textCounter: (length: number, limit: number) =>
+    `${groupedCount(length, '.')} / ${groupedCount(limit, '.')}`,
+  /** Under an input whose pasted text was longer than the limit. */
+  textCut: (cut: number, limit: number) =>
+    `En çok ${groupedCount(limit, '.')} karakter: metnin sonundaki ${groupedCount(cut, '.')} karakter alınmadı.`,
   secretariatHeading: 'Organizasyon Sekreteryası',
   supportHeading: 'Teknik Destek',
   opinionHeading: 'Görüş ve Öneriler',
@@ -231,6 +245,12 @@ const en: Texts = {
   sent: 'Your message has been sent.',
   kept: 'Your message is saved and will be sent once there is a connection.',
   notSent: 'Your message could not be sent.',
+  notSentHeading: 'Your message that could not be sent',
+  notSentDismiss: 'Discard',
+  textCounter: (length: number, limit: number) =>
+    `${groupedCount(length, ',')} / ${groupedCount(limit, ',')}`,
+  textCut: (cut: number, limit: number) =>
+    `At most ${groupedCount(limit, ',')} characters: the last ${groupedCount(cut, ',')} were left out.`,
   secretariatHeading: 'Organising Secretariat',
   supportHeading: 'Technical Support',
   opinionHeading: 'Comments and Suggestions',
