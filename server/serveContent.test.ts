@@ -6,7 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { copyContent, makeTempDir } from './testServer';
+import { copyContent, makeTempDir } from '../test/server';
 
 const ROOT = path.join(__dirname, '..');
 const LAUNCHER = pathToFileURL(path.join(ROOT, 'scripts', 'serveContent.mjs')).href;
