@@ -194,7 +194,7 @@ export class Outbox {
     return verdictOf(outcome) === 'sent' ? 'sent' : 'refused';
   }
 
-  /** A new post's own first attempt; a sent one lets the form's kept posts go after it. */
+  /** A new post's own first attempt; a sent one lets the form's due kept posts go after it. */
   private firstAttempt(entry: OutboxEntry, sender: Sender): void {
     this.firstAttempts += 1;
     void (async () => {
@@ -207,8 +207,8 @@ export class Outbox {
       if (sender.claim()) sender.tell('kept');
       this.inFlight.delete(entry.id);
       this.firstAttempts -= 1;
-      // The server has just taken a post: what waits for it is tried now, not at its backoff.
-      if (gone) this.pump(entry.form, true);
+      // The server has just taken a post: those of the form that are due go after it.
+      if (gone) this.pump(entry.form, false);
       await this.schedule();
       this.wakeIdle();
     })();

@@ -166,6 +166,19 @@ test('while a recording is under way the option buttons are disabled and the sta
   expect(await storedAnswers()).toEqual({ yemek: 0, '7': 2 });
 });
 
+test('a choice with no answer within 2 s frees the option buttons; the answer is remembered and kept', async () => {
+  fakeServer.answerPosts('hold');
+  await openScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Beğenmedim' }));
+  for (const button of optionButtons()) expect(button).toBeDisabled();
+  await act(async () => jest.advanceTimersByTime(2000));
+  await waitFor(() => expect(optionButtons()[0]).toBeEnabled());
+  expect(await storedAnswers()).toEqual({ yemek: 0 });
+  const outbox = JSON.parse((await AsyncStorage.getItem('rldtoutbox')) ?? '[]');
+  expect(outbox.map((entry: { body: unknown }) => entry.body)).toEqual([{ id: 'yemek', value: 0 }]);
+  expect(fakeServer.heldCount).toBe(1);
+});
+
 /** Waits until `count` posts are out at once, then answers them, the last sent first. */
 async function releaseLastFirst(count: number) {
   await waitFor(() => expect(fakeServer.heldCount).toBe(count));
