@@ -248,7 +248,7 @@ const en: Texts = {
   notSentHeading: 'Your message that could not be sent',
   notSentDismiss: 'Discard',
   textCounter: (length: number, limit: number) =>
-    `${groupedCount(length, ',')} / ${groupedCount(limit, ',')}`,
+    `${groupedCount(length, ',')} of ${groupedCount(limit, ',')}`,
   textCut: (cut: number, limit: number) =>
     `At most ${groupedCount(limit, ',')} characters: the last ${groupedCount(cut, ',')} were left out.`,
   secretariatHeading: 'Organising Secretariat',
