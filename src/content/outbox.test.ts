@@ -7,6 +7,7 @@ import { silentLogger } from '../../test';
 import { ContentClient } from './contentClient';
 import { Outbox } from './outbox';
 import {
+  MAX_BACKOFF_MS,
   MAX_RETRY_MS,
   NOT_SENT_BOUND,
   NotSentEntry,
@@ -298,8 +299,9 @@ describe('when a kept post is tried again', () => {
     [1, 1, 2_000],
     [2, 0.5, 3_000],
     [5, 1, 32_000],
-    [9, 1, MAX_RETRY_MS],
-    [40, 0, MAX_RETRY_MS / 2],
+    [6, 1, MAX_BACKOFF_MS],
+    [9, 1, MAX_BACKOFF_MS],
+    [40, 0, MAX_BACKOFF_MS / 2],
   ])('after %i failed attempts with random %p: %i ms', (attempts, random, ms) => {
     expect(retryDelayMs(attempts, random)).toBe(ms);
   });

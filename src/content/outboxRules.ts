@@ -5,8 +5,13 @@ import type { PostOutcome, SaveKey } from './contentClient';
 
 /** At most this many posts wait on the phone; a post beyond them is not accepted. */
 export const OUTBOX_BOUND = 1000;
-/** Kept posts are tried again at most this far apart. */
+/** Kept posts are tried again at most this far apart, a server's own Retry-After included. */
 export const MAX_RETRY_MS = 5 * 60_000;
+/**
+ * The outbox's own wait stops growing here: past a minute, more waiting only delays posts on a
+ * network that fails more often than not (each post's expected wait then grows with its doubling).
+ */
+export const MAX_BACKOFF_MS = 60_000;
 /** The wait after the first failed attempt, before jitter; it doubles with each attempt. */
 export const FIRST_RETRY_MS = 2_000;
 
@@ -71,14 +76,14 @@ export function retryAfterMs(header: string | undefined, now: number): number | 
 /**
  * The wait before the next attempt of a post that has now failed `attempts` times. Without
  * Retry-After: exponential, with jitter over its upper half so that phones that failed together
- * do not come back together. With it: the server's wait and up to a fifth more. Never over
- * MAX_RETRY_MS.
+ * do not come back together, never over MAX_BACKOFF_MS. With it: the server's wait and up to a
+ * fifth more, never over MAX_RETRY_MS.
  */
 export function retryDelayMs(attempts: number, random: number, serverWaitMs?: number): number {
   if (serverWaitMs !== undefined) {
     return Math.min(MAX_RETRY_MS, Math.round(serverWaitMs * (1 + 0.2 * random)));
   }
-  const ceiling = Math.min(MAX_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, attempts - 1));
+  const ceiling = Math.min(MAX_BACKOFF_MS, FIRST_RETRY_MS * 2 ** Math.max(0, attempts - 1));
   return Math.round(ceiling / 2 + (ceiling / 2) * random);
 }
 
