@@ -27,35 +27,72 @@ let settled: Promise<void> = Promise.resolve();
 export type MarksChange = (state: MarksState, plan: () => AgendaPlan) => MarksState;
 
 /**
- * Changes the marks with `change` and completes with the agenda record read back; the
- * reminders follow afterwards without holding up the caller (`agendaSettled` waits for them).
+ * One step of both queues: reads the agenda and the memory (and, `withProgramme`, the stored
+ * programme, for the plan and for the titles of new marks), and writes what `change` makes.
  */
-export async function changeMarks(
+function step(
   client: ContentClient,
   change: MarksChange,
+  withProgramme: boolean,
 ): Promise<RecordUpdate> {
-  const result = await updateLocalRecords(client, ['agendaTitles', 'agenda'], async (current) => {
-    const doc = await client.getStoredCopy('programme');
+  return updateLocalRecords(client, ['agendaTitles', 'agenda'], async (current) => {
+    const doc = withProgramme ? await client.getStoredCopy('programme') : undefined;
     const state: MarksState = { agenda: current.agenda, memory: readMemory(current.agendaTitles) };
     const next = change(state, () => planMarks(doc, state.agenda, state.memory, CONTENT_LANG));
     const memory = rememberMarks(next.memory, next.agenda, doc, CONTENT_LANG);
     const record = memoryRecord(memory);
     const unchanged = JSON.stringify(record) === JSON.stringify(current.agendaTitles);
     return { agendaTitles: unchanged ? current.agendaTitles : record, agenda: next.agenda };
-  });
-  settled = settled.then(() => syncReminders(client)).catch(() => {});
-  return result.kind === 'written' ? { kind: 'written', stored: result.stored.agenda } : result;
+  }).then((result) =>
+    result.kind === 'written' ? { kind: 'written', stored: result.stored.agenda } : result,
+  );
+}
+
+/**
+ * Behind the caller: the titles of new marks learnt from the stored programme (`learn`), then
+ * the reminders worked out again.
+ */
+function follow(client: ContentClient, learn: boolean): Promise<void> {
+  settled = settled
+    .then(async () => {
+      if (learn) await step(client, (state) => state, true);
+    })
+    .catch(() => {})
+    .then(() => syncReminders(client))
+    .catch(() => {});
+  return settled;
+}
+
+/**
+ * Changes the marks with `change`, given the plan worked out on the stored programme, and
+ * completes with the agenda record read back; the reminders follow afterwards without
+ * holding up the caller (`agendaSettled` waits for them).
+ */
+export async function changeMarks(
+  client: ContentClient,
+  change: MarksChange,
+): Promise<RecordUpdate> {
+  const result = await step(client, change, true);
+  void follow(client, false);
+  return result;
 }
 
 /**
  * Changes the agenda record alone with `change` (given the stored record, it returns the
- * whole new one); the memory follows it.
+ * whole new one): a toggle, a removal. It does not read the programme, so the tap is not held
+ * up by it; the title of a new mark is learnt right after, and the reminders follow.
  */
-export function changeAgenda(
+export async function changeAgenda(
   client: ContentClient,
   change: (current: unknown) => unknown,
 ): Promise<RecordUpdate> {
-  return changeMarks(client, (state) => ({ agenda: change(state.agenda), memory: state.memory }));
+  const result = await step(
+    client,
+    (state) => ({ agenda: change(state.agenda), memory: state.memory }),
+    false,
+  );
+  void follow(client, result.kind === 'written');
+  return result;
 }
 
 /**
@@ -63,7 +100,7 @@ export function changeAgenda(
  * kept, from the stored programme), and the reminders after it.
  */
 export function syncTitles(client: ContentClient): Promise<void> {
-  return changeMarks(client, (state) => state).then(() => agendaSettled());
+  return follow(client, true);
 }
 
 /** Completes once the reminders of every change so far have followed. */

@@ -9,7 +9,7 @@
  * key, and a move into a key held by another mark keeps that mark (as displaced), so no move
  * overwrites another and the order in which the attendee settles them does not matter.
  */
-import { isJsonObject, type JsonObject } from '../content';
+import { isJsonObject, type JsonObject } from '../content/documentLoader';
 import { asArray, field } from '../content/documentFields';
 import {
   dayCount,

@@ -2,7 +2,7 @@
  * The Agenda screen's list: the marked entries of the agenda record, in walking order,
  * each resolved against the programme document to a title and an optional subtitle.
  */
-import { isJsonObject, type JsonObject } from '../content';
+import { isJsonObject, type JsonObject } from '../content/documentLoader';
 import { markedKeys, readAgendaKey } from './agendaRecord';
 import { asArray, asObject, field, langValue, nonEmptyText } from '../content/documentFields';
 import { dayByIndex, rowBox, rowByHour, subItem } from '../programme/model/programmeDocument';

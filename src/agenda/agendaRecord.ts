@@ -2,7 +2,9 @@
  * The personal agenda, one local record "agenda": `AgendaKey` → true (marked) or false
  * (marked once and taken off again), plus "count", the number of entries holding true.
  */
-import { isJsonObject, type JsonObject } from '../content';
+// From the loader's module itself, not the content barrel: the agenda's pure logic runs in
+// plain Node too (the reminders benchmark), without the client and React Native behind it.
+import { isJsonObject, type JsonObject } from '../content/documentLoader';
 
 export type AgendaRecord = JsonObject;
 

@@ -24,13 +24,19 @@ function searchProgramme() {
 const showProgramme = () => showScreen(searchProgramme());
 
 const field = () => screen.getByLabelText('Programda ara');
-/** Each result's texts, run together: "N. Gün · " and the hour, the title, the person. */
+type Node = ReturnType<typeof screen.getByTestId>;
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+const inText = (node: Node): boolean =>
+  node.parent !== null && (node.parent.type === 'Text' || inText(node.parent));
+/** Each result's texts, run together: "N. Gün · " and the hour (and hall), the title, the rest. */
 const resultTexts = () =>
   screen.queryAllByTestId('search-result').map((result) =>
-    within(result)
-      .getAllByText(/./)
-      .filter((text) => text.props.testID === undefined)
-      .map((text) => [text.props.children].flat().join(''))
+    result
+      .findAll(
+        (node: Node) => node.type === 'Text' && node.props.testID === undefined && !inText(node),
+      )
+      .map(textOf)
       .join(''),
   );
 

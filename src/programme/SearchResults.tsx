@@ -29,10 +29,9 @@ export function personLine(
   return person.topic === undefined || person.topic === '' ? name : `${person.topic} — ${name}`;
 }
 
-/** Day and hour of a result, and the hall of a parallel session: "2. Gün · 09:00 - 10:30 · Salon B". */
+/** Day and hour of a result: "2. Gün · 09:00 - 10:30". */
 export function whenLine(entry: SearchEntry, lang: Lang = CONTENT_LANG): string {
-  const when = `${texts(lang).searchResultDay(entry.day)}${entry.hour}`;
-  return entry.hall === undefined ? when : `${when} · ${entry.hall}`;
+  return `${texts(lang).searchResultDay(entry.day)}${entry.hour}`;
 }
 
 const ResultRow = memo(function ResultRow({
@@ -51,7 +50,11 @@ const ResultRow = memo(function ResultRow({
         onPress={() => onSelect(entry)}
         style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
       >
-        <Text style={styles.when}>{whenLine(entry, lang)}</Text>
+        <Text style={styles.when}>
+          {whenLine(entry, lang)}
+          {/* The hall of a parallel session, on the same line: "… · Salon B". */}
+          {entry.hall !== undefined && <Text style={styles.hall}>{` · ${entry.hall}`}</Text>}
+        </Text>
         {entry.title !== '' && <Text style={styles.title}>{entry.title}</Text>}
         {person !== undefined && (
           <Text style={styles.person}>{personLine(person, withAffiliation, lang)}</Text>
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 8, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
   when: { fontWeight: 'bold', color: colors.programmeAccent },
+  hall: { fontWeight: 'normal' },
   title: { marginTop: 2 },
   person: { marginTop: 2, fontStyle: 'italic', color: colors.secondaryText },
   toggle: { width: 48, alignSelf: 'stretch', paddingRight: 12 },

@@ -81,6 +81,12 @@ const wordsOf = (texts: (string | undefined)[]) => {
   return words.length === 0 ? '' : ` ${words.join(' ')} `;
 };
 
+/** Word lists already folded (" a b "), run together into one, without folding them again. */
+const joinWords = (lists: string[]) => {
+  const inner = lists.filter((list) => list !== '').map((list) => list.slice(1, -1));
+  return inner.length === 0 ? '' : ` ${inner.join(' ')} `;
+};
+
 const entryTexts = (entry: ContentLines) => [
   entry.text,
   entry.masterTitleText,
@@ -196,8 +202,8 @@ function alsoFoundBy(person: SearchPerson, elsewhere: (SearchPerson | undefined)
   if (others.length === 0) return person;
   return {
     ...person,
-    words: wordsOf([person.words, ...others.map((other) => other.words)]),
-    affiliationWords: wordsOf([
+    words: joinWords([person.words, ...others.map((other) => other.words)]),
+    affiliationWords: joinWords([
       person.affiliationWords,
       ...others.map((other) => other.affiliationWords),
     ]),
@@ -222,16 +228,24 @@ export function buildSearchIndex(programme: ProgrammeView): SearchIndex {
             ),
           )
           .filter((person) => person.words !== '');
-        const words = wordsOf([
-          ...part.texts,
-          ...same.flatMap((p) => p.texts),
+        // Each text folded once: for the entry's words and for what a result shows.
+        const own = part.texts.map((text) => {
+          const trimmed = text?.trim();
+          return trimmed ? { text: trimmed, words: wordsOf([trimmed]) } : undefined;
+        });
+        const words = joinWords([
+          ...own.map((text) => text?.words ?? ''),
+          wordsOf(same.flatMap((p) => p.texts)),
           ...people.map((person) => person.words),
         ]);
         if (words === '') continue;
         const shown = new Set([part.title.trim(), part.hall]);
-        const texts = [...new Set(part.texts.map((text) => text?.trim()))]
-          .filter((text): text is string => text !== undefined && text !== '' && !shown.has(text))
-          .map((text) => ({ text, words: wordsOf([text]) }));
+        const texts: SearchText[] = [];
+        for (const text of own) {
+          if (text === undefined || shown.has(text.text)) continue;
+          shown.add(text.text);
+          texts.push(text);
+        }
         entries.push({
           key: `${row.id}:${part.itemDx ?? 'row'}`,
           day: day.index,
