@@ -4,8 +4,8 @@
 //
 //   npm run bench                      every case
 //   npm run bench -- --only=feed       one case (bundle, android, start, repeat, lighthouse,
-//                                      programme, toggle, search, reminders, feed, network,
-//                                      server;
+//                                      programme, toggle, search, agenda, reminders, feed,
+//                                      network, server;
 //                                      several separated by commas)
 //   npm run bench -- --runs=3          repetitions of the timed cases (default 5)
 import { execFileSync } from 'node:child_process';
@@ -15,12 +15,14 @@ import { join } from 'node:path';
 
 import { findChromium, launchBrowser } from '../e2e/browser';
 import { ROOT } from '../e2e/server';
+import { agendaCase } from './lib/agendaCase';
 import { androidCase } from './lib/androidCase';
 import { bundleCase } from './lib/bundleCase';
 import { CaseContext, reason } from './lib/context';
 import { feedCase } from './lib/feedCase';
 import { lighthouseCase } from './lib/lighthouseCase';
 import { buildFloor } from './lib/floor';
+import { floorTaps } from './lib/floorTaps';
 import { networkCase } from './lib/networkCase';
 import { CPU_SLOWDOWN } from './lib/page';
 import { programmeCase } from './lib/programmeCase';
@@ -78,7 +80,7 @@ async function main() {
   const wants = (...names: CaseName[]) => names.some((name) => options.only.has(name));
 
   let floor: CaseContext['floor'] = { error: 'not built' };
-  if (wants('bundle', 'start', 'repeat', 'lighthouse')) {
+  if (wants('bundle', 'start', 'repeat', 'lighthouse', 'programme', 'toggle', 'search', 'agenda')) {
     log('building the floor app…');
     try {
       floor = { dir: buildFloor() };
@@ -106,6 +108,7 @@ async function main() {
     [['lighthouse'], () => lighthouseCase(context)],
     [['programme', 'toggle'], () => programmeCase(context)],
     [['search'], () => searchCase(context)],
+    [['agenda'], () => agendaCase(context)],
     [['reminders'], () => remindersCase(context)],
     [['feed'], () => feedCase(context, Math.min(options.runs, FEED_RUNS))],
     [['network'], () => networkCase(context)],
@@ -119,6 +122,18 @@ async function main() {
       const produced = await run();
       rows.push(...produced.filter((row) => options.only.has(row.case)));
       log(`${names.join(' + ')} took ${((Date.now() - caseBegan) / 1000).toFixed(0)} s`);
+    }
+    // The interactions beside the floor's own, measured once in this run.
+    const beside = rows.filter((row) => row.floorAction);
+    if (beside.length > 0 && 'dir' in floor) {
+      log('floor taps…');
+      const taps = await floorTaps(context, floor.dir);
+      for (const row of beside) {
+        row.floor = taps[row.floorAction!];
+        if (taps.failures.length > 0) {
+          row.note = [row.note, `floor: ${taps.failures[0]}`].filter(Boolean).join('; ');
+        }
+      }
     }
   } finally {
     await browser.close();

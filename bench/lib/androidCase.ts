@@ -24,7 +24,7 @@ export async function androidCase(context: CaseContext): Promise<Row[]> {
     figure: 'Android Hermes bundle',
     unit: 'KB',
     floor: [],
-    target: { kind: 'floorRatio', atMost: 1.3 },
+    target: { kind: 'floorRatio', atMost: 1.2 },
   };
   const dirs: string[] = [];
   try {

@@ -11,14 +11,14 @@ export async function bundleCase(context: CaseContext): Promise<Row[]> {
       figure: 'Bundle JS gzip',
       unit: 'KB',
       floor: [],
-      target: { kind: 'floorRatio', atMost: 1.3 },
+      target: { kind: 'floorRatio', atMost: 1.2 },
     },
     {
       case: 'bundle',
       figure: 'Bundle JS loaded at start, gzip',
       unit: 'KB',
       floor: [],
-      target: { kind: 'floorRatio', atMost: 1.15 },
+      target: { kind: 'floorRatio', atMost: 1.1 },
     },
   ];
   if ('error' in context.floor) return unavailable(rows, `floor build: ${context.floor.error}`);

@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import { ROOT } from '../../e2e/server';
 
 export const FLOOR_DIR = join(ROOT, 'bench/floor');
-/** The text of the floor app's one screen (bench/floor/App.tsx). */
+/** The texts of the floor app's two screens (bench/floor/App.tsx). */
 export const FLOOR_TEXT = 'Taban ekranı';
+export const SECOND_TEXT = 'İkinci ekran';
 
 /**
  * Exports the project in `projectDir` for one platform into a fresh temporary folder and returns

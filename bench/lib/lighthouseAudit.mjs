@@ -1,6 +1,6 @@
 // One Lighthouse audit of a page, run by plain Node: tsx would compile Lighthouse's own code with
 // a helper (`__name`) that the functions it sends into the page do not find there.
-//   node bench/lib/lighthouseAudit.mjs <url> <chromium>   prints {"score":…,"lcp":…}
+//   node bench/lib/lighthouseAudit.mjs <url> <chromium>   prints {"score":…,"lcp":…,"tbt":…,"unusedJs":…}
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -19,10 +19,13 @@ try {
   const lhr = result?.lhr;
   const score = lhr?.categories.performance?.score;
   const lcp = lhr?.audits['largest-contentful-paint']?.numericValue;
-  if (typeof score !== 'number' || typeof lcp !== 'number') {
+  const tbt = lhr?.audits['total-blocking-time']?.numericValue;
+  // Bytes of the scripts loaded at start that no code ran during the load (coverage), as sent.
+  const unusedJs = lhr?.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0;
+  if (typeof score !== 'number' || typeof lcp !== 'number' || typeof tbt !== 'number') {
     throw new Error(lhr?.runtimeError?.message ?? 'Lighthouse gave no performance figures');
   }
-  process.stdout.write(JSON.stringify({ score: score * 100, lcp }));
+  process.stdout.write(JSON.stringify({ score: score * 100, lcp, tbt, unusedJs }));
 } finally {
   chrome.kill();
 }

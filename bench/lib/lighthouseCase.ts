@@ -16,6 +16,8 @@ const MAX_RUNS = 3;
 interface Audit {
   score: number;
   lcp: number;
+  tbt: number;
+  unusedJs: number;
 }
 
 async function audit(url: string): Promise<Audit> {
@@ -34,14 +36,28 @@ export async function lighthouseCase(context: CaseContext): Promise<Row[]> {
       figure: 'Lighthouse performance score (mobile)',
       unit: 'count',
       floor: [],
-      target: { kind: 'atLeast', value: 95 },
+      target: { kind: 'floorMinus', atMost: 2 },
     },
     {
       case: 'lighthouse',
       figure: 'Lighthouse largest contentful paint (mobile)',
       unit: 'ms',
       floor: [],
-      target: { kind: 'floorRatio', atMost: 1.3 },
+      target: { kind: 'floorRatio', atMost: 1.15 },
+    },
+    {
+      case: 'lighthouse',
+      figure: 'Lighthouse total blocking time (mobile)',
+      unit: 'ms',
+      floor: [],
+      target: { kind: 'floorRatio', atMost: 1.5 },
+    },
+    {
+      case: 'lighthouse',
+      figure: 'Unused JS at start (Lighthouse coverage, as sent)',
+      unit: 'KB',
+      floor: [],
+      target: { kind: 'atMost', value: 40 * 1024 },
     },
   ];
   if ('error' in context.floor) return unavailable(rows, `floor build: ${context.floor.error}`);
@@ -73,5 +89,12 @@ export async function lighthouseCase(context: CaseContext): Promise<Row[]> {
   return [
     { ...rows[0]!, samples: ours.map((a) => a.score), floor: base.map((a) => a.score), note },
     { ...rows[1]!, samples: ours.map((a) => a.lcp), floor: base.map((a) => a.lcp), note },
+    { ...rows[2]!, samples: ours.map((a) => a.tbt), floor: base.map((a) => a.tbt), note },
+    {
+      ...rows[3]!,
+      samples: ours.map((a) => a.unusedJs),
+      floor: base.map((a) => a.unusedJs),
+      note,
+    },
   ];
 }

@@ -88,12 +88,14 @@ export async function programmeCase(context: CaseContext): Promise<Row[]> {
       figure: 'Day switch ("2. Gün" tap → day 2 drawn)',
       unit: 'ms',
       target: { kind: 'below', value: 100 },
+      floorAction: 'tab',
     },
     {
       case: 'toggle',
       figure: 'Agenda toggle (tap → SAVED)',
       unit: 'ms',
       target: { kind: 'below', value: 50 },
+      floorAction: 'press',
     },
   ];
   let doc: unknown;

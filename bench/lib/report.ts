@@ -14,6 +14,7 @@ export type CaseName =
   | 'reminders'
   | 'feed'
   | 'network'
+  | 'agenda'
   | 'server';
 export const CASE_NAMES: readonly CaseName[] = [
   'bundle',
@@ -27,6 +28,7 @@ export const CASE_NAMES: readonly CaseName[] = [
   'reminders',
   'feed',
   'network',
+  'agenda',
   'server',
 ];
 
@@ -37,6 +39,8 @@ export type Target =
   | { kind: 'floorRatio'; atMost: number }
   /** At least a multiple of the floor (a rate that must keep up with the floor's). */
   | { kind: 'floorRatioAtLeast'; atLeast: number }
+  /** At most this much below the floor (a score). */
+  | { kind: 'floorMinus'; atMost: number }
   | { kind: 'below'; value: number }
   | { kind: 'atMost'; value: number }
   | { kind: 'atLeast'; value: number };
@@ -49,6 +53,8 @@ export interface Row {
   samples: number[];
   /** Samples of the floor app, for figures compared with it. */
   floor?: number[];
+  /** The floor interaction this one is reported beside (measured once a run, see floorTaps). */
+  floorAction?: 'tab' | 'press';
   target?: Target;
   /** Why there is no figure, or what it was measured on. */
   note?: string;
@@ -74,6 +80,8 @@ export function evaluate(row: Row): Result {
       if (ratio !== undefined) met = ratio <= target.atMost;
     } else if (target.kind === 'floorRatioAtLeast') {
       if (ratio !== undefined) met = ratio >= target.atLeast;
+    } else if (target.kind === 'floorMinus') {
+      if (floor) met = ours.median >= floor.median - target.atMost;
     } else {
       // A figure with a floor keeps its ratio to the floor; the target is then a value of its own.
       if (!floor) ratio = target.value > 0 ? ours.median / target.value : undefined;
@@ -113,6 +121,7 @@ function targetText(target: Target | undefined, unit: Unit): string {
   if (!target) return '';
   if (target.kind === 'floorRatio') return `≤ ${target.atMost}× floor`;
   if (target.kind === 'floorRatioAtLeast') return `≥ ${target.atLeast}× floor`;
+  if (target.kind === 'floorMinus') return `≥ floor − ${target.atMost}`;
   const sign = { below: '<', atMost: '≤', atLeast: '≥' }[target.kind];
   return `${sign} ${withUnit(target.value, unit)}`;
 }

@@ -84,12 +84,14 @@ export async function searchCase(context: CaseContext): Promise<Row[]> {
       figure: `Search: query → results drawn ("${BROAD}")`,
       unit: 'ms',
       target: { kind: 'below', value: 50 },
+      floorAction: 'press',
     },
     {
       case: 'search',
       figure: `Search: query → results drawn ("${NARROW}")`,
       unit: 'ms',
       target: { kind: 'below', value: 50 },
+      floorAction: 'press',
     },
     { case: 'search', figure: 'Search index build (whole programme)', unit: 'ms' },
   ];

@@ -66,7 +66,7 @@ export async function startCase(context: CaseContext): Promise<Row[]> {
     figure: 'Start to Home ("Akış" + first feed card)',
     unit: 'ms',
     floor: [],
-    target: { kind: 'floorRatio', atMost: 1.3 },
+    target: { kind: 'floorRatio', atMost: 1.15 },
   };
   if ('error' in context.floor) return unavailable([row], `floor build: ${context.floor.error}`);
   const { ours, base, failures } = await sampleAgainstFloor(context, context.floor.dir, (origin) =>
