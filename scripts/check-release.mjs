@@ -104,6 +104,18 @@ try {
       BUILD_NUMBER: '12',
     });
     check(`${platform}: the same runtime version for preview`, preview === runtime[platform]);
+    // What publish-update asks for (server/updates/publishCli.ts): the runtime version updates
+    // are published for must be the one the binaries embed.
+    const resolved = npx(['expo-updates', 'runtimeversion:resolve', '--platform', platform], {
+      cwd: copy,
+      env: production,
+      quiet: true,
+    });
+    check(
+      `${platform}: publish-update resolves the same runtime version`,
+      runtime[platform] !== undefined &&
+        resolved.includes(`"runtimeVersion":"${runtime[platform]}"`),
+    );
   }
   // A new signing pair in the certificate's place: binaries that carry it are other binaries.
   const shipped = fs.readFileSync(signing.certificate);
