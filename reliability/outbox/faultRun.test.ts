@@ -19,8 +19,12 @@ const POSTS = Number(process.env.OUTBOX_FAULT_POSTS || 1000);
 const PHONES = Number(process.env.OUTBOX_FAULT_PHONES || 20);
 /** The server is killed once this share of the posts has been made. */
 const KILL_AT = 0.5;
-/** The run gives up waiting for the outboxes to empty after this long. */
-const GIVE_UP_MS = 12 * 60_000;
+/**
+ * The run gives up waiting for the outboxes to empty after this long. More than half the posts
+ * fail at the proxy, and each form's kept posts go again in their order, so the last ones can
+ * take over ten minutes on a loaded machine (693 s in one run).
+ */
+const GIVE_UP_MS = 20 * 60_000;
 const PREFIX = 'fault-';
 
 const FORMS = ['contact', 'opinion', 'survey'] as const;
