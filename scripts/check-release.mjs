@@ -1,7 +1,7 @@
 // `npm run check:release` (run by .ci/run): what can be checked of the phone builds without a
-// device. The SDK's versions (`expo install --check`), a production prebuild in a temporary
-// copy (native projects, manifest settings, icons, blocked permissions, the runtime version),
-// a production config refused without https, and the android and ios exports.
+// device. The SDK's versions (`expo install --check`, `expo-doctor`), a production prebuild in a
+// temporary copy (native projects, manifest settings, icons, blocked permissions, the runtime
+// version), a production config refused without https, and the android and ios exports.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +16,10 @@ const ORIGIN = 'https://kongre.example.org';
 const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 const failures = [];
 
-function npx(args, { cwd = root, env = {}, expectFail = false, quiet = false } = {}) {
+function npx(
+  args,
+  { cwd = root, env = {}, expectFail = false, quiet = false, anyExit = false } = {},
+) {
   console.log(`\n$ npx ${args.join(' ')}`);
   const result = spawnSync('npx', args, {
     cwd,
@@ -26,7 +29,7 @@ function npx(args, { cwd = root, env = {}, expectFail = false, quiet = false } =
   });
   const output = `${result.stdout}${result.stderr}`;
   if (!expectFail && !quiet) process.stdout.write(output.split('\n').slice(-8).join('\n'));
-  if ((result.status === 0) === expectFail) {
+  if (!anyExit && (result.status === 0) === expectFail) {
     failures.push(`npx ${args.join(' ')} ${expectFail ? 'succeeded' : 'failed'}`);
     if (expectFail) console.log(output);
   }
@@ -59,6 +62,18 @@ try {
   const installCheck = npx(['expo', 'install', '--check']);
   check('every package on the SDK version', /Dependencies are up to date/.test(installCheck));
   check('no warning about the app config', !/Warning/i.test(installCheck));
+
+  // expo-doctor: every check passes but those that ask Expo's servers, unreachable here.
+  const NEEDS_NETWORK = [
+    'Check Expo config (app.json/ app.config.js) schema',
+    'Validate packages against React Native Directory package metadata',
+  ];
+  const doctor = npx(['expo-doctor', '--verbose'], { anyExit: true });
+  const doctorFailed = new Set((doctor.match(/^✖ .*$/gm) ?? []).map((line) => line.slice(2)));
+  check(
+    'expo-doctor: no check fails but those that need the network',
+    /^✔ /m.test(doctor) && [...doctorFailed].every((name) => NEEDS_NETWORK.includes(name)),
+  );
 
   const refused = npx(['expo', 'config', '--type', 'public'], {
     env: { APP_PROFILE: 'production', EXPO_PUBLIC_BASE_ADDRESS: 'http://kongre.example.org' },
