@@ -68,7 +68,11 @@ try {
     'Check Expo config (app.json/ app.config.js) schema',
     'Validate packages against React Native Directory package metadata',
   ];
-  const doctor = npx(['expo-doctor', '--verbose'], { anyExit: true });
+  // It reads `npm explain --json`, which prints nothing under `npm run -s` (log level silent).
+  const doctor = npx(['expo-doctor', '--verbose'], {
+    anyExit: true,
+    env: { npm_config_loglevel: 'notice' },
+  });
   const doctorFailed = new Set((doctor.match(/^✖ .*$/gm) ?? []).map((line) => line.slice(2)));
   check(
     'expo-doctor: no check fails but those that need the network',
