@@ -45,10 +45,11 @@ export function isEditableKey(key: string): key is EditableKey {
 }
 
 /**
- * The documents always asked for whole and without parameters: the copy the phone stored last
- * is always the one asked for, so it stands in when the server does not answer.
+ * The documents whose stored copy stands in when they are asked for without parameters and the
+ * server does not answer: all but those asked by id. The feed's copy is the last page fetched,
+ * which may be one appended by a load-more: posts of the feed all the same.
  */
-export const COPY_FALLBACK_KEYS = DOCUMENT_KEYS.filter((key) => DOCUMENTS[key].shape === 'whole');
+export const COPY_FALLBACK_KEYS = DOCUMENT_KEYS.filter((key) => DOCUMENTS[key].shape !== 'byId');
 
 /** Fields of each form's record, in the order the forms show them and the tables store them. */
 export const FORM_FIELDS = {

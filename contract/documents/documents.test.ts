@@ -4,6 +4,7 @@ import path from 'node:path';
 import { DOCUMENT_KEYS, DocumentKey } from '../index';
 import {
   checkDocumentValue,
+  DOCUMENT_SCHEMAS,
   readMedia,
   readProgramme,
   readSurveysDocument,
@@ -79,5 +80,56 @@ describe('the surveys the app could not offer', () => {
     [{ id: 1, name: 'A', options: [] }, 'surveys[0].options: en az bir seçenek olmalı'],
   ])('%j is refused', (survey, message) => {
     expect(checkDocumentValue('surveys', { surveys: [survey] })).toEqual([message]);
+  });
+});
+
+describe('the schemas phones are given', () => {
+  /** The structure the reading walks; a lazy schema by what it gives for a few inputs. */
+  function structure(node: unknown, depth = 0): unknown {
+    if (typeof node !== 'object' || node === null) return node;
+    if (depth > 60) return 'deeper';
+    const schema = node as Record<string, unknown>;
+    const out: Record<string, unknown> = { type: schema.type };
+    if (schema.type === 'lazy') {
+      const getter = schema.getter as (input: unknown) => unknown;
+      out.given = [{ content: {} }, {}, []].map((input) => structure(getter(input), depth + 1));
+    }
+    for (const part of ['entries', 'rest', 'item', 'value', 'wrapped', 'options'] as const) {
+      const value = schema[part];
+      if (value === undefined) continue;
+      out[part] = Array.isArray(value)
+        ? value.map((item) => structure(item, depth + 1))
+        : part === 'entries'
+          ? Object.fromEntries(
+              Object.entries(value as object).map(([name, entry]) => [
+                name,
+                structure(entry, depth + 1),
+              ]),
+            )
+          : structure(value, depth + 1);
+    }
+    return out;
+  }
+
+  test('every document schema has the structure valibot gives it', () => {
+    let onPhones: Record<string, unknown> = {};
+    jest.isolateModules(() => {
+      jest.doMock('valibot', () => jest.requireActual('./valibotOnPhones'));
+      onPhones = require('./index').DOCUMENT_SCHEMAS;
+    });
+    const real: Record<string, unknown> = DOCUMENT_SCHEMAS;
+    for (const key of DOCUMENT_KEYS) {
+      expect([key, structure(onPhones[key])]).toEqual([key, structure(real[key])]);
+    }
+  });
+
+  test('a document reads the same with both', () => {
+    const doc = JSON.parse(fs.readFileSync(path.join(CONTENT, 'programme.json'), 'utf8'));
+    let read: unknown;
+    jest.isolateModules(() => {
+      jest.doMock('valibot', () => jest.requireActual('./valibotOnPhones'));
+      read = require('./programme').readProgramme(doc);
+    });
+    expect(read).toEqual(readProgramme(doc));
   });
 });

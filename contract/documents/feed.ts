@@ -3,7 +3,7 @@
 
 import type * as v from 'valibot';
 
-import { anything, idValue, list, object, optional, text } from './fields';
+import { anything, idValue, object, optional, placedList, text } from './fields';
 import { documentReader } from './read';
 
 export const feedPostSchema = object({
@@ -18,7 +18,8 @@ export const feedPostSchema = object({
 export const feedSchema = object({
   firstId: optional(anything),
   lastId: optional(anything),
-  feed: list(feedPostSchema),
+  // Placed: a post the app cannot read still holds its place (and its card) in the list.
+  feed: placedList(feedPostSchema),
 });
 
 export type FeedDocument = v.InferOutput<typeof feedSchema>;

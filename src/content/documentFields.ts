@@ -1,3 +1,4 @@
+import { hasOwn } from '../../contract/documents/fields';
 import { DEFAULT_LANG } from './language';
 import { isJsonObject, JsonObject } from './documentLoader';
 
@@ -33,7 +34,7 @@ export function nonEmptyText(value: unknown): string | undefined {
 /** A field of an object, only when the object really has it (never an inherited one). */
 export function field(value: unknown, name: string): unknown {
   if (!isJsonObject(value)) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined;
+  return hasOwn(value, name) ? value[name] : undefined;
 }
 
 export function objectField(value: unknown, name: string): JsonObject | undefined {

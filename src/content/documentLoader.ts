@@ -1,20 +1,6 @@
+import { COPY_FALLBACK_KEYS } from '../../contract';
+import { isObject } from '../../contract/documents/fields';
 import type { ContentClient, DataKey, QueryParams } from './contentClient';
-
-/**
- * Documents whose stored copy stands in when they are asked for without parameters. All but the
- * feed are only ever asked for so; the feed's copy is the last page fetched, which may be one
- * appended by a load-more: posts of the feed all the same.
- */
-const COPY_FALLBACK_KEYS: ReadonlySet<DataKey> = new Set<DataKey>([
-  'mainFeed',
-  'programme',
-  'speakers',
-  'generalInfo',
-  'abstractTrackList',
-  'announcements',
-  'surveys',
-  'media',
-]);
 
 export type JsonObject = Record<string, unknown>;
 
@@ -24,9 +10,7 @@ export type LoadResult =
   | { kind: 'stored'; doc: JsonObject }
   | { kind: 'none' };
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export const isJsonObject: (value: unknown) => value is JsonObject = isObject;
 
 /**
  * Loads a document and applies the app's rule for one that did not come: a document asked
@@ -40,7 +24,7 @@ export async function loadDocument(
 ): Promise<LoadResult> {
   const doc = await client.getData(key, params);
   if (isJsonObject(doc)) return { kind: 'fresh', doc };
-  if (params === undefined && COPY_FALLBACK_KEYS.has(key)) {
+  if (params === undefined && COPY_FALLBACK_KEYS.includes(key)) {
     const copy = await client.getStoredCopy(key);
     if (isJsonObject(copy)) return { kind: 'stored', doc: copy };
   }

@@ -1,10 +1,12 @@
+import { MAX_STARS } from '../../contract/documents/surveys';
 import { isJsonObject, JsonObject } from '../content/documentLoader';
 import type { SurveyId } from './surveysDocument';
 
 /** The local record "answers": survey id (as text) to the answer last recorded. */
 export type AnswersRecord = JsonObject;
 
-export const MAX_STARS = 5;
+/** The stars of a points survey, one limit with the console's results. */
+export { MAX_STARS };
 
 /** A stored value that is not an object counts as no record. */
 export function asAnswersRecord(value: unknown): AnswersRecord | undefined {

@@ -1,5 +1,9 @@
-import { isJsonObject } from '../content/documentLoader';
-import { textField } from '../content/documentFields';
+import {
+  POINTS,
+  readSurveysDocument,
+  SurveyRead,
+  surveyKind,
+} from '../../contract/documents/surveys';
 
 /** A survey's identifier, kept as the document gives it (number or text). */
 export type SurveyId = number | string;
@@ -24,47 +28,33 @@ export interface Survey {
   controls: SurveyControls;
 }
 
-function readId(value: unknown): SurveyId | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-/** Options that can be drawn and answered: a text label and a value (any JSON value, null too). */
-function readOptions(value: unknown): SurveyOption[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const options: SurveyOption[] = [];
-  for (const entry of value) {
-    if (!isJsonObject(entry) || typeof entry.label !== 'string' || !('value' in entry)) continue;
-    options.push({ label: entry.label, value: entry.value });
-  }
-  return options;
-}
-
-function readControls(record: Record<string, unknown>, id: SurveyId | undefined): SurveyControls {
+function readControls(survey: SurveyRead): SurveyControls {
   // Without an id an answer could not be posted or remembered.
-  if (id === undefined) return { kind: 'none' };
-  if (record.optionKind === 'points') return { kind: 'stars' };
-  const options = readOptions(record.options);
-  // A survey answered by options but without an options list offers nothing to choose.
-  return options === undefined || options.length === 0
-    ? { kind: 'none' }
-    : { kind: 'options', options };
+  if (survey.id === undefined) return { kind: 'none' };
+  if (surveyKind(survey) === POINTS) return { kind: 'stars' };
+  // Options that can be drawn and answered: a text label and a value (any JSON value, null too).
+  const options = (survey.options ?? []).flatMap((option) =>
+    option.label !== undefined && 'value' in option
+      ? [{ label: option.label, value: option.value }]
+      : [],
+  );
+  // A survey answered by options but without options offers nothing to choose.
+  return options.length === 0 ? { kind: 'none' } : { kind: 'options', options };
 }
 
 /** The surveys of a `surveys` document, in list order; entries that are not objects are skipped. */
 export function readSurveys(doc: unknown): Survey[] {
-  if (!isJsonObject(doc) || !Array.isArray(doc.surveys)) return [];
-  const surveys: Survey[] = [];
-  for (const entry of doc.surveys) {
-    if (!isJsonObject(entry)) continue;
-    const id = readId(entry.id);
-    const text = textField(entry, 'text');
-    surveys.push({
-      id,
-      name: textField(entry, 'name'),
-      published: textField(entry, 'datetime_published'),
-      text: text === '' ? undefined : text,
-      controls: readControls(entry, id),
-    });
-  }
-  return surveys;
+  return (readSurveysDocument(doc).surveys ?? []).flatMap((survey) =>
+    survey === undefined
+      ? []
+      : [
+          {
+            id: survey.id,
+            name: survey.name,
+            published: survey.datetime_published,
+            text: survey.text === '' ? undefined : survey.text,
+            controls: readControls(survey),
+          },
+        ],
+  );
 }

@@ -5,7 +5,8 @@
 // server's pages of the file or of the database) can be folded the same way.
 
 import type { JsonObject, LoadResult, QueryParams } from '../content';
-import { field, listField, textField } from '../content/documentFields';
+import { feedPostSchema, readFeedPage } from '../../contract/documents/feed';
+import { readLenient } from '../../contract/documents/read';
 import { formatFeedTime } from './feedTime';
 import { DEFAULT_LANG, type Lang } from '../content/language';
 
@@ -65,7 +66,7 @@ export function sameFeedId(a: unknown, b: unknown): boolean {
 
 /** The posts of a document; anything but a list counts as none. */
 export function feedPosts(doc: JsonObject | null): readonly unknown[] {
-  return listField(doc, 'feed') ?? [];
+  return readFeedPage(doc).feed ?? [];
 }
 
 /** A request may start only while none is under way. */
@@ -150,19 +151,18 @@ export interface FeedRow {
 /** The cards of the held posts, in order, each with a key unique within the list. */
 export function feedRows(posts: readonly unknown[], lang: Lang = DEFAULT_LANG): FeedRow[] {
   const used = new Set<string>();
-  return posts.map((post, index) => {
-    const id = field(post, 'id');
-    let key = typeof id === 'number' || typeof id === 'string' ? String(id) : `@${index}`;
+  return posts.map((entry, index) => {
+    const post = readLenient(feedPostSchema, entry);
+    let key = post?.id === undefined ? `@${index}` : String(post.id);
     if (used.has(key)) key = `@${index}`;
     while (used.has(key)) key += '+';
     used.add(key);
-    const text = textField(post, 'text');
     return {
       key,
-      uri: textField(post, 'uri'),
-      owner: textField(post, 'owner') ?? '',
-      time: formatFeedTime(field(post, 'time'), lang),
-      caption: text === undefined || text === '' ? undefined : text,
+      uri: post?.uri,
+      owner: post?.owner ?? '',
+      time: formatFeedTime(post?.time, lang),
+      caption: post?.text || undefined,
     };
   });
 }

@@ -1,5 +1,9 @@
 import type { ItemId } from '../ui/navigationTypes';
-import { idField, objectField, objectsOf, textField } from '../content/documentFields';
+import {
+  readAbstractEntry,
+  readAbstractTrackEntry,
+  readAbstractTrackList,
+} from '../../contract/documents/abstracts';
 
 /**
  * Ascending order of two sort values: texts by their UTF-16 code units (no locale collation,
@@ -46,9 +50,9 @@ export interface TrackCard {
 
 /** The tracks of an `abstractTrackList` document, by name. */
 export function trackCards(doc: unknown): TrackCard[] {
-  const tracks = objectsOf(doc, 'rnx_abstract_track_list').map((track) => ({
-    id: idField(track, 'id'),
-    name: textField(track, 'name'),
+  const tracks = (readAbstractTrackList(doc).rnx_abstract_track_list ?? []).map((track) => ({
+    id: track.id,
+    name: track.name,
   }));
   return sortByValue(tracks, (track) => track.name);
 }
@@ -64,17 +68,16 @@ export interface AbstractCard {
 
 /** The abstracts of an `abstractTrackDetail` document, by title. */
 export function abstractCards(doc: unknown): AbstractCard[] {
-  const abstracts = objectsOf(doc, 'rnx_abstract_list').map((entry) => {
-    const contact = objectField(entry, 'rnx_contact');
-    const details = objectField(contact, 'data');
-    const title = textField(details, 'title');
-    const institute = textField(details, 'institute');
+  const abstracts = (readAbstractTrackEntry(doc).rnx_abstract_list ?? []).map((entry) => {
+    const contact = entry.rnx_contact;
+    const details = contact?.data ?? undefined;
     return {
-      id: idField(entry, 'id'),
-      name: textField(entry, 'name'),
-      author: textField(contact, 'name'),
-      title: title === undefined ? undefined : removeDoubleQuotes(title),
-      institute: institute === undefined ? undefined : removeDoubleQuotes(institute),
+      id: entry.id,
+      name: entry.name,
+      author: contact?.name,
+      title: details?.title === undefined ? undefined : removeDoubleQuotes(details.title),
+      institute:
+        details?.institute === undefined ? undefined : removeDoubleQuotes(details.institute),
     };
   });
   return sortByValue(abstracts, (entry) => entry.name);
@@ -89,11 +92,11 @@ export interface ContentCard {
 
 /** The language entries of an `abstractDetail` document, by language identifier. */
 export function contentCards(doc: unknown): ContentCard[] {
-  const entries = objectsOf(doc, 'rnx_abstract_content_list').map((entry) => ({
-    languageId: idField(entry, 'rg_language_id'),
-    name: textField(entry, 'name'),
-    author: textField(objectField(objectField(entry, 'rnx_abstract'), 'rnx_contact'), 'name'),
-    text: textField(entry, 'text'),
+  const entries = (readAbstractEntry(doc).rnx_abstract_content_list ?? []).map((entry) => ({
+    languageId: entry.rg_language_id,
+    name: entry.name,
+    author: entry.rnx_abstract?.rnx_contact?.name,
+    text: entry.text,
   }));
   return sortByValue(entries, (entry) => entry.languageId);
 }

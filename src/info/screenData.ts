@@ -1,4 +1,8 @@
-import { langRecord, objectField, objectsOf, textField, textsOf } from '../content/documentFields';
+import { readAnnouncements } from '../../contract/documents/announcements';
+import { readGeneralInfo } from '../../contract/documents/generalInfo';
+import { readMedia } from '../../contract/documents/media';
+import { readSpeakers } from '../../contract/documents/speakers';
+import { hasOwn } from '../../contract/documents/fields';
 
 /**
  * The values the information screens draw, read from their documents. Missing fields and
@@ -24,16 +28,13 @@ export function portraitAddress(baseAddress: string, img: string): string {
 }
 
 export function speakerGroups(doc: unknown, baseAddress: string): SpeakerGroups {
-  const groups = objectField(doc, 'speakers');
-  const read = (name: string): Speaker[] =>
-    objectsOf(groups, name).map((entry) => {
-      const img = textField(entry, 'img');
-      return {
-        portrait: img ? portraitAddress(baseAddress, img) : undefined,
-        name: textField(entry, 'name'),
-        title: textField(entry, 'title'),
-      };
-    });
+  const groups = readSpeakers(doc).speakers;
+  const read = (group: 'main' | 'standard' | 'other'): Speaker[] =>
+    (groups?.[group] ?? []).map((entry) => ({
+      portrait: entry.img ? portraitAddress(baseAddress, entry.img) : undefined,
+      name: entry.name,
+      title: entry.title,
+    }));
   return { main: read('main'), standard: read('standard'), other: read('other') };
 }
 
@@ -51,25 +52,18 @@ export interface GeneralInfoSections {
 }
 
 export function generalInfoSections(doc: unknown, lang: string): GeneralInfoSections {
-  const record = langRecord(objectField(doc, 'info'), lang);
-  const calendar = objectField(record, 'calendar');
-  const about = objectField(record, 'about');
-  const info = objectField(record, 'info');
+  const info = readGeneralInfo(doc).info;
+  const record = info && hasOwn(info, lang) ? info[lang] : undefined;
+  const { calendar, about, info: section } = record ?? {};
   return {
     calendar: calendar && {
-      header: textField(calendar, 'header'),
-      items: objectsOf(calendar, 'items').map((item) => ({
-        heading: textField(item, 'date'),
-        text: textField(item, 'text'),
-      })),
+      header: calendar.header,
+      items: (calendar.items ?? []).map((item) => ({ heading: item.date, text: item.text })),
     },
-    about: about && { header: textField(about, 'header'), content: textsOf(about, 'content') },
-    info: info && {
-      header: textField(info, 'header'),
-      list: objectsOf(info, 'list').map((entry) => ({
-        heading: textField(entry, 'header'),
-        text: textField(entry, 'text'),
-      })),
+    about: about && { header: about.header, content: about.content ?? [] },
+    info: section && {
+      header: section.header,
+      list: (section.list ?? []).map((entry) => ({ heading: entry.header, text: entry.text })),
     },
   };
 }
@@ -82,10 +76,10 @@ export interface Announcement {
 
 /** The announcements in the order sent. */
 export function announcementEntries(doc: unknown): Announcement[] {
-  return objectsOf(doc, 'announcements').map((entry) => ({
-    name: textField(entry, 'name'),
-    published: textField(entry, 'datetime_published'),
-    text: textField(entry, 'text'),
+  return (readAnnouncements(doc).announcements ?? []).map((entry) => ({
+    name: entry.name,
+    published: entry.datetime_published,
+    text: entry.text,
   }));
 }
 
@@ -98,8 +92,8 @@ export interface MediaItem {
 
 /** The pictures in list order; the list and the gallery share these indexes. */
 export function mediaItems(doc: unknown): MediaItem[] {
-  return objectsOf(doc, 'media').map((item) => ({
-    uri: textField(item, 'uri'),
-    caption: textField(item, 'text') || undefined,
+  return (readMedia(doc).media ?? []).map((item) => ({
+    uri: item.uri,
+    caption: item.text || undefined,
   }));
 }

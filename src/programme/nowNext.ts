@@ -3,15 +3,21 @@
  * next marked row of today that has not started yet.
  */
 import { markedKeys, readAgendaKey } from '../agenda/agendaRecord';
-import { asObject, CONTENT_LANG, field, langText } from '../content/documentFields';
-import type { JsonObject } from '../content';
-import { dayByIndex, dayRows, rowBox, rowByHour, rowHour } from './model/programmeDocument';
+import { CONTENT_LANG, field, langText } from '../content/documentFields';
+import {
+  dayByIndex,
+  dayRows,
+  ProgrammeRow,
+  rowBox,
+  rowByHour,
+  rowHour,
+} from './model/programmeDocument';
 import { congressDayIndex, hourRange, isRunningAt, timeText } from './model/programmeTime';
 
 export interface NowNextItems {
-  currentItem?: JsonObject;
-  nextItem?: JsonObject;
-  nextAgendaItem?: JsonObject;
+  currentItem?: ProgrammeRow;
+  nextItem?: ProgrammeRow;
+  nextAgendaItem?: ProgrammeRow;
 }
 
 /**
@@ -37,11 +43,11 @@ export function setNowProgramme(
     const hour = rowHour(row);
     if (hour === undefined || !isRunningAt(time, hour)) return;
     // A later running row replaces an earlier one: the last running row wins.
-    currentItem = row as JsonObject;
-    nextItem = asObject(rows[i + 1]);
+    currentItem = row;
+    nextItem = rows[i + 1];
   });
 
-  let nextAgendaItem: JsonObject | undefined;
+  let nextAgendaItem: ProgrammeRow | undefined;
   for (const key of markedKeys(agendaData)) {
     const { day: entryDay, hour } = readAgendaKey(key);
     if (entryDay !== index) continue;
@@ -62,7 +68,7 @@ export function setNowProgramme(
  * A row's title: its `header` followed directly by its `singleHeader`, in the chosen language
  * (like the screens, so that Home never mixes two languages), Turkish by default.
  */
-export function rowTitle(row: unknown, lang: string = CONTENT_LANG): string {
+export function rowTitle(row: ProgrammeRow | undefined, lang: string = CONTENT_LANG): string {
   const box = rowBox(row);
   return (
     (langText(field(box, 'header'), lang) ?? '') +
@@ -75,7 +81,7 @@ export interface PanelLine {
   title: string;
 }
 
-function lineOf(row: JsonObject | undefined, lang: string): PanelLine | undefined {
+function lineOf(row: ProgrammeRow | undefined, lang: string): PanelLine | undefined {
   return row === undefined ? undefined : { hour: rowHour(row) ?? '', title: rowTitle(row, lang) };
 }
 

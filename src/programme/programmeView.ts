@@ -5,7 +5,14 @@
  */
 import { type AgendaItem, agendaKey } from '../agenda/agendaRecord';
 import { asArray, asObject, asText, field, langText, langValue } from '../content/documentFields';
-import { dayByIndex, dayCount, dayRows, rowBox, rowHour } from './model/programmeDocument';
+import {
+  dayByIndex,
+  dayCount,
+  dayRows,
+  ProgrammeRow,
+  rowBox,
+  rowHour,
+} from './model/programmeDocument';
 import { estimateRowHeight, type RowExtent } from './rowStyles';
 import { LANGUAGES } from '../content/language';
 
@@ -209,7 +216,7 @@ function nameToggles(view: RowView, box: BoxView): void {
 }
 
 function rowView(
-  row: unknown,
+  row: ProgrammeRow,
   position: number,
   dayIndex: number,
   columns: unknown[] | undefined,
@@ -322,7 +329,7 @@ function dayView(doc: unknown, index: number, lang: string): DayView {
   return {
     index,
     rows: dayRows(day).flatMap((row, position) =>
-      asObject(row) === undefined ? [] : [rowView(row, position, index, columns, lang)],
+      row === undefined ? [] : [rowView(row, position, index, columns, lang)],
     ),
   };
 }
