@@ -3,7 +3,6 @@
 
 import * as v from 'valibot';
 
-import type { RuleError } from './check';
 import {
   anything,
   isObject,
@@ -110,37 +109,3 @@ export type SubBox = NonNullable<NonNullable<RowBox['subBoxList']>[number]>;
 export type ColumnItem = NonNullable<NonNullable<RowBox['subBoxListColumns']>[number]>;
 
 export const readProgramme = documentReader(programmeSchema);
-
-/** What the schema cannot say: hours unique within a day, one kind of parallel list, day count. */
-export function programmeRules(doc: ProgrammeRead): RuleError[] {
-  const errors: RuleError[] = [];
-  (doc.programme ?? []).forEach((day, dayIndex) => {
-    const seen = new Set<string>();
-    (day?.datas ?? []).forEach((row, rowIndex) => {
-      const path = ['programme', dayIndex, 'datas', rowIndex];
-      if (row?.box?.subBoxList !== undefined && row.box.subBoxListColumns !== undefined) {
-        errors.push({
-          path: [...path, 'box'],
-          message: 'subBoxList ile subBoxListColumns aynı satırda birlikte olamaz',
-        });
-      }
-      const hour = row?.hour;
-      if (hour === undefined) return;
-      if (seen.has(hour)) {
-        errors.push({
-          path: [...path, 'hour'],
-          message: `"${hour}" saati bu günde ikinci kez geçiyor`,
-        });
-      }
-      seen.add(hour);
-    });
-  });
-  const days = doc.programmeContent?.tr?.days;
-  if (days !== undefined && doc.programme !== undefined && days.length !== doc.programme.length) {
-    errors.push({
-      path: ['programmeContent', 'tr', 'days'],
-      message: `gün sayısı (${days.length}) programme listesindeki gün sayısına (${doc.programme.length}) eşit olmalı`,
-    });
-  }
-  return errors;
-}

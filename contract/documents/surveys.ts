@@ -3,7 +3,6 @@
 
 import * as v from 'valibot';
 
-import type { RuleError } from './check';
 import { anything, idValue, list, object, optional, placedList, text } from './fields';
 import { documentReader, Lenient } from './read';
 
@@ -39,22 +38,4 @@ export const readSurveysDocument = documentReader(surveysSchema);
 /** How a survey is answered, by its kind: anything but "points" is answered by options. */
 export function surveyKind(survey: { optionKind?: unknown }): SurveyKind {
   return survey.optionKind === POINTS ? POINTS : OPTIONS;
-}
-
-/** No two surveys with one id: an id names a survey's answers, as a number or as its text. */
-export function surveysRules(doc: SurveysRead): RuleError[] {
-  const errors: RuleError[] = [];
-  const seen = new Set<string>();
-  (doc.surveys ?? []).forEach((entry, index) => {
-    if (entry?.id === undefined) return;
-    const id = String(entry.id);
-    if (seen.has(id)) {
-      errors.push({
-        path: ['surveys', index, 'id'],
-        message: `"${id}" kimliği ikinci kez geçiyor`,
-      });
-    }
-    seen.add(id);
-  });
-  return errors;
 }

@@ -7,17 +7,30 @@
 
 type Shape = { type: string; [part: string]: unknown };
 
-const leaf = (type: string) => (): Shape => ({ type });
-const wrap =
-  (type: string) =>
-  (wrapped: Shape): Shape => ({ type, wrapped });
+// Functions, not constants: Metro exports a constant through a getter of its own.
+export function string(): Shape {
+  return { type: 'string' };
+}
 
-export const string = leaf('string');
-export const number = leaf('number');
-export const unknown = leaf('unknown');
-export const never = leaf('never');
-export const optional = wrap('optional');
-export const nullable = wrap('nullable');
+export function number(): Shape {
+  return { type: 'number' };
+}
+
+export function unknown(): Shape {
+  return { type: 'unknown' };
+}
+
+export function never(): Shape {
+  return { type: 'never' };
+}
+
+export function optional(wrapped: Shape): Shape {
+  return { type: 'optional', wrapped };
+}
+
+export function nullable(wrapped: Shape): Shape {
+  return { type: 'nullable', wrapped };
+}
 
 export function object(entries: Record<string, Shape>): Shape {
   return { type: 'object', entries };
@@ -52,9 +65,8 @@ export function pipe(schema: Shape): Shape {
   return schema;
 }
 
-// The checks of a pipe: the console's, never run on phones.
-const action = () => ({ type: 'action' });
-export const finite = action;
-export const check = action;
-export const regex = action;
-export const minLength = action;
+/** The checks of a pipe (finite, check, regex, minLength): the console's, never run on phones. */
+function action() {
+  return { type: 'action' };
+}
+export { action as check, action as finite, action as minLength, action as regex };
