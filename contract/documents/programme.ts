@@ -1,7 +1,8 @@
 // The programme: congress days, each a list of rows; a row is a time range with a box of what
 // happens then, and can split into parallel sessions drawn as columns.
 
-import * as v from 'valibot';
+import { check, lazy, objectWithRest, pipe, regex } from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import {
   anything,
@@ -55,7 +56,7 @@ const subBoxWithContent = object({
 
 /** A parallel session without `content`: itself a `LangMap` of a content entry. */
 const subBoxEntries = noArray(
-  v.objectWithRest(
+  objectWithRest(
     { singleHeader: optional(langText), header: optional(langText) },
     contentEntry,
     'nesne olmalı',
@@ -63,7 +64,7 @@ const subBoxEntries = noArray(
 );
 
 /** The two forms of a `SubBox` are told apart by the presence of `content`. */
-const subBox = v.lazy((input) =>
+const subBox = lazy((input) =>
   isObject(input) && input.content !== undefined ? subBoxWithContent : subBoxEntries,
 );
 
@@ -82,10 +83,10 @@ const rowBox = object({
   subBoxListColumns: optional(placedList(columnItem)),
 });
 
-const hour = v.pipe(
+const hour = pipe(
   text,
-  v.check((value) => !value.includes(AGENDA_KEY_SEPARATOR), '"||" içeremez'),
-  v.regex(HOUR_PATTERN, 'saat "SS:DD - SS:DD" biçiminde olmalı (ör. 09:00 - 10:30)'),
+  check((value) => !value.includes(AGENDA_KEY_SEPARATOR), '"||" içeremez'),
+  regex(HOUR_PATTERN, 'saat "SS:DD - SS:DD" biçiminde olmalı (ör. 09:00 - 10:30)'),
 );
 
 const programmeRow = object({ hour, box: rowBox });
@@ -100,7 +101,7 @@ export const programmeSchema = object({
   programme: placedList(programmeDay),
 });
 
-export type ProgrammeDocument = v.InferOutput<typeof programmeSchema>;
+export type ProgrammeDocument = InferOutput<typeof programmeSchema>;
 export type ProgrammeRead = Lenient<ProgrammeDocument>;
 export type ProgrammeDay = NonNullable<NonNullable<ProgrammeRead['programme']>[number]>;
 export type ProgrammeRow = NonNullable<NonNullable<ProgrammeDay['datas']>[number]>;

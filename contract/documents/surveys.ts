@@ -1,7 +1,8 @@
 // The surveys, in list order. A survey is answered with one to five stars ("points") or by
 // choosing one of its options ("options", or no kind given).
 
-import * as v from 'valibot';
+import { minLength, picklist, pipe } from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { anything, idValue, list, object, optional, placedList, text } from './fields';
 import { documentReader, Lenient } from './read';
@@ -22,15 +23,15 @@ const survey = object({
   name: text,
   datetime_published: optional(text),
   text: optional(text),
-  optionKind: optional(v.picklist(SURVEY_KINDS, '"points" ya da "options" olmalı')),
+  optionKind: optional(picklist(SURVEY_KINDS, '"points" ya da "options" olmalı')),
   // An empty list would give attendees a survey with nothing to answer with.
-  options: optional(v.pipe(list(option), v.minLength(1, 'en az bir seçenek olmalı'))),
+  options: optional(pipe(list(option), minLength(1, 'en az bir seçenek olmalı'))),
 });
 
 // Placed, so that the console's findings name each survey by its index in the file.
 export const surveysSchema = object({ surveys: placedList(survey) });
 
-export type SurveysDocument = v.InferOutput<typeof surveysSchema>;
+export type SurveysDocument = InferOutput<typeof surveysSchema>;
 export type SurveysRead = Lenient<SurveysDocument>;
 export type SurveyRead = NonNullable<NonNullable<SurveysRead['surveys']>[number]>;
 export const readSurveysDocument = documentReader(surveysSchema);
