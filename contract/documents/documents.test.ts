@@ -123,6 +123,33 @@ describe('the schemas phones are given', () => {
     }
   });
 
+  test('the schemas use only types the reading knows', () => {
+    const known = [
+      'unknown',
+      'string',
+      'number',
+      'picklist',
+      'optional',
+      'nullable',
+      'lazy',
+    ].concat(['union', 'array', 'object', 'object_with_rest', 'record', 'never']);
+    const types = new Set<unknown>();
+    const collect = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(collect);
+      if (typeof node !== 'object' || node === null) return;
+      const schema = node as Record<string, unknown>;
+      if (typeof schema.type === 'string') types.add(schema.type);
+      Object.values(schema.entries ?? {}).forEach(collect);
+      ['rest', 'item', 'value', 'wrapped', 'options', 'given'].forEach((part) =>
+        collect(schema[part]),
+      );
+    };
+    DOCUMENT_KEYS.forEach((key) =>
+      collect(structure((DOCUMENT_SCHEMAS as Record<string, unknown>)[key])),
+    );
+    expect([...types].filter((type) => !known.includes(type as string))).toEqual([]);
+  });
+
   test('a document reads the same with both', () => {
     const doc = JSON.parse(fs.readFileSync(path.join(CONTENT, 'programme.json'), 'utf8'));
     let read: unknown;

@@ -27,34 +27,23 @@ interface Node {
   value?: Node;
   wrapped?: Node;
   options?: readonly (Node | string | number | boolean)[];
-  literal?: unknown;
   getter?: (input: unknown) => Node;
 }
 
+// The schema types the documents use (fields.ts and the document files); each reads its kind.
 function readNode(node: Node, value: unknown): Read {
   switch (node.type) {
     case 'unknown':
-    case 'any':
       return value;
     case 'string':
       return typeof value === 'string' ? value : SKIP;
     case 'number':
       return typeof value === 'number' && Number.isFinite(value) ? value : SKIP;
-    case 'boolean':
-      return typeof value === 'boolean' ? value : SKIP;
-    case 'never':
-      return SKIP;
-    case 'null':
-      return value === null ? value : SKIP;
-    case 'literal':
-      return value === node.literal ? value : SKIP;
     case 'picklist':
       return node.options!.includes(value as string) ? value : SKIP;
     case 'optional':
-    case 'exact_optional':
       return readNode(node.wrapped!, value);
     case 'nullable':
-    case 'nullish':
       return value === null ? null : readNode(node.wrapped!, value);
     case 'lazy':
       return readNode(node.getter!(value), value);
@@ -67,14 +56,13 @@ function readNode(node: Node, value: unknown): Read {
     case 'array':
       return Array.isArray(value) ? readList(node.item!, value) : SKIP;
     case 'object':
-    case 'loose_object':
-    case 'strict_object':
     case 'object_with_rest':
       return isObject(value) ? readObject(node, value) : SKIP;
     case 'record':
       return isObject(value) ? readEntries(Object.keys(value), () => node.value!, value) : SKIP;
     default:
-      throw new Error(`the reading knows no schema of type ${node.type}`);
+      // "never", and any type the reading does not know: nothing of the value is read.
+      return SKIP;
   }
 }
 
