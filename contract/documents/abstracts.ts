@@ -3,7 +3,17 @@
 
 import type * as v from 'valibot';
 
-import { byId, idValue, list, nullable, object, optional, text } from './fields';
+import {
+  byId,
+  idValue,
+  list,
+  nullable,
+  object,
+  optional,
+  optionalText,
+  text,
+  texts,
+} from './fields';
 import { documentReader, Lenient } from './read';
 
 export const abstractTrackListSchema = object({
@@ -11,9 +21,9 @@ export const abstractTrackListSchema = object({
 });
 
 const contact = object({
-  name: optional(text),
+  name: optionalText,
   /** Absent or null when the author has no details. */
-  data: optional(nullable(object({ title: optional(text), institute: optional(text) }))),
+  data: optional(nullable(texts('title', 'institute'))),
 });
 
 /** One track's entry, as the server answers it for `?id=`. */
@@ -27,11 +37,11 @@ export const abstractEntrySchema = object({
   rnx_abstract_content_list: list(
     object({
       id: optional(idValue),
-      name: optional(text),
-      text: optional(text),
+      name: optionalText,
+      text: optionalText,
       rg_language_id: optional(idValue),
       /** The abstract the text belongs to; only its author's name is read. */
-      rnx_abstract: optional(object({ rnx_contact: optional(object({ name: optional(text) })) })),
+      rnx_abstract: optional(object({ rnx_contact: optional(texts('name')) })),
     }),
   ),
 });

@@ -3,18 +3,12 @@
 
 import type * as v from 'valibot';
 
-import { list, object, optional, text } from './fields';
+import { list, object, texts } from './fields';
 import { documentReader } from './read';
 
 export const announcementsSchema = object({
-  announcements: list(
-    object({
-      name: optional(text),
-      /** Shown exactly as sent. */
-      datetime_published: optional(text),
-      text: optional(text),
-    }),
-  ),
+  // `datetime_published` is shown exactly as sent.
+  announcements: list(texts('name', 'datetime_published', 'text')),
 });
 
 export type AnnouncementsDocument = v.InferOutput<typeof announcementsSchema>;

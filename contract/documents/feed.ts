@@ -3,7 +3,7 @@
 
 import type * as v from 'valibot';
 
-import { anything, idValue, object, optional, placedList, text } from './fields';
+import { anything, idValue, object, optional, optionalText, placedList, text } from './fields';
 import { documentReader } from './read';
 
 export const feedPostSchema = object({
@@ -12,7 +12,7 @@ export const feedPostSchema = object({
   owner: text,
   /** When the post was made; shown as local time of day. */
   time: anything,
-  text: optional(text),
+  text: optionalText,
 });
 
 export const feedSchema = object({

@@ -39,6 +39,9 @@ export const anything = unknown();
 
 export const optional = valibotOptional;
 
+/** A field that may be missing and is a text when present. */
+export const optionalText = valibotOptional(text);
+
 export function nullable<T extends GenericSchema>(schema: T) {
   return valibotNullable(schema);
 }
@@ -52,6 +55,12 @@ export function noArray<T extends GenericSchema>(schema: T) {
 
 export function object<T extends ObjectEntries>(entries: T) {
   return noArray(valibotObject(entries, 'nesne olmalı'));
+}
+
+/** An object whose fields are all optional texts. */
+export function texts<const N extends readonly string[]>(...names: N) {
+  const entries = Object.fromEntries(names.map((name) => [name, optionalText]));
+  return object(entries as { [K in N[number]]: typeof optionalText });
 }
 
 /**

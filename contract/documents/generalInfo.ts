@@ -2,21 +2,21 @@
 
 import type * as v from 'valibot';
 
-import { langMapWithTr, list, object, optional, text } from './fields';
+import { langMapWithTr, list, object, optional, optionalText, text, texts } from './fields';
 import { documentReader, Lenient } from './read';
 
 const informationRecord = object({
   calendar: optional(
     object({
-      header: optional(text),
-      items: optional(list(object({ date: optional(text), text: optional(text) }))),
+      header: optionalText,
+      items: optional(list(texts('date', 'text'))),
     }),
   ),
-  about: optional(object({ header: optional(text), content: optional(list(text)) })),
+  about: optional(object({ header: optionalText, content: optional(list(text)) })),
   info: optional(
     object({
-      header: optional(text),
-      list: optional(list(object({ header: optional(text), text: optional(text) }))),
+      header: optionalText,
+      list: optional(list(texts('header', 'text'))),
     }),
   ),
 });

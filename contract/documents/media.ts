@@ -2,10 +2,10 @@
 
 import type * as v from 'valibot';
 
-import { list, object, optional, text } from './fields';
+import { list, object, optionalText, text } from './fields';
 import { documentReader } from './read';
 
-export const mediaSchema = object({ media: list(object({ uri: text, text: optional(text) })) });
+export const mediaSchema = object({ media: list(object({ uri: text, text: optionalText })) });
 
 export type MediaDocument = v.InferOutput<typeof mediaSchema>;
 export const readMedia = documentReader(mediaSchema);

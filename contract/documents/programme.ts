@@ -16,6 +16,7 @@ import {
   optional,
   placedList,
   text,
+  texts,
 } from './fields';
 import { documentReader, Lenient } from './read';
 
@@ -25,18 +26,10 @@ export const AGENDA_KEY_SEPARATOR = '||';
 /** A row's time range: HH:MM, or HH:MM - HH:MM, with two-digit hours and minutes. */
 export const HOUR_PATTERN = /^\d{2}:\d{2}( - \d{2}:\d{2})?$/;
 
-const contentEntry = object({
-  text: optional(text),
-  masterTitleText: optional(text),
-  titleText: optional(text),
-  subText: optional(text),
-  subsubText: optional(text),
-});
+const contentEntry = texts('text', 'masterTitleText', 'titleText', 'subText', 'subsubText');
 
-const moderatorEntry = langMap(object({ name: optional(text), title: optional(text) }));
-const speakerEntry = langMap(
-  object({ topic: optional(text), name: optional(text), title: optional(text) }),
-);
+const moderatorEntry = langMap(texts('name', 'title'));
+const speakerEntry = langMap(texts('topic', 'name', 'title'));
 
 const people = {
   moderator: optional(list(moderatorEntry)),
@@ -68,9 +61,7 @@ const subBox = lazy((input) =>
   isObject(input) && input.content !== undefined ? subBoxWithContent : subBoxEntries,
 );
 
-const columnItem = langMap(
-  object({ text: optional(text), titleText: optional(text), subText: optional(text) }),
-);
+const columnItem = langMap(texts('text', 'titleText', 'subText'));
 
 const rowBox = object({
   singleHeader: optional(langText),

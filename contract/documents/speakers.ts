@@ -2,14 +2,14 @@
 
 import type * as v from 'valibot';
 
-import { list, nullable, object, optional, text } from './fields';
+import { list, nullable, object, optional, optionalText, text } from './fields';
 import { documentReader, Lenient } from './read';
 
 const speakerEntry = object({
   /** The portrait's path below "/static/img/"; absent, null or empty without a portrait. */
   img: optional(nullable(text)),
   name: text,
-  title: optional(text),
+  title: optionalText,
 });
 
 export const speakersSchema = object({

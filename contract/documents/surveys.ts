@@ -4,7 +4,16 @@
 import { minLength, picklist, pipe } from 'valibot';
 import type { InferOutput } from 'valibot';
 
-import { anything, idValue, list, object, optional, placedList, text } from './fields';
+import {
+  anything,
+  idValue,
+  list,
+  object,
+  optional,
+  optionalText,
+  placedList,
+  text,
+} from './fields';
 import { documentReader, Lenient } from './read';
 
 /** The kinds a survey may name; the app reads any other kind, or none, as "options". */
@@ -21,8 +30,8 @@ const option = object({ label: text, value: anything });
 const survey = object({
   id: idValue,
   name: text,
-  datetime_published: optional(text),
-  text: optional(text),
+  datetime_published: optionalText,
+  text: optionalText,
   optionKind: optional(picklist(SURVEY_KINDS, '"points" ya da "options" olmalı')),
   // An empty list would give attendees a survey with nothing to answer with.
   options: optional(pipe(list(option), minLength(1, 'en az bir seçenek olmalı'))),
