@@ -1,7 +1,7 @@
 // What the app and the content server agree on, written once: the documents and where they are
-// fetched, the forms and their fields in order, the limits of a posted record, the ports and the
-// web build folders. Pure TypeScript without imports, so that Metro, Babel-Jest, tsx and the
-// build scripts all read the same file.
+// fetched, the forms and their fields in order, the limits of a posted record, the server's port
+// (the build scripts' ports and folders are in build.ts). Pure TypeScript without imports, so
+// that Metro, Babel-Jest, tsx and the build scripts all read the same file.
 
 /** How the server answers a document: whole, one entry per `id`, or in feed pages. */
 export type DocumentShape = 'whole' | 'byId' | 'feed';
@@ -135,27 +135,6 @@ export const MAX_DEPTH = 16;
 
 /** Port of `npm start` and `npm run server` unless PORT says otherwise. */
 export const DEFAULT_PORT = 8080;
-/** Port of the browser tests' server unless E2E_PORT says otherwise. */
-export const DEFAULT_TEST_PORT = 18080;
-
-/** The web build that `npm start` serves. */
-export const WEB_BUILD_DIR = 'dist/web';
-
-/** The browser tests' port: E2E_PORT moves their server and the address their build carries. */
-export function testPort(e2ePort: string | undefined): number {
-  return e2ePort ? Number(e2ePort) : DEFAULT_TEST_PORT;
-}
-
-/** The loopback origin of the browser tests' server. */
-export function testOrigin(port: number): string {
-  return `http://127.0.0.1:${port}`;
-}
-
-/** The web build that carries the test origin; a moved port gets a build of its own. */
-export function testWebBuildDir(e2ePort: string | undefined): string {
-  return e2ePort ? `dist/web-test-${testPort(e2ePort)}` : 'dist/web-test';
-}
-
 /**
  * The origins besides the content server's that pictures may come from (a CDN): https origins
  * separated by commas or blanks, each without a path. The app draws pictures from them and the

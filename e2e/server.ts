@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { testOrigin, testPort, testWebBuildDir } from '../contract';
+import { testOrigin, testPort, testWebBuildDir } from '../contract/build';
 import type { ServerOptions } from '../server/app';
 import { ROOT, startServer } from '../test/server';
 

@@ -11,7 +11,7 @@ import { addWebApp } from './webApp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Ports and build folders are the contract shared with the server and the browser tests.
-const contract = await tsImport('../contract/index.ts', import.meta.url);
+const contract = await tsImport('../contract/build.ts', import.meta.url);
 
 export const DEFAULT_PORT = contract.DEFAULT_PORT;
 /** The build that `npm start` serves. */

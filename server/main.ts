@@ -4,7 +4,8 @@
 // POST_BYTES_PER_MINUTE, MIN_FREE_DISK_BYTES, MIN_FREE_DISK_PERCENT, IMAGE_ORIGINS, SOURCE_MAPS,
 // ADMIN_PASSWORD_HASH, ADMIN_SESSION_KEY.
 
-import { DEFAULT_PORT, parseImageOrigins, WEB_BUILD_DIR } from '../contract';
+import { DEFAULT_PORT, parseImageOrigins } from '../contract';
+import { WEB_BUILD_DIR } from '../contract/build';
 import { isPasswordHash } from './admin/auth';
 import { buildServer, DEFAULT_RATE_LIMIT } from './app';
 import { parseTrustProxy } from './clientKey';
