@@ -24,7 +24,7 @@ import { documentReader, Lenient } from './read';
 export const AGENDA_KEY_SEPARATOR = '||';
 
 /** A row's time range: HH:MM, or HH:MM - HH:MM, with two-digit hours and minutes. */
-export const HOUR_PATTERN = /^\d{2}:\d{2}( - \d{2}:\d{2})?$/;
+const HOUR_PATTERN = /^\d{2}:\d{2}( - \d{2}:\d{2})?$/;
 
 const contentEntry = texts('text', 'masterTitleText', 'titleText', 'subText', 'subsubText');
 

@@ -17,7 +17,7 @@ import {
 import { documentReader, Lenient } from './read';
 
 /** The kinds a survey may name; the app reads any other kind, or none, as "options". */
-export const SURVEY_KINDS = ['points', 'options'] as const;
+const SURVEY_KINDS = ['points', 'options'] as const;
 export type SurveyKind = (typeof SURVEY_KINDS)[number];
 export const [POINTS, OPTIONS] = SURVEY_KINDS;
 

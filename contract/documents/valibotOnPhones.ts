@@ -44,8 +44,8 @@ export function array(item: Shape): Shape {
   return { type: 'array', item };
 }
 
-export function record(key: Shape, value: Shape): Shape {
-  return { type: 'record', key, value };
+export function record(_key: Shape, value: Shape): Shape {
+  return { type: 'record', value };
 }
 
 export function union(options: Shape[]): Shape {
