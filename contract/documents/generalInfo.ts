@@ -5,7 +5,8 @@ import type * as v from 'valibot';
 import { langMapWithTr, list, object, optional, optionalText, text, texts } from './fields';
 import { documentReader, Lenient } from './read';
 
-const informationRecord = object({
+/** The information in one language. */
+export const informationRecordSchema = object({
   calendar: optional(
     object({
       header: optionalText,
@@ -21,7 +22,7 @@ const informationRecord = object({
   ),
 });
 
-export const generalInfoSchema = object({ info: langMapWithTr(informationRecord) });
+export const generalInfoSchema = object({ info: langMapWithTr(informationRecordSchema) });
 
 export type GeneralInfoDocument = v.InferOutput<typeof generalInfoSchema>;
 export type GeneralInfoRead = Lenient<GeneralInfoDocument>;

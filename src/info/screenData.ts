@@ -1,8 +1,9 @@
 import { readAnnouncements } from '../../contract/documents/announcements';
-import { readGeneralInfo } from '../../contract/documents/generalInfo';
+import { informationRecordSchema, readGeneralInfo } from '../../contract/documents/generalInfo';
 import { readMedia } from '../../contract/documents/media';
 import { readSpeakers } from '../../contract/documents/speakers';
-import { hasOwn } from '../../contract/documents/fields';
+import { readLenient } from '../../contract/documents/read';
+import { langValue } from '../content/documentFields';
 
 /**
  * The values the information screens draw, read from their documents. Missing fields and
@@ -52,8 +53,8 @@ export interface GeneralInfoSections {
 }
 
 export function generalInfoSections(doc: unknown, lang: string): GeneralInfoSections {
-  const info = readGeneralInfo(doc).info;
-  const record = info && hasOwn(info, lang) ? info[lang] : undefined;
+  // In another language, what it lacks comes from the documents' own (langValue).
+  const record = readLenient(informationRecordSchema, langValue(readGeneralInfo(doc).info, lang));
   const { calendar, about, info: section } = record ?? {};
   return {
     calendar: calendar && {

@@ -11,7 +11,7 @@ import {
   readProgramme,
   RowBox,
 } from '../../../contract/documents/programme';
-import { hasOwn } from '../../../contract/documents/fields';
+import { asArray, field, langValue } from '../../content/documentFields';
 
 export type {
   ColumnItem,
@@ -59,6 +59,6 @@ export function subItem(box: RowBox | undefined, index: number): unknown {
 
 /** The number of day tabs: the length of `days` in the `programmeContent` value in the language. */
 export function dayCount(doc: unknown, lang: string): number {
-  const content = readProgramme(doc).programmeContent;
-  return (content && hasOwn(content, lang) ? content[lang]?.days?.length : undefined) ?? 0;
+  const content = langValue(readProgramme(doc).programmeContent, lang);
+  return asArray(field(content, 'days'))?.length ?? 0;
 }
