@@ -11,6 +11,8 @@ export function applyKeptLanguageNow(): boolean {
     const kept = text === null ? undefined : languageOf(JSON.parse(text));
     if (kept === undefined) return false;
     setCurrentLang(kept);
+    // The page says so at once too (the app's root keeps it up to date from here on).
+    document.documentElement.lang = kept;
     return true;
   } catch {
     return false;

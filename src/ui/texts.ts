@@ -260,7 +260,7 @@ const en: Texts = {
     'Please rate the OLVEK congress by giving each question 1 to 5 points, as satisfied as you are: it helps us serve you better.',
   starsLabel: (n: number) => (n === 1 ? '1 star' : `${n} stars`),
   ratingLabel: 'Rating',
-  ratingAdjustment: '%value% stars',
+  ratingAdjustment: '%value% of 5 stars',
   ratingIncrement: 'One star more',
   ratingDecrement: 'One star less',
   ratingActivate: 'Keep the rating',
