@@ -63,3 +63,11 @@ test('each toggle is described by the hour and the texts naming its item', () =>
   ]);
   expect(descriptions(day1)).toEqual(['09:00 - 10:00, İkinci gün açılış', '10:00 - 11:00, Oturum']);
 });
+
+test('the other languages are those the document is written in', () => {
+  const tr = { programmeContent: { tr: { days: [{}] } }, programme: [{ datas: [] }] };
+  const both = { ...tr, programmeContent: { tr: { days: [{}] }, en: { days: [{}] } } };
+  expect(prepareProgramme(tr, 'tr').otherLanguages?.()).toEqual([]);
+  expect(prepareProgramme(both, 'tr').otherLanguages?.()).toHaveLength(1);
+  expect(prepareProgramme(both, 'en').otherLanguages?.()).toHaveLength(1);
+});

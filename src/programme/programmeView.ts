@@ -348,9 +348,11 @@ function programmeIn(doc: unknown, lang: string): ProgrammeView {
 export function prepareProgramme(doc: unknown, lang: string): ProgrammeView {
   const view = programmeIn(doc, lang);
   let others: ProgrammeView[] | undefined;
-  view.otherLanguages = () =>
-    (others ??= LANGUAGES.filter((other) => other !== lang).map((other) =>
-      programmeIn(doc, other),
-    ));
+  // Only the languages the document is written in (its `programmeContent` has a value under
+  // them): another would read the same texts again.
+  const written = LANGUAGES.filter(
+    (other) => other !== lang && field(field(doc, 'programmeContent'), other) !== undefined,
+  );
+  view.otherLanguages = () => (others ??= written.map((other) => programmeIn(doc, other)));
   return view;
 }
