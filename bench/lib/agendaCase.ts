@@ -1,15 +1,10 @@
 // Ajandam: the Agenda screen with 50 marks spread over the four days of the generated programme
 // (4 × 60 rows), from the tap on the Info hub's "Ajandam" tile to the first marked item drawn,
 // beside the floor's tab switch measured in the same run.
-import {
-  markableKeys,
-  memoryRecord,
-  readMemory,
-  rememberMarks,
-} from '../../src/agenda/agendaChanges';
+import { memoryRecord } from '../../src/agenda/agendaChanges';
 import { markedItems } from '../../src/agenda/agendaItems';
 import { CaseContext, reason, unavailable } from './context';
-import { generatedProgramme } from './generators';
+import { generatedProgramme, spreadAgenda } from './generators';
 import { openHome, timePress, withBenchPage } from './page';
 import type { Row } from './report';
 import { startAppServer } from './servers';
@@ -34,12 +29,8 @@ export async function agendaCase(context: CaseContext): Promise<Row[]> {
     return unavailable(rows, reason(error));
   }
   // Every fourth markable key, the first 50: spread over the days.
-  const keys = markableKeys(doc)
-    .filter((_, i) => i % 4 === 0)
-    .slice(0, MARKS);
-  const agenda: Record<string, unknown> = { count: keys.length };
-  for (const key of keys) agenda[key] = true;
-  const titles = memoryRecord(rememberMarks(readMemory(undefined), agenda, doc, 'tr'));
+  const { keys, agenda, memory } = spreadAgenda(doc, 4, MARKS);
+  const titles = memoryRecord(memory);
   const first = markedItems(doc, agenda, 'tr')[0]?.title;
   if (!first) return unavailable(rows, 'no marked item in the generated programme');
 

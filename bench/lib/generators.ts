@@ -3,6 +3,7 @@
 // instead of stopping the whole benchmark.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { markableKeys, readMemory, rememberMarks } from '../../src/agenda/agendaChanges';
 
 const BENCH_DIR = join(__dirname, '..');
 
@@ -27,4 +28,18 @@ export async function generatedProgramme(): Promise<unknown> {
 export async function generatedFeed(count: number): Promise<unknown> {
   const generate = await load<(count: number) => unknown>('feed.ts', 'generateFeed');
   return generate(count);
+}
+
+/**
+ * An agenda of `count` marks spread over the days of `doc`: every `every`-th markable key, the
+ * first `count` of them, with the memory of their titles as the app keeps it.
+ */
+export function spreadAgenda(doc: unknown, every: number, count: number) {
+  const keys = markableKeys(doc)
+    .filter((_, i) => i % every === 0)
+    .slice(0, count);
+  const agenda: Record<string, unknown> = { count: keys.length };
+  for (const key of keys) agenda[key] = true;
+  const memory = rememberMarks(readMemory(undefined), agenda, doc, 'tr');
+  return { keys, agenda, memory };
 }

@@ -4,16 +4,10 @@
 // decides which marks are left out, then the schedule). Not slowed: it runs without a page.
 import { performance } from 'node:perf_hooks';
 
-import {
-  markableKeys,
-  planMarks,
-  readMemory,
-  rememberMarks,
-  unsettledKeys,
-} from '../../src/agenda/agendaChanges';
+import { planMarks, unsettledKeys } from '../../src/agenda/agendaChanges';
 import { scheduleReminders } from '../../src/agenda/agendaReminders';
 import { CaseContext, reason, unavailable } from './context';
-import { generatedProgramme } from './generators';
+import { generatedProgramme, spreadAgenda } from './generators';
 import type { Row } from './report';
 
 const MARKED = 200;
@@ -46,12 +40,7 @@ export async function remindersCase(context: CaseContext): Promise<Row[]> {
     return unavailable(rows, reason(error));
   }
   // 200 items spread over the four days: every other markable key, the first 200 of them.
-  const keys = markableKeys(doc)
-    .filter((_, i) => i % 2 === 0)
-    .slice(0, MARKED);
-  const agenda: Record<string, unknown> = { count: keys.length };
-  for (const key of keys) agenda[key] = true;
-  const memory = rememberMarks(readMemory(undefined), agenda, doc, 'tr');
+  const { keys, agenda, memory } = spreadAgenda(doc, 2, MARKED);
 
   const schedule = (leaveOut?: ReadonlySet<string>) =>
     scheduleReminders({ doc, agenda, lead: 10, now: EVE, leaveOut });

@@ -182,6 +182,19 @@ function halfSent(port: number, from: string): Promise<net.Socket> {
   });
 }
 
+/** One GET of a document from `from`, true when answered 200. */
+function answered(port: number, from: string): Promise<boolean> {
+  return new Promise<string>((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('error', () => resolve(''));
+    socket.on('close', () => resolve(text));
+    socket.setTimeout(10_000, () => socket.destroy());
+    socket.write('GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  }).then((reply) => reply.startsWith('HTTP/1.1 200'));
+}
+
 /** 3. One client holding sockets with half-sent headers, then everyone else asking. */
 async function connectionFlood(scale: number): Promise<HardeningResult> {
   const server = await startServer();
@@ -196,19 +209,7 @@ async function connectionFlood(scale: number): Promise<HardeningResult> {
       { length: Math.max(5, Math.round(100 * scale)) },
       (_, i): [string, Attempt] => [
         `request ${i + 1} from another address`,
-        async () => {
-          const reply = await new Promise<string>((resolve) => {
-            const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.3' });
-            let text = '';
-            socket.on('data', (chunk) => (text += chunk.toString('latin1')));
-            socket.on('error', () => resolve(''));
-            socket.on('close', () => resolve(text));
-            socket.write(
-              'GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
-            );
-          });
-          return reply.startsWith('HTTP/1.1 200');
-        },
+        () => answered(port, '127.0.0.3'),
       ],
     );
     return await tally(
@@ -236,19 +237,6 @@ function slowBody(port: number, from: string): Promise<net.Socket> {
     });
     socket.once('close', () => resolve(socket));
   });
-}
-
-/** One GET of a document from `from`, true when answered 200. */
-function answered(port: number, from: string): Promise<boolean> {
-  return new Promise<string>((resolve) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
-    socket.on('error', () => resolve(''));
-    socket.on('close', () => resolve(text));
-    socket.setTimeout(10_000, () => socket.destroy());
-    socket.write('GET /_api/content/data/media HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
-  }).then((reply) => reply.startsWith('HTTP/1.1 200'));
 }
 
 /**
