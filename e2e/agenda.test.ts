@@ -9,12 +9,12 @@ test('mark a first-day row, find it in Ajandam under 1. gün, remove it, and the
   // exactly by theirs.
   const tab = (name: string) => page.getByRole('tab', { name });
   const dayTab = (name: string) => page.getByRole('tab', { name, exact: true });
-  const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
-  const remove = page.getByRole('button', { name: 'Ajandadan çıkar', exact: true });
+  const add = page.getByRole('button', { name: /^Ajandaya ekle: / });
+  const remove = page.getByRole('button', { name: /^Ajandadan çıkar: / });
 
   // The first toggle of the Program tab: the first row of the first day, 08:30 - 09:30,
   // "Kayıt ve Karşılama".
-  const firstToggle = page.getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ }).first();
+  const firstToggle = page.getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar): / }).first();
 
   await tab('Program').click();
   await dayTab('1. Gün').waitFor();

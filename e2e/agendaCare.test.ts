@@ -57,8 +57,8 @@ test('two overlapping items marked on the Program tab carry the conflict line in
   await page.goto(session.server.origin);
   await page.getByRole('tab', { name: 'Program' }).click();
   await page.getByRole('tab', { name: '2. Gün', exact: true }).click();
-  const shown = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const shown = (action: string) =>
+    page.getByRole('button', { name: new RegExp(`^${action}: `) }).filter({ visible: true });
   // The second day's toggles: the 08:30 row, then the four sessions of 09:00 - 10:30.
   await shown('Ajandaya ekle').nth(1).click();
   await shown('Ajandadan çıkar').first().waitFor();

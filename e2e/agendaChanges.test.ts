@@ -77,7 +77,7 @@ test('a mark whose session moved shows under "Programda değişiklik"; "Yeni saa
   // The Program tab shows the mark on the session at its new hour.
   await page.getByRole('tab', { name: 'Program' }).click();
   await page
-    .getByRole('button', { name: 'Ajandadan çıkar', exact: true })
+    .getByRole('button', { name: /^Ajandadan çıkar: / })
     .filter({ visible: true })
     .waitFor();
 });

@@ -61,12 +61,31 @@ async function openTile(page: Page, tile: string) {
 
 async function markFirstItem(page: Page) {
   await tab(page, 'Program').click();
-  await button(page, 'Ajandaya ekle').first().click();
-  await button(page, 'Ajandadan çıkar').first().waitFor();
+  await button(page, /^Ajandaya ekle: /)
+    .first()
+    .click();
+  await button(page, /^Ajandadan çıkar: /)
+    .first()
+    .waitFor();
 }
 
-/** Each screen: how it is reached from Home, and the known pairs it shows. */
-const SCREENS: [screen: string, open: (page: Page) => Promise<void>, pairs: KnownPair[]][] = [
+/** A day of the programme after the first: its tab, then its rows. */
+const programmeDay = (day: number) => async (page: Page) => {
+  await tab(page, 'Program').click();
+  await tab(page, `${day}. Gün`).click();
+  await page.getByTestId('kind-label').filter({ visible: true }).first().waitFor();
+};
+
+/**
+ * Each screen: how it is reached from Home, the known pairs it shows, and those it may show
+ * (a day whose rows stand on the programme's own box, or only on the parallel tints).
+ */
+const SCREENS: [
+  screen: string,
+  open: (page: Page) => Promise<void>,
+  pairs: KnownPair[],
+  mayShow?: KnownPair[],
+][] = [
   ['Home', async (page) => shown(page, 'Akış'), []],
   [
     'Program',
@@ -77,6 +96,12 @@ const SCREENS: [screen: string, open: (page: Page) => Promise<void>, pairs: Know
     },
     ['inactive day tabs', 'kind label'],
   ],
+  ...[2, 3, 4].map((day): [string, (page: Page) => Promise<void>, KnownPair[], KnownPair[]] => [
+    `Program, day ${day}`,
+    programmeDay(day),
+    ['inactive day tabs'],
+    ['kind label'],
+  ]),
   [
     'İletişim',
     async (page) => {
@@ -183,8 +208,19 @@ const SCREENS: [screen: string, open: (page: Page) => Promise<void>, pairs: Know
 ];
 
 /** Scans the page once `open` has reached a screen; only the known pairs may fall short. */
-async function scanScreen(open: (page: Page) => Promise<void>, pairs: KnownPair[], feed: string) {
+/**
+ * Scans the page once `open` has reached a screen, in a window `width` wide; only the known
+ * pairs may fall short. `mayShow`: pairs the screen may draw or not.
+ */
+async function scanScreen(
+  open: (page: Page) => Promise<void>,
+  pairs: KnownPair[],
+  feed: string,
+  width = 390,
+  mayShow: KnownPair[] = [],
+) {
   const { page } = session.phone;
+  await page.setViewportSize({ width, height: 844 });
   await page.goto(session.server.origin);
   await shown(page, feed);
   await open(page);
@@ -219,12 +255,26 @@ async function scanScreen(open: (page: Page) => Promise<void>, pairs: KnownPair[
   }
   expect(left).toEqual([]);
   // The screen really drew what its known pairs stand on.
-  expect([...met].sort()).toEqual([...pairs].sort());
+  expect([...met].filter((pair) => !mayShow.includes(pair)).sort()).toEqual([...pairs].sort());
 }
 
-test.each(SCREENS)(
-  '%s: no serious or critical violation but the known colour pairs',
-  async (_screen, open, pairs) => scanScreen(open, pairs, 'Akış'),
+/** A phone's width, and a desktop's, where the content stands centred at its widest. */
+const WIDTHS = [390, 1280];
+
+type Case = [
+  screen: string,
+  width: number,
+  open: (page: Page) => Promise<void>,
+  pairs: KnownPair[],
+  mayShow?: KnownPair[],
+];
+const CASES = SCREENS.flatMap(([screen, open, pairs, mayShow]) =>
+  WIDTHS.map((width): Case => [screen, width, open, pairs, mayShow]),
+);
+
+test.each(CASES)(
+  '%s at %i wide: no serious or critical violation but the known colour pairs',
+  async (_screen, width, open, pairs, mayShow) => scanScreen(open, pairs, 'Akış', width, mayShow),
 );
 
 async function openEnglishTile(page: Page, tile: string) {
@@ -266,8 +316,12 @@ const ENGLISH_SCREENS: [screen: string, open: (page: Page) => Promise<void>, pai
       'My Agenda with a marked item',
       async (page) => {
         await tab(page, 'Programme').click();
-        await button(page, 'Add to my agenda').first().click();
-        await button(page, 'Remove from my agenda').first().waitFor();
+        await button(page, /^Add to my agenda: /)
+          .first()
+          .click();
+        await button(page, /^Remove from my agenda: /)
+          .first()
+          .waitFor();
         await openEnglishTile(page, 'My Agenda');
         await shown(page, 'Day 1');
       },

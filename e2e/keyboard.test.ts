@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { browserSession } from './session';
@@ -8,8 +11,10 @@ const session = browserSession();
 async function tabTo(page: Page, attribute: 'role' | 'aria-label', value: string, most = 120) {
   for (let i = 0; i < most; i += 1) {
     await page.keyboard.press('Tab');
+    // A control named with its item matches by its action, the start of its name.
     const found = await page.evaluate(
-      (wanted) => document.activeElement?.getAttribute(wanted.attribute) === wanted.value,
+      (wanted) =>
+        document.activeElement?.getAttribute(wanted.attribute)?.split(': ')[0] === wanted.value,
       { attribute, value },
     );
     if (found) return;
@@ -57,18 +62,59 @@ test('from the keyboard alone a star survey is answered and a programme item mar
   ).resolves.toBe('4');
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => (localStorage.getItem('rldtanswers') ?? '').includes(':4'));
-  expect(slider).toMatch(/^Puan: .+, 0 yıldız$/);
+  expect(slider).toMatch(/^Puan: [^,]+$/);
 
   await tabToNamed(page, 'tab', 'Program');
   await page.keyboard.press('Enter');
   await page.getByRole('tab', { name: '1. Gün' }).waitFor();
   await tabTo(page, 'aria-label', 'Ajandaya ekle');
-  const marked = await page.evaluate(() =>
-    document.activeElement?.getAttribute('aria-description'),
-  );
+  const marked = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
   await page.keyboard.press('Enter');
   await page.waitForFunction(() =>
     (localStorage.getItem('rldtagenda') ?? '').includes('"count":1'),
   );
-  expect(marked).toMatch(/^\d\d:\d\d - \d\d:\d\d, .+/);
+  expect(marked).toMatch(/^Ajandaya ekle: .+, \d\d:\d\d - \d\d:\d\d$/);
+});
+
+test('from the keyboard alone a message is sent and the focus stays on "Kaydet"', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.getByText('Akış', { exact: true }).waitFor();
+  await tabToNamed(page, 'tab', 'İletişim');
+  await page.keyboard.press('Enter');
+  await page.getByText('Organizasyon Sekreteryası').waitFor();
+
+  await tabTo(page, 'aria-label', 'Mesajınız');
+  await page.keyboard.type('Salon B çok soğuk.');
+  await tabTo(page, 'aria-label', 'Telefon Numaranız');
+  await page.keyboard.type('05551234567');
+  await tabTo(page, 'aria-label', 'Kaydet');
+  await page.keyboard.press('Enter');
+  await page.getByText('Mesajınız gönderildi.', { exact: true }).waitFor();
+  // Greyed out while it sent, the button kept the focus: the next Tab goes on from it.
+  await expect(
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+  ).resolves.toBe('Kaydet');
+});
+
+test('from the keyboard alone the gallery opens on its close control, counts, and Escape returns to the picture', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.getByText('Akış', { exact: true }).waitFor();
+  await tabToNamed(page, 'tab', 'Bilgiler');
+  await page.keyboard.press('Enter');
+  await tabToNamed(page, 'button', 'Medya');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'aria-label', '3. fotoğraf');
+  await page.keyboard.press('Enter');
+
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Kapat');
+  const pictures = JSON.parse(readFileSync(join(session.server.contentDir, 'media.json'), 'utf8'))
+    .media.length;
+  await expect(page.getByTestId('gallery-counter').textContent()).resolves.toBe(`3 / ${pictures}`);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('gallery').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '3. fotoğraf',
+  );
 });

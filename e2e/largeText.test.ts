@@ -20,9 +20,14 @@ function textFaults(page: Page, root: string, scrolls = false): Promise<TextFaul
       const region = document.querySelector(selector);
       if (!region) return [{ text: selector, fault: 'missing' }];
       const bounds = region.getBoundingClientRect();
+      // Out of sight on purpose (a skip link until it has the focus): drawn transparent.
+      const transparent = (element: Element | null): boolean =>
+        element !== null &&
+        (getComputedStyle(element).opacity === '0' || transparent(element.parentElement));
       const leaves = Array.from(region.querySelectorAll('*')).filter(
         (element) =>
           (element as HTMLElement).offsetParent !== null &&
+          !transparent(element) &&
           Array.from(element.childNodes).some(
             // Icon glyphs (private-use characters) are pictures, not text.
             (node) =>

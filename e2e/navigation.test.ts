@@ -42,6 +42,44 @@ test('the app opens on Home, walks the four tabs, and the hub opens every Info r
   }
 });
 
+test('each screen has its address and title; back and forward move inside the app; a reload opens the screen', async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.getByText('Akış', { exact: true }).waitFor();
+  const at = async (path: string, title: string) => {
+    // The app moves by the history API: no page load to wait for.
+    await page.waitForFunction(
+      (wanted) => location.pathname === wanted.path && document.title === wanted.title,
+      { path, title },
+    );
+  };
+  const announcements = page.getByText('Duyurular', { exact: true }).filter({ visible: true });
+
+  await page.getByRole('tab', { name: 'Bilgiler', exact: true }).click();
+  await at('/bilgiler', 'Bilgiler · OLVEK 2019');
+  await page.getByRole('button', { name: 'Duyurular', exact: true }).click();
+  await at('/bilgiler/duyurular', 'Duyurular · OLVEK 2019');
+  await page.getByRole('tab', { name: 'Program', exact: true }).click();
+  await at('/program', 'Program · OLVEK 2019');
+
+  await page.goBack();
+  await at('/bilgiler/duyurular', 'Duyurular · OLVEK 2019');
+  await announcements.first().waitFor();
+  await page.goBack();
+  await at('/bilgiler', 'Bilgiler · OLVEK 2019');
+  await page.getByRole('button', { name: 'Ajandam', exact: true }).waitFor();
+  await page.goForward();
+  await at('/bilgiler/duyurular', 'Duyurular · OLVEK 2019');
+  await announcements.first().waitFor();
+
+  // A reload opens the same screen, with the hub beneath it.
+  await page.reload();
+  await at('/bilgiler/duyurular', 'Duyurular · OLVEK 2019');
+  await announcements.first().waitFor();
+  await page.getByRole('link', { name: 'Bilgiler, geri' }).click();
+  await at('/bilgiler', 'Bilgiler · OLVEK 2019');
+});
+
 test('the tab bar draws the active tab in blue and the others in white, 60 high with 10 above the icons', async () => {
   const { page } = session.phone;
   await page.goto(session.server.origin);
@@ -69,17 +107,19 @@ test('the page is in Turkish and titled OLVEK 2019; tabs are named by their text
   await page.goto(session.server.origin);
   await page.getByText('Akış', { exact: true }).waitFor();
   await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('tr');
-  await expect(page.title()).resolves.toBe('OLVEK 2019');
+  await expect(page.title()).resolves.toBe('Ana Sayfa · OLVEK 2019');
   for (const name of ['Ana Sayfa', 'Bilgiler', 'Program', 'İletişim']) {
     await expect(page.getByRole('tab', { name, exact: true }).count()).resolves.toBe(1);
   }
-  // A toggle keeps its status as its name and is described by the item it acts on.
+  // A toggle is named by its status followed by the item it acts on.
   await page.getByRole('tab', { name: 'Program', exact: true }).click();
-  await page.getByRole('button', { name: 'Ajandaya ekle', exact: true }).first().waitFor();
-  const toggle = page.locator('[aria-label="Ajandaya ekle"][aria-description]').first();
-  await toggle.waitFor({ timeout: 5000 });
-  await expect(toggle.getAttribute('aria-description')).resolves.toMatch(
-    /^\d\d:\d\d - \d\d:\d\d, .+/,
+  await page
+    .getByRole('button', { name: /^Ajandaya ekle: / })
+    .first()
+    .waitFor();
+  const toggle = page.locator('[aria-label^="Ajandaya ekle: "]').first();
+  await expect(toggle.getAttribute('aria-label')).resolves.toMatch(
+    /^Ajandaya ekle: .+, \d\d:\d\d - \d\d:\d\d$/,
   );
 });
 

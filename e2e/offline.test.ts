@@ -24,7 +24,7 @@ function screen(page: Page) {
     tab: (name: string) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) }),
     visibleText: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
     toggles: page
-      .getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar)$/ })
+      .getByRole('button', { name: /^Ajanda(ya ekle|dan çıkar): / })
       .filter({ visible: true }),
   };
 }
@@ -35,8 +35,8 @@ const OFFLINE_MESSAGE = 'Salon B çok soğuk; çevrimdışıyken yazıldı.';
 test('offline after a first visit: the stored feed and programme, marks and removals, a message kept, and recovery', async () => {
   const { page, context } = session.phone;
   const { tab, visibleText, toggles } = screen(page);
-  const add = page.getByRole('button', { name: 'Ajandaya ekle', exact: true });
-  const remove = page.getByRole('button', { name: 'Ajandadan çıkar', exact: true });
+  const add = page.getByRole('button', { name: /^Ajandaya ekle: / });
+  const remove = page.getByRole('button', { name: /^Ajandadan çıkar: / });
 
   // Fake timers from the start: the feed's minute refresh never comes by itself in this test.
   await page.clock.install({ time: new Date('2019-04-24T10:15:00+03:00') });

@@ -37,6 +37,7 @@ const INPUTS = [
   'static',
   'contract',
   'scripts/webApp.mjs',
+  'public',
 ];
 
 function listFiles(path) {

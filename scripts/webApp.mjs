@@ -18,11 +18,11 @@ const { CACHED_ANSWER_HEADER, DATA_PATHS, DATA_PREFIX } = await tsImport(
 const { GLYPHS } = await tsImport('../src/ui/glyphs.ts', import.meta.url);
 const { TAB_GLYPHS } = await tsImport('../src/app/tabGlyphs.ts', import.meta.url);
 const { texts } = await tsImport('../src/ui/texts.ts', import.meta.url);
-const { colors } = await tsImport('../src/ui/colors.ts', import.meta.url);
 
+/** The manifest's colours: the header's navy, as the page's theme colour (public/index.html). */
 const THEME = '#253D6A';
 const ICON_SIZES = [192, 512];
-/** The browser tab's icon: the congress logo at 32 px. */
+/** The browser tab's icon and the painted header's logo: the congress logo at 32 px. */
 const FAVICON = 'static/img/web/favicon-32.png';
 /** A document waits this long for the server before the one the browser holds is taken. */
 export const DOCUMENT_NETWORK_TIMEOUT_S = 4;
@@ -97,66 +97,50 @@ async function subsetIconFonts(outDir) {
 /** The id of the page's header drawn before the scripts have run (React replaces it). */
 export const SHELL_ID = 'olvek-shell';
 
-const escapeHtml = (text) =>
-  text.replace(
-    /[&<>"]/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char],
-  );
-
 /**
- * The congress header as plain HTML inside the app's root, in the place, colours and type of the
- * app's own: the page shows it as soon as it has arrived, while the scripts are still loading,
- * and React clears the root when it draws the app into it.
+ * Replaces `from` in `page` by `to`, and stops the build when the page does not hold it: the
+ * template (public/index.html) and this file have drifted apart.
  */
-function pageShell() {
-  const font = "-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif";
-  const white = colors.headerTint;
-  return (
-    `<div id="${SHELL_ID}" style="flex:1;font-family:${font};color:${white}">` +
-    `<div style="position:relative;height:56px;background:${colors.header}">` +
-    `<div style="position:absolute;left:10px;top:10px;width:26px;height:26px;` +
-    `border:2px solid ${white};border-radius:50%"></div>` +
-    `<div style="position:absolute;left:50px;top:15px;font-size:16px;line-height:25px;` +
-    `font-weight:700">${escapeHtml(texts.congressName)}</div>` +
-    `<div style="position:absolute;right:10px;top:6px;font-size:12px;line-height:14px;` +
-    `text-align:right">${escapeHtml(texts.congressDates)}<br>${escapeHtml(texts.congressPlace)}` +
-    `</div></div>` +
-    // A browser that runs no scripts is told so under the header, in the page's own type.
-    `<noscript><div style="padding:16px;font-size:14px;color:#000">` +
-    `${escapeHtml(texts.noScript)}</div></noscript></div>`
-  );
+function fill(page, from, to) {
+  if (!page.includes(from)) throw new Error(`index.html: "${from}" not found`);
+  return page.split(from).join(to);
 }
 
 /**
- * The head of the page names the manifest, the theme colour and the home-screen icon, and asks
- * at once for what Home's first screen needs besides the scripts: its feed (a preload that the
- * app's own first request of it takes over) and the font of the tab bar's glyphs, so that they
- * come while the scripts are still loading instead of after them. Its root holds the header
- * drawn before the scripts (`pageShell`).
+ * The page comes from public/index.html, which holds its head, the congress header drawn
+ * before the scripts and the line for browsers without scripts. Here only what depends on the
+ * build is written in: the congress logo (the tab's icon and the header's, in the page itself:
+ * no request while Home's first screen loads), and the preloads of what Home's first screen
+ * needs besides the scripts: its feed (a preload that the app's own first request of it takes
+ * over) and the font of the tab bar's glyphs. The header's texts are checked against the app's.
  */
 function linkPage(root, outDir, baseAddress) {
-  const favicon = `data:image/png;base64,${readFileSync(join(root, FAVICON)).toString('base64')}`;
+  const logo = `data:image/png;base64,${readFileSync(join(root, FAVICON)).toString('base64')}`;
   const feed = new URL(DATA_PATHS.mainFeed, baseAddress).href;
   const fonts = tabBarFonts(outDir).map(
     (address) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${address}" />`,
   );
   const file = join(outDir, 'index.html');
-  const page = readFileSync(file, 'utf8')
-    .replace('<html lang="en">', '<html lang="tr">')
-    // The tab's icon is written into the page: one request less while Home's first screen loads.
-    .replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="${favicon}" />`)
-    .replace(
-      '</head>',
-      `<link rel="manifest" href="/manifest.webmanifest" />` +
-        `<meta name="theme-color" content="${THEME}" />` +
-        `<link rel="apple-touch-icon" href="/icons/icon-192.png" />` +
-        `<link rel="preload" as="fetch" crossorigin href="${feed}" />` +
-        `${fonts.join('')}</head>`,
-    )
-    .replace('<div id="root"></div>', `<div id="root">${pageShell()}</div>`)
-    // Expo's English line for browsers without scripts: the shell says it in Turkish instead.
-    .replace(/<noscript>[^<]*<\/noscript>/, '')
-    .replace('</head>', '<style>body{margin:0}</style></head>');
+  let page = readFileSync(file, 'utf8');
+  for (const text of [
+    `id="${SHELL_ID}"`,
+    '<html lang="tr">',
+    `<title>${texts.congressName}</title>`,
+    `>${texts.congressName}<`,
+    `>${texts.congressDates}<`,
+    `>${texts.congressPlace}<`,
+    `>${texts.noScript}<`,
+  ]) {
+    if (!page.includes(text)) throw new Error(`index.html: "${text}" not found`);
+  }
+  // Expo adds a link to its favicon.ico; the page names the logo itself instead.
+  page = fill(page, '<link rel="icon" href="/favicon.ico" />', '');
+  page = fill(page, '%OLVEK_LOGO%', logo);
+  page = fill(
+    page,
+    '<!-- olvek:preloads -->',
+    `<link rel="preload" as="fetch" crossorigin href="${feed}" />${fonts.join('')}`,
+  );
   writeFileSync(file, page);
 }
 

@@ -60,9 +60,9 @@ async function oneRun(
         texts: [marks.day2],
       });
       await bench.quiet(300);
-      const selector = `[aria-label="${REMOVE}"]`;
+      const selector = `[aria-label^="${REMOVE}: "]`;
       for (let i = 0; i < TOGGLES_PER_RUN; i += 1) {
-        const toggle = page.getByRole('button', { name: ADD, exact: true }).first();
+        const toggle = page.getByRole('button', { name: new RegExp(`^${ADD}: `) }).first();
         await toggle.scrollIntoViewIfNeeded({ timeout: 5000 });
         const before = await countDrawn(page, selector);
         figures.toggles.push(

@@ -37,9 +37,9 @@ const recordWith = (row: boolean | undefined) => {
   return record;
 };
 
-const TOGGLE_LABEL = /^(Ajandaya ekle|Ajandadan çıkar|Kaydediliyor)$/;
+const TOGGLE_LABEL = /^(Ajandaya ekle|Ajandadan çıkar|Kaydediliyor)(: |$)/;
 const firstToggle = () => screen.getAllByRole('button', { name: TOGGLE_LABEL })[0];
-const labelOf = (marked: boolean) => (marked ? 'Ajandadan çıkar' : 'Ajandaya ekle');
+const labelOf = (marked: boolean) => (marked ? /^Ajandadan çıkar/ : /^Ajandaya ekle/);
 
 type Run = SweepRun;
 
@@ -117,7 +117,7 @@ describe('a toggle tap on the Programme screen', () => {
         } else if (failedReadBack(run)) {
           // Only the read-back failed: the change is stored, the toggle shows NOT_ADDED.
           expect(after).toEqual(recordWith(!marked));
-          expect(firstToggle()).toHaveAccessibleName('Ajandaya ekle');
+          expect(firstToggle()).toHaveAccessibleName(/^Ajandaya ekle/);
         } else {
           // Everything went through, or a call besides the agenda's failed (the stored
           // programme, the memory's write or read-back, the reminders): the change is stored
@@ -137,7 +137,7 @@ describe('a toggle tap on the Programme screen', () => {
       const run = arm();
       await tap();
       run.disarm();
-      if (firstToggle().props.accessibilityLabel === 'Ajandaya ekle') await tap();
+      if (firstToggle().props.accessibilityLabel.startsWith('Ajandaya ekle')) await tap();
       const after = await storedRecord('agenda');
       expect(after).toEqual(recordWith(true));
       run.expectNoneLost(lostEntries(before, after, { key: ROW, intended: true }, ['count']));
@@ -163,9 +163,9 @@ describe('a toggle tap on the Programme screen', () => {
     tally('agenda toggle tap: corrupt stored text', { tried: 1, lost: 0 });
     await AsyncStorage.setItem('rldtagenda', CORRUPT);
     await openProgramme();
-    expect(firstToggle()).toHaveAccessibleName('Ajandaya ekle');
+    expect(firstToggle()).toHaveAccessibleName(/^Ajandaya ekle/);
     await tap();
-    expect(firstToggle()).toHaveAccessibleName('Ajandadan çıkar');
+    expect(firstToggle()).toHaveAccessibleName(/^Ajandadan çıkar/);
     expect(await storedRecord('agenda')).toEqual({ [ROW]: true, count: 1 });
   });
 });
@@ -186,7 +186,7 @@ describe('a removal on the Agenda screen', () => {
         expect(screen.getByText(ROW_TITLE)).toBeOnTheScreen();
 
         const run = arm();
-        fireEvent.press(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })[0]);
+        fireEvent.press(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })[0]);
         await flush();
         run.disarm();
         const after = await storedRecord('agenda');

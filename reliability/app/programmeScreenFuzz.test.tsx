@@ -32,7 +32,7 @@ async function show(doc: unknown, record: unknown) {
     fireEvent.press(tabs[tabs.length - 1]);
     await flush();
   }
-  await pressFirstButton(/^Ajanda(ya ekle|dan çıkar)$/);
+  await pressFirstButton(/^Ajanda(ya ekle|dan çıkar)(: |$)/);
 }
 
 fuzzScreen({
@@ -42,7 +42,7 @@ fuzzScreen({
     async () => {
       await show(programmeSeeds[0], undefined);
       expect(screen.getByRole('tab', { name: '1. Gün' })).toBeOnTheScreen();
-      expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(1);
     },
   ],
   input: fc.tuple(

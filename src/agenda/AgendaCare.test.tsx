@@ -142,7 +142,7 @@ describe('Hatırlatma', () => {
     await store('reminders', { lead: 5 });
     await showAgenda();
     expect(radio('5 dk')).toBeChecked();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })[0]!);
     await waitFor(() => expect(screen.queryByText('Açılış')).toBeNull());
     expect((await scheduled()).map((r) => r.title)).toEqual(['Aşılar']);
 
@@ -267,8 +267,8 @@ describe('Programda değişiklik', () => {
 
   test('a toggle on the Programme screen remembers the title of what it marked', async () => {
     render(<ProgrammeScreen {...screenProps<ProgrammeScreenProps>()} />);
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Ajandaya ekle' }))[0]!);
-    await screen.findByRole('button', { name: 'Ajandadan çıkar' });
+    fireEvent.press((await screen.findAllByRole('button', { name: /^Ajandaya ekle/ }))[0]!);
+    await screen.findByRole('button', { name: /^Ajandadan çıkar/ });
     await act(() => agendaSettled());
     expect(await stored('agendaTitles')).toEqual({ [OPENING]: 'Açılış' });
   });

@@ -77,7 +77,7 @@ test('removing entries: each goes, the entry stays false, and the last one bring
     count: 2,
   });
   await showAgenda();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })[0]);
   await waitFor(() => expect(screen.queryByText('Açılış')).toBeNull());
   expect(screen.getByText('Kahve Arası')).toBeTruthy();
   expect(JSON.parse((await AsyncStorage.getItem('rldtagenda'))!)).toEqual({
@@ -86,7 +86,7 @@ test('removing entries: each goes, the entry stays false, and the last one bring
     count: 1,
   });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Ajandadan çıkar' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Ajandadan çıkar/ }));
   await screen.findByText(EMPTY);
   expect(JSON.parse((await AsyncStorage.getItem('rldtagenda'))!).count).toBe(0);
 });
@@ -95,7 +95,7 @@ test('marked entries that the document no longer has: the heading alone, no empt
   await storeAgenda({ '0||18:00 - 19:00||undefined': true, count: 1 });
   await showAgenda();
   expect(screen.queryByText(EMPTY)).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Ajandadan çıkar' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Ajandadan çıkar/ })).toBeNull();
 });
 
 test('it loads again on focus', async () => {
@@ -114,20 +114,19 @@ test('nothing is drawn before the first load has finished', async () => {
   await screen.findByText('Ajanda');
 });
 
-test('each remove button keeps its name, says which entry it removes, and is 44 by 44 to touch', async () => {
+test('each remove button is named with the entry it removes, and is 44 by 44 as drawn', async () => {
   await storeAgenda({
     '1||09:00 - 10:00||undefined': true,
     '1||10:00 - 11:00||undefined': true,
     count: 2,
   });
   await showAgenda();
-  const buttons = screen.getAllByRole('button', { name: 'Ajandadan çıkar' });
-  expect(buttons.map((button) => button.props.accessibilityHint)).toEqual([
-    '09:00 - 10:00, İkinci gün açılış',
-    '10:00 - 11:00, Oturum',
+  const buttons = screen.getAllByRole('button', { name: /^Ajandadan çıkar/ });
+  expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+    'Ajandadan çıkar: İkinci gün açılış, 09:00 - 10:00',
+    'Ajandadan çıkar: Oturum, 10:00 - 11:00',
   ]);
-  for (const { props } of buttons) {
-    expect(20 + props.hitSlop.top + props.hitSlop.bottom).toBeGreaterThanOrEqual(44);
-    expect(20 + props.hitSlop.left + props.hitSlop.right).toBeGreaterThanOrEqual(44);
+  for (const button of buttons) {
+    expect(button).toHaveStyle({ minWidth: 44, minHeight: 44 });
   }
 });

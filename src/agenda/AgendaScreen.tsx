@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocumentAndRecord, useIsMounted } from '../content';
 import { colors } from '../ui/colors';
-import { useDescription } from '../ui/description';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate, OfflineLine } from '../ui/LoadStatus';
 import { useLang } from '../content/language';
 import { SectionHeading } from '../ui/SectionHeading';
 import { type Texts, useTexts } from '../ui/texts';
-import { touchSlop } from '../ui/touch';
+import { MIN_TOUCH } from '../ui/touch';
 import { agendaSettled, changeMarks, type MarksChange } from './agendaChange';
 import {
   acceptTitle,
@@ -41,16 +40,14 @@ function renderEmpty(t: Texts) {
 
 const ICON_SIZE = 20;
 
-/** Removes one entry; screen readers hear which, as the button's description. */
+/** Removes one entry, named with it ("Ajandadan çıkar: Açılış Töreni, 09:30"). */
 function RemoveButton({ entry, remove }: { entry: AgendaEntry; remove: (key: string) => void }) {
   const t = useTexts();
-  const described = useDescription(`${entry.hour}, ${entry.title}`);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t.agendaRemove}
-      {...described}
-      hitSlop={touchSlop(ICON_SIZE)}
+      accessibilityLabel={t.actionOn(t.agendaRemove, `${entry.title}, ${entry.hour}`)}
+      style={styles.remove}
       onPress={() => remove(entry.key)}
     >
       <AppIcon name="closecircleo" size={ICON_SIZE} color={colors.agendaIcon} />
@@ -93,7 +90,7 @@ function renderAgenda(
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.titleAccept}
-              hitSlop={touchSlop(ICON_SIZE)}
+              style={styles.acceptTarget}
               onPress={() => accept(entry.key)}
             >
               <Text style={styles.accept}>{t.titleAccept}</Text>
@@ -273,10 +270,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 4,
   },
   hour: { fontWeight: 'bold' },
+  acceptTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  // The remove button is MIN_TOUCH square as drawn; the line's height comes from it.
+  remove: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   entryBox: {
     backgroundColor: colors.agendaEntryBox,
     marginHorizontal: 12,

@@ -74,26 +74,26 @@ test('a tap marks the row, a second tap unmarks it; the entry stays as false', a
   const onChange = jest.fn();
   renderToggle(ROW, undefined, { onChange });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
-  expect(screen.getByRole('button', { name: 'Kaydediliyor' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^Ajandaya ekle/ }));
+  expect(screen.getByRole('button', { name: /^Kaydediliyor/ })).toBeTruthy();
   expect(screen.getByTestId('icon-ellipsis1', DRAWN)).toBeTruthy();
-  await screen.findByRole('button', { name: 'Ajandadan çıkar' });
+  await screen.findByRole('button', { name: /^Ajandadan çıkar/ });
   expect(screen.getByTestId('icon-closecircleo', DRAWN)).toBeTruthy();
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
   expect(onChange).toHaveBeenLastCalledWith({ [KEY]: true, count: 1 });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Ajandadan çıkar' }));
-  await screen.findByRole('button', { name: 'Ajandaya ekle' });
+  fireEvent.press(screen.getByRole('button', { name: /^Ajandadan çıkar/ }));
+  await screen.findByRole('button', { name: /^Ajandaya ekle/ });
   expect(await storedAgenda()).toEqual({ [KEY]: false, count: 0 });
 });
 
 test('a tap while saving changes nothing', async () => {
   const writes = jest.spyOn(AsyncStorage, 'setItem');
   renderToggle(ROW, undefined);
-  const button = screen.getByRole('button', { name: 'Ajandaya ekle' });
+  const button = screen.getByRole('button', { name: /^Ajandaya ekle/ });
   fireEvent.press(button);
-  fireEvent.press(screen.getByRole('button', { name: 'Kaydediliyor' }));
-  await screen.findByRole('button', { name: 'Ajandadan çıkar' });
+  fireEvent.press(screen.getByRole('button', { name: /^Kaydediliyor/ }));
+  await screen.findByRole('button', { name: /^Ajandadan çıkar/ });
   await flush();
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
   // The second tap wrote nothing: a repeated write of the same mark would leave the same record.
@@ -103,8 +103,8 @@ test('a tap while saving changes nothing', async () => {
 test('a sub-item toggle writes its index as the third key part, keeping other entries', async () => {
   await AsyncStorage.setItem('rldtagenda', JSON.stringify({ '1||x||undefined': true, count: 1 }));
   renderToggle({ day: 2, hour: '14:00 - 15:30', itemDx: 1 }, {});
-  fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
-  await screen.findByRole('button', { name: 'Ajandadan çıkar' });
+  fireEvent.press(screen.getByRole('button', { name: /^Ajandaya ekle/ }));
+  await screen.findByRole('button', { name: /^Ajandadan çıkar/ });
   expect(await storedAgenda()).toEqual({
     '1||x||undefined': true,
     '2||14:00 - 15:30||1': true,
@@ -125,8 +125,8 @@ test('when the stored record cannot be read, the toggle returns to its status an
     );
   const onChange = jest.fn();
   renderToggle(ROW, {}, { onChange });
-  fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
-  await screen.findByRole('button', { name: 'Ajandaya ekle' });
+  fireEvent.press(screen.getByRole('button', { name: /^Ajandaya ekle/ }));
+  await screen.findByRole('button', { name: /^Ajandaya ekle/ });
   expect(await storedAgenda()).toEqual({ other: true, count: 1 });
   expect(onChange).not.toHaveBeenCalled();
 });
@@ -141,8 +141,8 @@ test('when the read-back finds nothing, the toggle shows NOT_ADDED', async () =>
       key === 'rldtagenda' && ++agendaReads === 2 ? Promise.resolve('not json') : getItem(key),
     );
   renderToggle(ROW, {});
-  fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Ajandaya ekle' })).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: /^Ajandaya ekle/ }));
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Ajandaya ekle/ })).toBeTruthy());
   jest.restoreAllMocks();
   expect(await storedAgenda()).toEqual({ [KEY]: true, count: 1 });
 });
@@ -150,12 +150,12 @@ test('when the read-back finds nothing, the toggle shows NOT_ADDED', async () =>
 describe('a record taken over by the screen', () => {
   test('with the same value under the key leaves the status alone', async () => {
     const store = renderToggle(ROW, {});
-    fireEvent.press(screen.getByRole('button', { name: 'Ajandaya ekle' }));
-    await screen.findByRole('button', { name: 'Ajandadan çıkar' });
+    fireEvent.press(screen.getByRole('button', { name: /^Ajandaya ekle/ }));
+    await screen.findByRole('button', { name: /^Ajandadan çıkar/ });
     // The toggle's own change made it differ from the screen's record; the same value
     // handed again does not move it.
     act(() => store.set({ other: true }));
-    expect(screen.getByRole('button', { name: 'Ajandadan çıkar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Ajandadan çıkar/ })).toBeTruthy();
   });
 
   test.each([
@@ -188,12 +188,12 @@ test('taps on five toggles within a few milliseconds all end up stored', async (
     </ScreenAgenda>,
   );
   await act(async () => {
-    for (const button of screen.getAllByRole('button', { name: 'Ajandaya ekle' })) {
+    for (const button of screen.getAllByRole('button', { name: /^Ajandaya ekle/ })) {
       fireEvent.press(button);
     }
   });
   await waitFor(() =>
-    expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(5),
+    expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(5),
   );
   const stored = await storedAgenda();
   expect(stored.count).toBe(5);
@@ -229,18 +229,15 @@ test('a change of the record redraws exactly the toggles whose entry it changes'
   ]);
 });
 
-test('the toggle keeps its status as its name and says which item it acts on', async () => {
-  renderToggle(ROW, undefined, { description: '09:00 - 10:30, Açılış' });
-  for (const name of ['Ajandaya ekle', 'Kaydediliyor', 'Ajandadan çıkar']) {
-    const toggle = await screen.findByRole('button', { name });
-    expect(toggle.props.accessibilityHint).toBe('09:00 - 10:30, Açılış');
-    if (name === 'Ajandaya ekle') fireEvent.press(toggle);
+test('the toggle is named by its status followed by the item it acts on', async () => {
+  renderToggle(ROW, undefined, { description: 'Açılış, 09:00 - 10:30' });
+  for (const status of ['Ajandaya ekle', 'Kaydediliyor', 'Ajandadan çıkar']) {
+    const toggle = await screen.findByRole('button', { name: `${status}: Açılış, 09:00 - 10:30` });
+    if (status === 'Ajandaya ekle') fireEvent.press(toggle);
   }
 });
 
-test('the toggle is at least 44 by 44 to touch around its 20-point icon', () => {
+test('the toggle is at least 44 by 44 as drawn around its 20-point icon', () => {
   renderToggle(ROW, undefined);
-  const { hitSlop } = screen.getByRole('button').props;
-  expect(20 + hitSlop.top + hitSlop.bottom).toBeGreaterThanOrEqual(44);
-  expect(20 + hitSlop.left + hitSlop.right).toBeGreaterThanOrEqual(44);
+  expect(screen.getByRole('button')).toHaveStyle({ minWidth: 44, minHeight: 44 });
 });

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useContentClient } from '../content';
 import { colors } from '../ui/colors';
-import { useDescription } from '../ui/description';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { type TextKey, useTexts } from '../ui/texts';
 import { useSpokenLanguage } from '../ui/spokenLanguage';
-import { touchSlop } from '../ui/touch';
+import { MIN_TOUCH } from '../ui/touch';
 import { changeAgenda } from './agendaChange';
 import { type AgendaItem, type EntryState, agendaKey, applyToggle, isMarked } from './agendaRecord';
 import { useAgendaEntry, useScreenAgenda } from './agendaStore';
@@ -34,7 +33,7 @@ const LABEL: Record<AgendaStatus, TextKey> = {
 export interface AgendaToggleProps {
   /** The item this toggle stands for, for as long as it is shown. */
   data: AgendaItem;
-  /** Names that item for screen readers; the toggle's own name is its status. */
+  /** Names that item: the toggle's name is its status followed by it. */
   description?: string;
   color?: string;
 }
@@ -104,15 +103,14 @@ function AgendaToggleView({ data, description, color = colors.agendaIcon }: Agen
     onChangeRef.current(result.stored);
   }, [contentClient, key, setStatus]);
 
-  const described = useDescription(description);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t[LABEL[status]]}
+      accessibilityLabel={
+        description === undefined ? t[LABEL[status]] : t.actionOn(t[LABEL[status]], description)
+      }
       {...spoken}
-      {...described}
       onPress={addToAgenda}
-      hitSlop={touchSlop(ICON_SIZE)}
       style={styles.toggle}
     >
       <AppIcon name={GLYPH[status]} size={ICON_SIZE} color={color} />
@@ -124,5 +122,13 @@ function AgendaToggleView({ data, description, color = colors.agendaIcon }: Agen
 export const AgendaToggle = memo(AgendaToggleView);
 
 const styles = StyleSheet.create({
-  toggle: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // At least MIN_TOUCH by MIN_TOUCH as drawn, on the web as on the phones.
+  toggle: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+  },
 });

@@ -35,7 +35,7 @@ export function ProgrammeChanges({
   const moves = lines.filter((line) => line.movable).length;
   return (
     <View style={styles.block}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {t.programmeChanged}
       </Text>
       {lines.map((line) => (

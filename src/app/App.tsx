@@ -59,7 +59,7 @@ export default function App() {
           <View style={styles.root}>
             {/* On phones it stands under the header, below the status bar (Navigation). */}
             {Platform.OS === 'web' && <UpdateStrip />}
-            <Navigation documentTitle={{ formatter: () => 'OLVEK 2019' }} />
+            <Navigation />
           </View>
         </SafeAreaProvider>
       </ContentClientProvider>

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { useTexts } from '../ui/texts';
+import { MIN_TOUCH } from '../ui/touch';
 import { MainTitle } from './MainTitle';
+import { SkipLink } from './SkipLink';
 
 /** The bar's height below the status bar, as the platform's own header has it. */
 export const HEADER_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -27,7 +29,9 @@ export function CongressHeader({ back, navigation }: NativeStackHeaderProps) {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
       testID="congress-header"
+      role="banner"
     >
+      <SkipLink />
       <View style={styles.bar}>
         {back && (
           <HeaderBackButton
@@ -37,6 +41,7 @@ export function CongressHeader({ back, navigation }: NativeStackHeaderProps) {
             onPress={navigation.goBack}
             tintColor={colors.headerTint}
             displayMode="minimal"
+            style={styles.back}
           />
         )}
         <View style={styles.title} testID="congress-header-title">
@@ -52,4 +57,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: HEADER_BAR_HEIGHT },
   // The title row takes all the width the back control leaves.
   title: { flex: 1, alignSelf: 'stretch' },
+  // MIN_TOUCH square as drawn, on the web as on the phones.
+  back: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
 });

@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -17,6 +21,7 @@ import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { type TextKey, useTexts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
+import { linking, pageTitle } from './linking';
 import { appNavigation } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { afterHomeShown } from '../ui/startPhase';
@@ -288,6 +293,15 @@ export function TabLabel({ color, children }: { color: string; children: string 
  */
 const TWO_LINE_LABELS_BELOW = 300;
 
+/** The tab bar as the library draws it, as the web page's navigation landmark. */
+function renderTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function TabTree() {
   usePreloadedTabRoots();
   const t = useTexts();
@@ -297,6 +311,10 @@ function TabTree() {
   const barStyle = useMemo(() => tabBarStyle(bottom, labelLines), [bottom, labelLines]);
   return (
     <Tabs.Navigator
+      tabBar={renderTabBar}
+      // In the browser each tab chosen is a step of its history, which back and forward retrace;
+      // the phones' back button goes to Home first, as the library has it.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,
@@ -318,9 +336,23 @@ function TabTree() {
 export function Navigation(
   props: Omit<React.ComponentProps<typeof NavigationContainer>, 'children'>,
 ) {
+  const t = useTexts();
+  // The browser tab's title names the screen shown: "Program · OLVEK 2019".
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+        pageTitle(options?.title ?? route?.name, t.congressName),
+    }),
+    [t],
+  );
   return (
     // The container's props are typed for any param list; the ref is the tab tree's.
-    <NavigationContainer ref={appNavigation as never} {...props}>
+    <NavigationContainer
+      ref={appNavigation as never}
+      linking={linking as never}
+      documentTitle={documentTitle}
+      {...props}
+    >
       {/* White status bar texts over the navy header (iOS would draw them dark). */}
       <StatusBar style="light" />
       <TabTree />

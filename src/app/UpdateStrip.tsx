@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { useTexts } from '../ui/texts';
+import { MIN_TOUCH } from '../ui/touch';
 import { pendingUpdate, subscribeUpdate } from './appUpdate';
 
 /** "Yeni sürüm hazır" with a button "Yenile" that starts the new version; nothing otherwise. */
@@ -31,6 +32,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 14, fontWeight: '600', color: colors.previewStripText },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 4,
     paddingHorizontal: 12,
     borderRadius: 4,

@@ -9,7 +9,8 @@ import { formStyles } from './formStyles';
 import { limitText, showsCounter } from './textLimit';
 
 /**
- * A form input named by its placeholder; a multi-line one shows six lines. It takes at most the
+ * A form input under its visible label (the placeholder's text), by which it is named; a
+ * multi-line one shows six lines. It takes at most the
  * server's text limit (counted in UTF-16 units, never more than the server's code points), so
  * no post is refused for its length: a longer text (a paste) is cut to it, and a line under the
  * input says how much was left out. A multi-line input shows its count once it nears the limit.
@@ -41,6 +42,9 @@ export function FormField({
   );
   return (
     <View>
+      <Text style={formStyles.label} aria-hidden>
+        {placeholder}
+      </Text>
       <TextInput
         style={multiline ? [formStyles.input, formStyles.multiline] : formStyles.input}
         multiline={multiline}
@@ -63,7 +67,10 @@ export function FormField({
   );
 }
 
-/** The "Kaydet" button and, under it, the confirmation line of a form. */
+/**
+ * The "Kaydet" button and, under it, the confirmation line of a form; a message the server
+ * refused is drawn as an error, in red on a red-edged strip, and read out at once.
+ */
 export function SendRow({
   disabled,
   onSend,
@@ -74,10 +81,16 @@ export function SendRow({
   message: string;
 }) {
   const t = useTexts();
+  const failed = message === t.notSent;
   return (
     <>
       <FormButton title={t.save} disabled={disabled} onPress={onSend} />
-      <Text style={formStyles.message} accessibilityLiveRegion="polite">
+      <Text
+        style={[formStyles.message, failed && formStyles.error]}
+        accessibilityLiveRegion={failed ? 'assertive' : 'polite'}
+        role={failed ? 'alert' : undefined}
+        testID="form-message"
+      >
         {message}
       </Text>
     </>

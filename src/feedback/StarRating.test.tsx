@@ -175,11 +175,11 @@ test.each([
   expect(onRate.mock.calls).toEqual(recorded);
 });
 
-test('the stars, drawn 34 high, take touches 44 high without moving what is drawn', () => {
+test('the stars, drawn 34 high, stand in a band 44 high as drawn', () => {
   renderStars(0);
   const band = StyleSheet.flatten(control().props.style);
   expect(34 + 2 * band.paddingVertical).toBe(44);
-  expect(band.marginVertical).toBe(-band.paddingVertical);
+  expect(band.marginVertical).toBeUndefined();
 });
 
 test('the stars are the icon font star, as many lit as the rating and the rest unlit', () => {

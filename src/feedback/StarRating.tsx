@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import LibraryStarRating from 'react-native-star-rating-widget';
 
 import { colors } from '../ui/colors';
@@ -9,11 +9,9 @@ import { MAX_STARS } from './answersRecord';
 import { starKey } from './starKeys';
 
 const STAR_SIZE = 34;
-/** Widens the stars' touch band to 44 high; the negative margin keeps what is drawn in place. */
-const TOUCH_BAND = {
-  paddingVertical: (MIN_TOUCH - STAR_SIZE) / 2,
-  marginVertical: -(MIN_TOUCH - STAR_SIZE) / 2,
-};
+/** Each star stands in a MIN_TOUCH square as drawn, on the web as on the phones. */
+const TOUCH_BAND = { paddingVertical: (MIN_TOUCH - STAR_SIZE) / 2 };
+const STAR_BOX = { marginHorizontal: 0, paddingHorizontal: (MIN_TOUCH - STAR_SIZE) / 2 };
 
 /** On the web the wrapper is the slider (the library's own element takes no keys there). */
 const ON_WEB = Platform.OS === 'web';
@@ -113,6 +111,9 @@ export function StarRating({
   }, [endTouch]);
 
   const shown = staged ?? rating;
+  // A count staged by the keys but not yet recorded is drawn in another colour, with a line
+  // saying how to record it.
+  const isStaged = staged !== undefined && staged !== rating;
   const onKeyDown = useCallback(
     (event: { key: string; preventDefault?: () => void }) => {
       if (touching.current) return;
@@ -141,7 +142,8 @@ export function StarRating({
     ? {
         role: 'slider' as const,
         focusable: true,
-        'aria-label': label.replace('%value%', String(shown)),
+        // The count is the slider's value alone: in the name too, it would be read twice.
+        'aria-label': title ? `${t.ratingLabel}: ${title}` : t.ratingLabel,
         'aria-valuemin': 0,
         'aria-valuemax': MAX_STARS,
         'aria-valuenow': shown,
@@ -158,10 +160,11 @@ export function StarRating({
       onRatingEnd={onRatingEnd}
       maxStars={MAX_STARS}
       step="full"
-      color={colors.star}
+      color={isStaged ? colors.starStaged : colors.star}
       emptyColor={colors.starEmpty}
       starSize={STAR_SIZE}
       starContainerStyle={TOUCH_BAND}
+      starStyle={STAR_BOX}
       testID={testID}
       accessibilityLabel={label}
       accessibilityAdjustmentLabel={t.ratingAdjustment}
@@ -179,6 +182,15 @@ export function StarRating({
       {...webSlider}
     >
       {ON_WEB ? <View aria-hidden>{stars}</View> : stars}
+      {isStaged && (
+        <Text style={styles.staged} aria-hidden>
+          {t.ratingStaged}
+        </Text>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  staged: { color: colors.starStaged, fontSize: 13, textAlign: 'center', marginTop: 2 },
+});

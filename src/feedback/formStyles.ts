@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
 
 /** Looks shared by the two message forms. */
 export const formStyles = StyleSheet.create({
@@ -10,7 +11,8 @@ export const formStyles = StyleSheet.create({
   input: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.rule,
+    borderColor: colors.inputBorder,
+    minHeight: MIN_TOUCH,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -24,5 +26,15 @@ export const formStyles = StyleSheet.create({
   cut: { marginTop: 4, fontSize: 13, color: colors.black },
   notSent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   notSentText: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: colors.black },
+  label: { fontSize: 13, fontWeight: '600', color: colors.fieldLabel, marginBottom: 4 },
   message: { textAlign: 'center', fontSize: 14, minHeight: 20, color: colors.black },
+  error: {
+    color: colors.error,
+    fontWeight: 'bold',
+    borderLeftWidth: 4,
+    borderLeftColor: colors.error,
+    backgroundColor: colors.errorBackground,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
 });

@@ -365,8 +365,7 @@ test.each([
   },
 );
 
-test('"Kaydet", drawn 37 high, is 44 high to touch', () => {
+test('"Kaydet" is drawn at least 44 high', () => {
   forms[0].open();
-  const { hitSlop } = screen.getByRole('button', { name: 'Kaydet' }).props;
-  expect(37 + hitSlop.top + hitSlop.bottom).toBeGreaterThanOrEqual(44);
+  expect(screen.getByRole('button', { name: 'Kaydet' })).toHaveStyle({ minHeight: 44 });
 });

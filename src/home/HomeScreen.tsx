@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hideSplash } from '../ui/splash';
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
+import { homeScrollsAsOne } from './homeLayout';
 import { LiveFeed } from './LiveFeed';
 
 /** The first screen: the now-and-next panel, the heading "Akış" and the live feed below it. */
@@ -10,17 +11,18 @@ export default function HomeScreen() {
   useEffect(() => {
     hideSplash();
   }, []);
+  // Only the feed scrolls, the panel and the heading keep their place above it; in a short
+  // window (a landscape phone, a page zoomed to 200%) the screen scrolls as one (homeLayout).
+  const scrollsAsOne = homeScrollsAsOne(useWindowDimensions().height);
 
   return (
     <View style={styles.screen}>
-      <GuardedNowNextPanel />
-      {/* The feed draws the heading "Akış" above itself, with its loading indicator. */}
-      <LiveFeed />
+      {/* The feed draws the panel and the heading "Akış" above itself. */}
+      <LiveFeed top={<GuardedNowNextPanel />} scrollsAsOne={scrollsAsOne} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Only the feed scrolls: the panel and the heading keep their place above it.
   screen: { flex: 1 },
 });

@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,7 +15,9 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
+  type ImageStyle,
 } from 'react-native';
 
 import { markHomeShown, useHomeShown } from '../ui/startPhase';
@@ -15,6 +25,7 @@ import { pictureAddress } from '../content/pictureAddress';
 import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
 import { onConnectionBack } from '../content/connectivity';
 import { colors } from '../ui/colors';
+import { CONTENT_MAX_WIDTH } from '../ui/layout';
 import { Image } from '../ui/Image';
 import { scrollRegion } from '../ui/scrollRegion';
 import { useLang } from '../content/language';
@@ -32,6 +43,7 @@ import {
   requestStarted,
 } from './feedState';
 import { feedStart, takeFeedHeadStart } from './feedHeadStart';
+import { feedPhotoHeight } from './homeLayout';
 import { useWebPull } from './webPull';
 
 /** The feed asks the server for its first page this often, for as long as it exists. */
@@ -42,10 +54,18 @@ const NONE: LoadResult = { kind: 'none' };
 type CardProps = Omit<FeedRow, 'key'> & {
   /** The list's first card: its photo is what the attendee sees first, fetched before others. */
   first: boolean;
+  photoStyle: ImageStyle;
 };
 
 /** One post: the photo, owner and time of day, and the caption when there is one. */
-const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, first }: CardProps) {
+const FeedCard = memo(function FeedCard({
+  uri: named,
+  owner,
+  time,
+  caption,
+  first,
+  photoStyle,
+}: CardProps) {
   const t = useTexts();
   // An address the app may not request is not drawn: the card keeps its empty photo place.
   // At start the other cards' photos wait until the first one is shown.
@@ -55,7 +75,7 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, firs
     <View style={styles.card} testID="feed-card">
       <Image
         source={uri === undefined ? undefined : { uri }}
-        style={styles.photo}
+        style={photoStyle}
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={uri}
@@ -79,16 +99,15 @@ const FeedCard = memo(function FeedCard({ uri: named, owner, time, caption, firs
   );
 });
 
-function renderRow({ item, index }: ListRenderItemInfo<FeedRow>) {
-  return (
-    <FeedCard
-      uri={item.uri}
-      owner={item.owner}
-      time={item.time}
-      caption={item.caption}
-      first={index === 0}
-    />
-  );
+/** The list's sides and a card's border, between the content's width and a photo's. */
+const CARD_INSET = 2 * 15 + 2;
+
+/** The photos' style for the window's width: 200 high on phones, growing with a tablet's card. */
+function usePhotoStyle(): ImageStyle {
+  const { width } = useWindowDimensions();
+  const card = Math.min(width, CONTENT_MAX_WIDTH) - CARD_INSET;
+  const height = feedPhotoHeight(width, card);
+  return useMemo(() => ({ width: '100%', height }), [height]);
 }
 
 function rowKey(row: FeedRow): string {
@@ -119,8 +138,16 @@ function FeedHeading({ busy }: { busy: boolean }) {
 /**
  * The congress's photo posts, refreshed every minute and on a pull, extended by a page when the
  * end of the list is reached. At most one request is under way: a trigger during one is dropped.
+ * `top` (Home's panel) stands above the heading: in place, or, with `scrollsAsOne`, at the top
+ * of the list, scrolling with it.
  */
-export function LiveFeed() {
+export function LiveFeed({
+  top,
+  scrollsAsOne = false,
+}: {
+  top?: ReactNode;
+  scrollsAsOne?: boolean;
+}) {
   const contentClient = useContentClient();
   // The first page asked for as the app started: drawn in the first frame when it has come,
   // otherwise awaited instead of a request of the feed's own.
@@ -204,49 +231,79 @@ export function LiveFeed() {
   // The web has no RefreshControl of its own: the pull is noticed on the list itself.
   const webPull = useWebPull(onRefresh, loading && pulled);
 
+  const photoStyle = usePhotoStyle();
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<FeedRow>) => (
+      <FeedCard
+        uri={item.uri}
+        owner={item.owner}
+        time={item.time}
+        caption={item.caption}
+        first={index === 0}
+        photoStyle={photoStyle}
+      />
+    ),
+    [photoStyle],
+  );
+
   const renderLoading = () =>
     failed && !loading ? <LoadFailed onRetry={onRefresh} /> : <Spinner />;
 
   // The minute refresh and a load-more never touch the list: their indicator stands beside
   // the heading. Before the first page the spinner stands in place of the list.
   const heading = <FeedHeading busy={isReady && loading && !pulled} />;
-  if (!isReady) {
-    return (
+  // Before the first page the spinner stands in place of the cards.
+  const waiting = isReady ? null : <View style={styles.fill}>{renderLoading()}</View>;
+  const list = (header?: React.ReactElement) => (
+    <FlatList
+      {...webPull.listProps}
+      testID="feed-list"
+      {...scrollRegion}
+      style={styles.fill}
+      contentContainerStyle={[styles.listContent, !isReady && styles.grow]}
+      ListHeaderComponent={header}
+      // Scrolling as one, the panel spans the list, past the cards' sides.
+      ListHeaderComponentStyle={header === undefined ? undefined : styles.scrolledTop}
+      ListEmptyComponent={waiting}
+      data={isReady ? rows : []}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+
+  if (scrollsAsOne) {
+    return list(
       <>
+        {top}
         {heading}
-        <View style={styles.fill}>{renderLoading()}</View>
-      </>
+        {isReady && offline && <OfflineLine />}
+        {isReady && webPull.indicator}
+      </>,
     );
   }
-
+  // Each part keeps its place from the first draw on, so the panel is never drawn anew.
   return (
     <>
+      {top}
       {heading}
-      {offline && <OfflineLine />}
-      {webPull.indicator}
-      <FlatList
-        {...webPull.listProps}
-        testID="feed-list"
-        {...scrollRegion}
-        style={styles.fill}
-        contentContainerStyle={styles.listContent}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
+      {isReady && offline && <OfflineLine />}
+      {isReady && webPull.indicator}
+      {isReady ? list() : waiting}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  scrolledTop: { marginHorizontal: -15 },
   headingBlock: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +324,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
     elevation: 1,
   },
-  photo: { width: '100%', height: 200 },
   meta: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -31,7 +31,9 @@ test('draws the three sections of the "tr" record, texts as sent', async () => {
   render(<GeneralInformationScreen {...props} />);
   await screen.findByText('Önemli Tarihler');
 
+  // The screen's title, for screen readers only, then the document's texts.
   expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual([
+    'Genel Bilgiler',
     'Önemli Tarihler',
     '15 Mart 2019',
     'Bildiri gönderimi\nson gün',
@@ -44,6 +46,7 @@ test('draws the three sections of the "tr" record, texts as sent', async () => {
   ]);
   expect(screen.queryByText('Key Dates')).toBeNull();
   expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
+    'Genel Bilgiler',
     'Önemli Tarihler',
     'Hakkında',
     'Bilgiler',
@@ -72,6 +75,7 @@ test('empty lists leave their sections as headings alone', async () => {
   render(<GeneralInformationScreen {...props} />);
   await screen.findByText('Takvim');
   expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual([
+    'Genel Bilgiler',
     'Takvim',
     'Hakkında',
     'Bilgiler',

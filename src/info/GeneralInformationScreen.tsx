@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { useLang } from '../content/language';
+import { ScreenTitle } from '../ui/ScreenTitle';
+import { useTexts } from '../ui/texts';
 import { SectionHeading } from '../ui/SectionHeading';
 import { TextLine } from '../ui/TextLine';
 import { InfoPage } from './InfoPage';
@@ -27,9 +29,11 @@ function Pairs({ pairs }: { pairs: TextPair[] }) {
 export default function GeneralInformationScreen(_props: InfoScreenProps<'GeneralInformation'>) {
   const doc = useDocument(useContentClient(), 'generalInfo');
   const { calendar, about, info } = generalInfoSections(doc.data, useLang());
+  const t = useTexts();
 
   return (
     <InfoPage doc={doc} style={styles.page}>
+      <ScreenTitle title={t.tileGeneralInfo} />
       {calendar && (
         <>
           <Heading title={calendar.header} first />

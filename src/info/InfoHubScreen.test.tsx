@@ -70,10 +70,13 @@ function Hub() {
 }
 
 /** The first drawn block inside the scrolling page. */
+/** The page's first drawn block, after the screen's title that only screen readers see. */
 function firstBlockOfPage(): HostNode {
   const page = screen.toJSON() as HostNode;
   const content = page.children![0] as HostNode;
-  return content.children![0] as HostNode;
+  const [title, first] = content.children as HostNode[];
+  expect((title!.props as { role?: string }).role).toBe('heading');
+  return first!;
 }
 
 const TILES: [string, string][] = [

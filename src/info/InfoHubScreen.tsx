@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps, InfoStackParamList } from '../ui/navigationTypes';
+import { ScreenTitle } from '../ui/ScreenTitle';
 import { GuardedNowNextPanel } from '../programme/NowNextPanel';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
@@ -84,8 +85,10 @@ function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => v
  */
 export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
   const open = (route: TileRoute) => navigation.navigate(route);
+  const t = useTexts();
   return (
     <ScrollView style={styles.page} testID="info-hub">
+      <ScreenTitle title={t.tabInfo} />
       <GuardedNowNextPanel />
       <View style={styles.belowPanel} testID="info-columns">
         <LanguageChoice />

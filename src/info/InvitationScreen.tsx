@@ -15,11 +15,12 @@ const PORTRAITS: Record<InvitationLetter['portrait'], ImageSourcePropType> = {
   president: require('../../static/img/img-president.png'),
 };
 
-function Letter({ letter }: { letter: InvitationLetter }) {
+/** A letter under its heading: the first is the screen's title, the second one of its parts. */
+function Letter({ letter, first }: { letter: InvitationLetter; first: boolean }) {
   const t = useTexts();
   return (
     <Card style={styles.card}>
-      <Text style={styles.heading} role="heading" aria-level={1}>
+      <Text style={styles.heading} role="heading" aria-level={first ? 1 : 2}>
         {t.invitationHeading}
       </Text>
       <Image
@@ -53,8 +54,8 @@ export default function InvitationScreen(_props: InfoScreenProps<'Invitation'>) 
 
   return (
     <ScrollView {...scrollRegion} contentContainerStyle={styles.page}>
-      {letters.map((letter) => (
-        <Letter key={letter.portrait} letter={letter} />
+      {letters.map((letter, i) => (
+        <Letter key={letter.portrait} letter={letter} first={i === 0} />
       ))}
     </ScrollView>
   );

@@ -1,9 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
   LayoutChangeEvent,
   ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +18,7 @@ import type { InfoScreenProps } from '../ui/navigationTypes';
 import { useContentClient, useDocument } from '../content';
 import { cardStyles } from '../ui/Card';
 import { colors } from '../ui/colors';
+import { moveFocusTo } from '../ui/focus';
 import { AppIcon } from '../ui/icons';
 import { Picture } from '../ui/Picture';
 import { scrollRegion } from '../ui/scrollRegion';
@@ -32,14 +36,17 @@ function MediaCard({
   item,
   index,
   onPress,
+  cardRef,
 }: {
   item: MediaItem;
   index: number;
   onPress: () => void;
+  cardRef: (node: View | null) => void;
 }) {
   const t = useTexts();
   return (
     <Pressable
+      ref={cardRef}
       accessibilityRole="button"
       accessibilityLabel={item.caption ?? t.mediaItem(index)}
       onPress={onPress}
@@ -57,7 +64,11 @@ function MediaCard({
   );
 }
 
-/** The paged, horizontally swipeable gallery, one picture per screen width, on black. */
+/**
+ * The paged, horizontally swipeable gallery, one picture per screen width, on black, with the
+ * picture's place ("3 / 8") at its top. It takes the focus on its close control when it opens;
+ * Escape closes it on the web, Android's back button on the phones.
+ */
 function Gallery({
   items,
   activeImg,
@@ -70,6 +81,25 @@ function Gallery({
   const t = useTexts();
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
+  const [shownImg, setShownImg] = useState(activeImg);
+  const close = useRef<View>(null);
+  useEffect(() => moveFocusTo(close.current), []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      setShownImg(Math.max(0, Math.min(items.length - 1, page)));
+    },
+    [width, items.length],
+  );
   // Android's back button closes the gallery first; the screen closes on the next press.
   // Handlers registered later are asked first, so this one comes before the navigator's.
   useEffect(() => {
@@ -122,8 +152,14 @@ function Gallery({
         renderItem={renderItem}
         keyExtractor={(_, index) => String(index)}
         extraData={height}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
       />
+      <Text style={styles.counter} testID="gallery-counter">
+        {t.galleryCounter(shownImg, items.length)}
+      </Text>
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel={t.close}
         onPress={onClose}
@@ -143,9 +179,20 @@ export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
     activeImg: 0,
   });
   const items = mediaItems(doc.data);
+  // The cards, and whether the one that opened the gallery is to get the focus back.
+  const cards = useRef<(View | null)[]>([]);
+  const returning = useRef(false);
 
   const openGallery = (index: number) => setGallery({ galleryOpen: true, activeImg: index });
-  const closeGallery = () => setGallery((held) => ({ ...held, galleryOpen: false }));
+  const closeGallery = useCallback(() => {
+    returning.current = true;
+    setGallery((held) => ({ ...held, galleryOpen: false }));
+  }, []);
+  useEffect(() => {
+    if (galleryOpen || !returning.current) return;
+    returning.current = false;
+    moveFocusTo(cards.current[activeImg]);
+  }, [galleryOpen, activeImg]);
 
   const renderGallery = () =>
     galleryOpen ? <Gallery items={items} activeImg={activeImg} onClose={closeGallery} /> : null;
@@ -157,7 +204,15 @@ export default function MediaScreen(_props: InfoScreenProps<'Media'>) {
   return (
     <InfoPage doc={doc} heading={t.mediaHeading}>
       {items.map((item, i) => (
-        <MediaCard key={i} item={item} index={i} onPress={() => openGallery(i)} />
+        <MediaCard
+          key={i}
+          item={item}
+          index={i}
+          onPress={() => openGallery(i)}
+          cardRef={(node) => {
+            cards.current[i] = node;
+          }}
+        />
       ))}
     </InfoPage>
   );
@@ -183,6 +238,14 @@ const styles = StyleSheet.create({
   },
   caption: { color: colors.white, textAlign: 'right' },
   gallery: { flex: 1, backgroundColor: colors.galleryBackground },
+  counter: {
+    position: 'absolute',
+    top: 33,
+    left: 15,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
   close: {
     position: 'absolute',
     top: 20,

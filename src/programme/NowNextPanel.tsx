@@ -1,5 +1,5 @@
 import React, { Component, type ReactNode, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { afterHomeShown } from '../ui/startPhase';
 import { useContentClient, useDocumentAndRecord } from '../content';
@@ -22,6 +22,12 @@ interface PanelState {
 
 const INITIAL_STATE: PanelState = { loads: 0, preview: undefined, items: {} };
 
+/**
+ * Below this window width the panel's halves stand one above the other, both from the left: a
+ * phone's page zoomed to 200% is about 195 wide, where two columns leave a word a line.
+ */
+export const PANEL_STACKS_BELOW = 340;
+
 function renderCurrentItem(current: PanelLine, next: PanelLine | undefined) {
   return (
     <>
@@ -33,12 +39,21 @@ function renderCurrentItem(current: PanelLine, next: PanelLine | undefined) {
   );
 }
 
-function renderNextItem(agenda: PanelLine) {
+function renderNextItem(agenda: PanelLine, align: object | undefined) {
   return (
     <>
-      <Text style={[styles.hour, styles.right]}>{agenda.hour}</Text>
-      <Text style={styles.right}>{agenda.title}</Text>
+      <Text style={[styles.hour, align]}>{agenda.hour}</Text>
+      <Text style={align}>{agenda.title}</Text>
     </>
+  );
+}
+
+/** A half's title, a heading of the screen's sections. */
+function HalfHeading({ title, align }: { title: string; align?: object }) {
+  return (
+    <Text style={[styles.heading, align]} role="heading" aria-level={2}>
+      {title}
+    </Text>
   );
 }
 
@@ -72,25 +87,28 @@ export function NowNextPanel(_props: NowNextPanelProps) {
   }
 
   const lang = useLang();
+  const stacked = useWindowDimensions().width < PANEL_STACKS_BELOW;
   if (!isReady) return renderLoading();
   const t = texts(lang);
   const view = nowNextView(items, lang);
+  // Side by side the agenda's half is aligned to the right edge; stacked, both from the left.
+  const right = stacked ? undefined : styles.right;
   return (
-    <View style={styles.strip}>
-      <View style={styles.half} testID="panel-programme">
-        <Text style={styles.heading}>{t.panelProgramme}</Text>
+    <View style={[styles.strip, stacked && styles.stacked]} testID="now-next-panel">
+      <View style={[styles.half, stacked && styles.stackedHalf]} testID="panel-programme">
+        <HalfHeading title={t.panelProgramme} />
         {view.current === undefined ? (
           <Text>{t.panelProgrammeHint}</Text>
         ) : (
           renderCurrentItem(view.current, view.next)
         )}
       </View>
-      <View style={styles.half} testID="panel-agenda">
-        <Text style={[styles.heading, styles.right]}>{t.panelAgenda}</Text>
+      <View style={[styles.half, stacked && styles.stackedHalf]} testID="panel-agenda">
+        <HalfHeading title={t.panelAgenda} align={right} />
         {view.agenda === undefined ? (
-          <Text style={styles.right}>{t.panelAgendaHint}</Text>
+          <Text style={right}>{t.panelAgendaHint}</Text>
         ) : (
-          renderNextItem(view.agenda)
+          renderNextItem(view.agenda, right)
         )}
       </View>
     </View>
@@ -132,6 +150,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   half: { flex: 1, flexBasis: 0, paddingHorizontal: 4 },
+  stacked: { flexDirection: 'column', gap: 8 },
+  stackedHalf: { flexBasis: 'auto' },
   heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 4 },
   hour: { fontWeight: '600' },
   right: { textAlign: 'right' },

@@ -32,6 +32,8 @@ function lookAt(i: number) {
     band: { backgroundColor: accent ?? colors.extraColumnBand },
     panel: tint === undefined ? {} : { backgroundColor: tint },
     accentText: accent === undefined ? {} : { color: accent },
+    // On a tint the kind label is a darker grey than on the row's own box.
+    kindText: tint === undefined ? {} : { color: colors.kindLabelOnTint },
   });
 }
 
@@ -115,7 +117,11 @@ export function renderSubBoxList(items: SubBoxView[], lang: string) {
         <View style={[styles.panel, look.panel]}>
           {item.withContent ? (
             <>
-              <TextLine text={item.contentKind} style={styles.kind} testID="kind-label" />
+              <TextLine
+                text={item.contentKind}
+                style={[styles.kind, look.kindText]}
+                testID="kind-label"
+              />
               <Text style={styles.bold}>{entry.text ?? ''}</Text>
               <TextLine text={entry.masterTitleText} style={[styles.bold, look.accentText]} />
               <TextLine text={entry.titleText} style={styles.bold} />
@@ -174,7 +180,15 @@ function ProgrammeRowView({ row, lang }: ProgrammeRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.hourLine}>
-        <Text style={styles.hour}>{row.hour ?? ''}</Text>
+        {/* The row's heading: its hour, read with the row's title. */}
+        <Text
+          style={styles.hour}
+          role="heading"
+          aria-level={2}
+          aria-label={row.heading ?? row.hour}
+        >
+          {row.hour ?? ''}
+        </Text>
         {toggle !== undefined && (
           <AgendaToggle
             key={toggle.agendaKey}

@@ -58,7 +58,7 @@ test('first display: four day tabs, the first selected, and the first day drawn'
 test('parallel sessions: white toggles in bands of their accent colours, panels on their tints', async () => {
   await showProgramme();
   // Two whole-row toggles, then one in each of the three bands and none on that hour line.
-  const toggles = screen.getAllByRole('button', { name: 'Ajandaya ekle' });
+  const toggles = screen.getAllByRole('button', { name: /^Ajandaya ekle/ });
   expect(toggles).toHaveLength(5);
   // Each shown toggle's icon (the days drawn ahead are hidden, with their toggles).
   const icons = toggles.map((toggle) => within(toggle).getByTestId('icon-pluscircleo', DRAWN));
@@ -116,7 +116,7 @@ test('items of parallel columns: text alone, or title with its line', async () =
   expect(screen.getByText('Atölye 1')).toBeTruthy();
   expect(screen.getByText('Atölye 2')).toBeTruthy();
   expect(screen.getByText('Salon D')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Ajandaya ekle' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^Ajandaya ekle/ })).toHaveLength(2);
 });
 
 test('a mark survives a day switch; the other day shows its own items', async () => {
@@ -125,10 +125,10 @@ test('a mark survives a day switch; the other day shows its own items', async ()
     JSON.stringify({ '1||09:00 - 10:00||undefined': true, count: 1 }),
   );
   await showProgramme();
-  const [first] = screen.getAllByRole('button', { name: 'Ajandaya ekle' });
+  const [first] = screen.getAllByRole('button', { name: /^Ajandaya ekle/ });
   fireEvent.press(first);
   await waitFor(() =>
-    expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1),
+    expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(1),
   );
   expect(await storedAgenda()).toEqual({
     '0||09:00 - 10:30||undefined': true,
@@ -141,12 +141,12 @@ test('a mark survives a day switch; the other day shows its own items', async ()
     screen.getByRole('tab', { name: '2. Gün' }),
   );
   // Day 2: its first row is marked in the store, its second is not.
-  expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
-  expect(screen.getAllByRole('button', { name: 'Ajandaya ekle' })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Ajandaya ekle/ })).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('tab', { name: '1. Gün' }));
-  expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
-  expect(screen.getAllByRole('button', { name: 'Ajandaya ekle' })).toHaveLength(4);
+  expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Ajandaya ekle/ })).toHaveLength(4);
 });
 
 test('a focus reload follows the stored record and keeps the day shown', async () => {
@@ -156,7 +156,7 @@ test('a focus reload follows the stored record and keeps the day shown', async (
   );
   const { focus } = await showProgramme();
   fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
-  expect(screen.getByRole('button', { name: 'Ajandadan çıkar' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Ajandadan çıkar/ })).toBeTruthy();
 
   // Removed on the Agenda screen meanwhile.
   await AsyncStorage.setItem(
@@ -164,7 +164,9 @@ test('a focus reload follows the stored record and keeps the day shown', async (
     JSON.stringify({ '1||09:00 - 10:00||undefined': false, count: 0 }),
   );
   await act(async () => focus());
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Ajandadan çıkar' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: /^Ajandadan çıkar/ })).toBeNull(),
+  );
   expect(screen.getByRole('tab', { selected: true })).toBe(
     screen.getByRole('tab', { name: '2. Gün' }),
   );
@@ -177,12 +179,12 @@ test('taps on five toggles at once all end up stored and shown', async () => {
     programme: [{ datas: [{ hour: '11:00 - 12:00', box: { subBoxList: items } }] }],
   });
   await act(async () => {
-    for (const toggle of screen.getAllByRole('button', { name: 'Ajandaya ekle' })) {
+    for (const toggle of screen.getAllByRole('button', { name: /^Ajandaya ekle/ })) {
       fireEvent.press(toggle);
     }
   });
   await waitFor(() =>
-    expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(5),
+    expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(5),
   );
   const stored = await storedAgenda();
   expect(stored.count).toBe(5);

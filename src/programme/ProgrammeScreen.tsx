@@ -11,11 +11,13 @@ import React, {
 import {
   FlatList,
   ListRenderItem,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import type { ProgrammeScreenProps } from '../ui/navigationTypes';
@@ -25,6 +27,8 @@ import { DocumentGate } from '../ui/LoadStatus';
 import { useLang } from '../content/language';
 import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { useTexts } from '../ui/texts';
+import { ScreenTitle } from '../ui/ScreenTitle';
+import { MIN_TOUCH } from '../ui/touch';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from '../agenda/agendaStore';
 import { ProgrammeRow } from './ProgrammeRow';
 import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
@@ -66,6 +70,30 @@ const DayTabs = memo(function DayTabs({
 const keyOfRow = (row: RowView) => row.id;
 
 /**
+ * A row's cell of a day's list: an item of the list screen readers hear (the web's `li`). The
+ * list's own props (layout, focus) are passed on; the views take only those they know.
+ */
+function RowCell(props: ViewProps) {
+  return <View {...props} role="listitem" />;
+}
+
+/**
+ * On the web the list's row cells stand in the scroll view's content element, which the
+ * library draws without a role: it is given the list's, and the day tabs above the rows (the
+ * list's header) are kept out of it as a group of their own.
+ */
+function useListRole(list: React.RefObject<FlatList<RowView> | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const scroller = list.current?.getScrollableNode() as unknown as HTMLElement | undefined;
+    const content = scroller?.firstElementChild;
+    if (!content) return;
+    content.setAttribute('role', 'list');
+    content.firstElementChild?.setAttribute('role', 'presentation');
+  }, [list]);
+}
+
+/**
  * One day's rows as a list, the day tabs at its top, so that the tabs scroll with the rows.
  * A day's list is only seen while its day is the active one, so its tabs always mark its own
  * day: a day switch shows another list and redraws none.
@@ -86,6 +114,7 @@ const DayList = memo(function DayList({
 }) {
   const list = useRef<FlatList<RowView>>(null);
   const { lit, onScrollToIndexFailed } = useScrollToRow(list, target);
+  useListRole(list);
   const renderDayContent: ListRenderItem<RowView> = useCallback(
     ({ item }) =>
       item.id === lit ? (
@@ -109,6 +138,7 @@ const DayList = memo(function DayList({
       onScrollToIndexFailed={onScrollToIndexFailed}
       keyExtractor={keyOfRow}
       renderItem={renderDayContent}
+      CellRendererComponent={RowCell}
       ListHeaderComponent={<DayTabs count={dayCount} active={day.index} onSelect={onSelect} />}
       initialNumToRender={initialRows}
       maxToRenderPerBatch={2}
@@ -168,6 +198,7 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
   }, [programme.drawable, drawAhead]);
 
   const search = useProgrammeSearch(programme, selectDay);
+  const t = useTexts();
 
   const retry = useCallback(() => {
     void getContents();
@@ -176,6 +207,7 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
   return (
     <ScreenAgendaContext.Provider value={screenAgenda}>
       <View style={styles.screen}>
+        <ScreenTitle title={t.tabProgramme} />
         <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={retry}>
           {programme.drawable && (
             <SearchField
@@ -217,7 +249,13 @@ const styles = StyleSheet.create({
   litRow: { backgroundColor: colors.searchHighlight },
   content: { paddingBottom: 20 },
   tabs: { flexDirection: 'row', marginBottom: 6 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH,
+    paddingVertical: 12,
+  },
   tabLabel: { fontWeight: 'bold', fontSize: 15 },
   inactiveTabLabel: { color: colors.inactiveDayTab, opacity: 0.62 },
 });

@@ -108,9 +108,9 @@ test('a toggle on a result marks the item, and the day list shows it marked', as
   await showProgramme();
   fireEvent.changeText(field(), 'takvim');
   const [result] = screen.getAllByTestId('search-result');
-  fireEvent.press(within(result!).getByRole('button', { name: 'Ajandaya ekle' }));
+  fireEvent.press(within(result!).getByRole('button', { name: /^Ajandaya ekle/ }));
   await waitFor(() =>
-    within(screen.getByTestId('search-result')).getByRole('button', { name: 'Ajandadan çıkar' }),
+    within(screen.getByTestId('search-result')).getByRole('button', { name: /^Ajandadan çıkar/ }),
   );
   const stored = JSON.parse((await act(() => AsyncStorage.getItem('rldtagenda'))) ?? 'null');
   expect(stored).toEqual({ '2||16:00 - 17:00||undefined': true, count: 1 });
@@ -118,6 +118,6 @@ test('a toggle on a result marks the item, and the day list shows it marked', as
   fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
   fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
   // The third day: the two workshop items unmarked, the marked row's toggle reads so.
-  expect(screen.getAllByRole('button', { name: 'Ajandaya ekle' })).toHaveLength(2);
-  expect(screen.getAllByRole('button', { name: 'Ajandadan çıkar' })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Ajandaya ekle/ })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(1);
 });

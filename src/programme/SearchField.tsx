@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { useTexts } from '../ui/texts';
+import { MIN_TOUCH } from '../ui/touch';
 
 export interface SearchFieldProps {
   value: string;
@@ -33,7 +34,6 @@ export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) 
           accessibilityRole="button"
           accessibilityLabel={t.searchClear}
           onPress={onClear}
-          hitSlop={10}
           style={styles.clear}
         >
           <AppIcon name="closecircle" size={20} color={colors.placeholder} />
@@ -58,6 +58,21 @@ const styles = StyleSheet.create({
   },
   // No width of its own: an input's natural width (about 20 characters on the web) would push
   // the clear button out of a narrow window.
-  input: { flex: 1, minWidth: 0, width: 0, paddingVertical: 8, fontSize: 15, color: colors.black },
-  clear: { flexShrink: 0, paddingLeft: 8, paddingVertical: 6 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    width: 0,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.black,
+  },
+  // MIN_TOUCH square as drawn.
+  clear: {
+    flexShrink: 0,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

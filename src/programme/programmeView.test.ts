@@ -46,7 +46,7 @@ test('a document without programmeContent is not drawn', () => {
   expect(prepareProgramme({ programme: [] }, 'tr')).toMatchObject({ drawable: false, dayCount: 0 });
 });
 
-test('each toggle is described by the hour and the texts naming its item', () => {
+test('each toggle is described by the texts naming its item and the hour', () => {
   const [day0, day1] = prepareProgramme(testProgramme, 'tr').days;
   const descriptions = (day: typeof day0) =>
     day!.rows.flatMap((row) => [
@@ -55,13 +55,13 @@ test('each toggle is described by the hour and the texts naming its item', () =>
       ...(row.box?.subBoxListColumns ?? []).map((item) => item.toggle?.description),
     ]);
   expect(descriptions(day0)).toEqual([
-    '09:00 - 10:30, Açılış',
-    '10:30 - 11:00, Kahve Arası',
-    '11:00 - 12:30, Salon A, Panel A',
-    '11:00 - 12:30, Salon B, Panel B',
-    '11:00 - 12:30, Salon C, Panel C',
+    'Açılış, 09:00 - 10:30',
+    'Kahve Arası, 10:30 - 11:00',
+    'Salon A, Panel A, 11:00 - 12:30',
+    'Salon B, Panel B, 11:00 - 12:30',
+    'Salon C, Panel C, 11:00 - 12:30',
   ]);
-  expect(descriptions(day1)).toEqual(['09:00 - 10:00, İkinci gün açılış', '10:00 - 11:00, Oturum']);
+  expect(descriptions(day1)).toEqual(['İkinci gün açılış, 09:00 - 10:00', 'Oturum, 10:00 - 11:00']);
 });
 
 test('the other languages are those the document is written in', () => {

@@ -84,6 +84,8 @@ export interface RowView {
   /** The whole-row toggle: present for a row with an hour and no sub-box list. */
   toggle?: ToggleTarget;
   box?: BoxView;
+  /** The row's hour and title, read as the row's heading ("09:30 - 10:30, Açılış Töreni"). */
+  heading?: string;
   /** Every agenda key the row's toggles stand for. */
   agendaKeys: string[];
   /** A rough height in points, to know how many rows fill the first screen. */
@@ -194,18 +196,18 @@ function columnItemView(
   };
 }
 
-/** The hour followed by the texts that name an item, those it has. */
+/** The texts that name an item, those it has, followed by its hour. */
 function described(target: ToggleTarget, ...names: (string | undefined)[]): void {
   const present = names.filter((name): name is string => name !== undefined && name !== '');
-  target.description = [target.agendaItem.hour, ...present].join(', ');
+  target.description = [...present, target.agendaItem.hour].join(', ');
 }
 
-/** Gives each toggle of a row the names of the item it acts on. */
+/** Gives each toggle of a row the names of the item it acts on, and the row its heading. */
 function nameToggles(view: RowView, box: BoxView): void {
-  if (view.toggle !== undefined) {
-    const first = box.content[0];
-    described(view.toggle, box.singleHeader ?? box.header ?? first?.text ?? first?.titleText);
-  }
+  const first = box.content[0];
+  const title = box.singleHeader ?? box.header ?? first?.text ?? first?.titleText;
+  view.heading = [view.hour, title].filter((part) => part !== undefined && part !== '').join(', ');
+  if (view.toggle !== undefined) described(view.toggle, title);
   for (const item of box.subBoxList ?? []) {
     if (item.toggle === undefined) continue;
     described(item.toggle, item.columnTitle, item.entry.text ?? item.entry.titleText);

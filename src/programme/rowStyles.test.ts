@@ -3,18 +3,29 @@ import { StyleSheet } from 'react-native';
 import { estimateRowHeight, LINE_HEIGHT, rowStyles } from './rowStyles';
 
 /** A vertical size as the row's styles draw it (0 when the style has none). */
-function drawn(style: object, name: 'marginBottom' | 'marginTop' | 'paddingVertical'): number {
+function drawn(
+  style: object,
+  name: 'marginBottom' | 'marginTop' | 'paddingVertical' | 'minHeight',
+): number {
   const value = (StyleSheet.flatten(style) as Record<string, unknown>)[name];
   return typeof value === 'number' ? value : 0;
 }
 
 // Read from the styles themselves: a gap or padding changed there, or written there as a
 // number of its own, shows up here as an estimate that no longer matches the drawing.
-const hourLine = 2 * drawn(rowStyles.hourLine, 'paddingVertical') + LINE_HEIGHT;
+// The hour line and a band are as high as their toggle, or as their padded line of text.
+const hourLine = Math.max(
+  drawn(rowStyles.hourLine, 'minHeight'),
+  2 * drawn(rowStyles.hourLine, 'paddingVertical') + LINE_HEIGHT,
+);
 const rowGap = drawn(rowStyles.row, 'marginBottom');
 const box = 2 * drawn(rowStyles.box, 'paddingVertical');
 const item = drawn(rowStyles.parallel, 'marginTop') + 2 * drawn(rowStyles.panel, 'paddingVertical');
-const band = 2 * drawn(rowStyles.band, 'paddingVertical');
+const band =
+  Math.max(
+    drawn(rowStyles.band, 'minHeight'),
+    2 * drawn(rowStyles.band, 'paddingVertical') + LINE_HEIGHT,
+  ) - LINE_HEIGHT;
 
 test.each([
   ['a row without a box', { lines: 0, boxed: false, parallelItems: 0, bands: 0 }, 0],

@@ -5,19 +5,18 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
 
-/** The height given to one line of text (the hour line's toggle icon is as high). */
+/** The height given to one line of text. */
 export const LINE_HEIGHT = 20;
 /** Below each row. */
 const ROW_GAP = 12;
-/** Above and below the hour line. */
-const HOUR_LINE_PADDING = 6;
+/** The hour line and a parallel item's band are as high as their toggle, MIN_TOUCH as drawn. */
+export const TOGGLE_LINE = MIN_TOUCH;
 /** Above and below the text of a row's box. */
 const BOX_PADDING = 8;
 /** Above each parallel item. */
 const PARALLEL_GAP = 8;
-/** Above and below a parallel item's band. */
-const BAND_PADDING = 6;
 /** Above and below a parallel item's panel. */
 const PANEL_PADDING = 8;
 
@@ -35,15 +34,17 @@ export interface RowExtent {
 
 /** A row's height in points, by its lines and the gaps and paddings of the styles below. */
 export function estimateRowHeight({ lines, boxed, parallelItems, bands }: RowExtent): number {
-  const hourLine = 2 * HOUR_LINE_PADDING + LINE_HEIGHT;
+  const hourLine = TOGGLE_LINE;
   const box = boxed ? 2 * BOX_PADDING : 0;
-  const parallel = parallelItems * (PARALLEL_GAP + 2 * PANEL_PADDING) + bands * 2 * BAND_PADDING;
+  // A band's title is one of the lines; the band is higher by what its toggle adds.
+  const parallel =
+    parallelItems * (PARALLEL_GAP + 2 * PANEL_PADDING) + bands * (TOGGLE_LINE - LINE_HEIGHT);
   return ROW_GAP + hourLine + box + parallel + lines * LINE_HEIGHT;
 }
 
 export const rowStyles = StyleSheet.create({
   row: { marginHorizontal: 10, marginBottom: ROW_GAP },
-  hourLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: HOUR_LINE_PADDING },
+  hourLine: { flexDirection: 'row', alignItems: 'center', minHeight: TOGGLE_LINE },
   hour: { fontWeight: 'bold', fontSize: 15 },
   box: { paddingVertical: BOX_PADDING, paddingHorizontal: 12, borderRadius: 3 },
   plainBox: { backgroundColor: colors.rowBackground },
@@ -69,7 +70,7 @@ export const rowStyles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: BAND_PADDING,
+    minHeight: TOGGLE_LINE,
     paddingHorizontal: 10,
     borderTopLeftRadius: 3,
     borderTopRightRadius: 3,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { useTexts } from '../ui/texts';
+import { MIN_TOUCH } from '../ui/touch';
 import { LEAD_CHOICES, type LeadMinutes } from './reminders';
 
 /** The row "Hatırlatma": the lead time as four radio buttons, and the line for refused permission. */
@@ -28,11 +29,13 @@ export function ReminderChoice({
               accessibilityRole="radio"
               aria-checked={checked}
               onPress={() => onChoose(choice)}
-              style={[styles.choice, checked && styles.checked]}
+              style={styles.target}
             >
-              <Text style={[styles.choiceText, checked && styles.checkedText]}>
-                {t.reminderChoice(choice)}
-              </Text>
+              <View style={[styles.choice, checked && styles.checked]}>
+                <Text style={[styles.choiceText, checked && styles.checkedText]}>
+                  {t.reminderChoice(choice)}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -50,6 +53,8 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   label: { fontWeight: 'bold', marginRight: 4 },
+  // The pill is drawn inside a MIN_TOUCH-high target.
+  target: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   choice: {
     borderWidth: 1,
     borderColor: colors.reminderChoice,

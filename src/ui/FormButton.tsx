@@ -3,14 +3,13 @@ import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native'
 
 import { colors } from './colors';
 import { useSpokenLanguage } from './spokenLanguage';
-import { MIN_TOUCH, touchSlop } from './touch';
-
-// Drawn 37 high (a line of 15 and 10 above and below); the slop makes it 44 to touch.
-const BUTTON_SLOP = touchSlop(MIN_TOUCH, 37);
+import { MIN_TOUCH } from './touch';
 
 /**
  * The forms' push button: a title on dark blue, greyed out while disabled. The secondary
  * button of a pair (the one that takes something away) is drawn as a dark blue outline.
+ * Disabled, it stays focusable and only says so (`aria-disabled`), so that the keyboard's focus
+ * is not thrown to the page while a message is being sent; a press then does nothing.
  */
 export function FormButton({
   title,
@@ -32,9 +31,7 @@ export function FormButton({
       accessibilityLabel={title}
       {...spoken}
       aria-disabled={disabled}
-      disabled={disabled}
-      hitSlop={BUTTON_SLOP}
-      onPress={onPress}
+      onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
         secondary && styles.secondary,
@@ -43,7 +40,11 @@ export function FormButton({
         style,
       ]}
     >
-      <Text style={[styles.title, secondary && styles.secondaryTitle]}>{title}</Text>
+      <Text
+        style={[styles.title, secondary && styles.secondaryTitle, disabled && styles.disabledTitle]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -52,6 +53,7 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.button,
     borderRadius: 4,
+    minHeight: MIN_TOUCH,
     paddingVertical: 10,
     paddingHorizontal: 16,
     alignItems: 'center',
@@ -65,7 +67,15 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: 15,
   },
-  disabled: { backgroundColor: colors.buttonDisabled },
+  // Greyed out, its title still readable (AA) and its frame seen against the page.
+  disabled: {
+    backgroundColor: colors.buttonDisabled,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    paddingVertical: 9,
+    paddingHorizontal: 15,
+  },
+  disabledTitle: { color: colors.buttonDisabledText },
   pressed: { opacity: 0.7 },
   title: { color: colors.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   secondaryTitle: { color: colors.button },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from './colors';
 import { useTexts } from './texts';
+import { MIN_TOUCH } from './touch';
 
 /** The small line above content shown from the stored copy (or, given `text`, as remembered). */
 export function OfflineLine({ text }: { text?: string }) {
@@ -47,11 +48,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 4,
     paddingHorizontal: 10,
-    backgroundColor: '#EEF0F3',
+    backgroundColor: colors.noticeBackground,
   },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, minHeight: 160 },
   failedText: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: '#333' },
   retry: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     backgroundColor: colors.button,
     borderRadius: 4,
     paddingHorizontal: 18,

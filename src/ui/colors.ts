@@ -24,6 +24,11 @@ export const colors = {
   specialRowBackground: '#D5E9EE',
   secondaryText: '#606161',
   kindLabel: '#727272',
+  /**
+   * The kind label on the parallel sessions' tints, on which the palette's grey falls below AA:
+   * a darker grey (at least 5.1:1 on each tint).
+   */
+  kindLabelOnTint: '#666666',
   inactiveDayTab: '#42403A',
   extraColumnBand: '#0C797D',
   secondSpeakersRule: '#BDBDBD',
@@ -44,14 +49,26 @@ export const colors = {
   // Info hub
   tile: '#8A91A1',
   // Media
-  captionStrip: 'rgba(0, 0, 0, 0.3)',
+  // Dark enough that white captions stay at AA over any picture, a white one included (5.7:1).
+  captionStrip: 'rgba(0, 0, 0, 0.6)',
   galleryBackground: '#000',
   // Surveys
   star: '#263D6A',
+  /** Stars staged by the keys, not yet recorded (4.6:1 on white). */
+  starStaged: '#0A7EA4',
   // An unlit star: the same glyph, pale but at 3:1 against white
   starEmpty: '#8A91A1',
-  // Notices
-  notice: '#6B6F76',
+  // Notices: the offline line's grey on its strip (5.3:1)
+  notice: '#5F636A',
+  noticeBackground: '#EEF0F3',
+  /** What went wrong, such as a message the server refused: red, at AA on the pages. */
+  error: '#B3261E',
+  errorBackground: '#FCEEEE',
+  /** An input's frame, at 3:1 against the input and the page around it. */
+  inputBorder: '#7F848C',
+  /** A field's visible label above its input. */
+  fieldLabel: '#3D4149',
   button: '#253D6A',
-  buttonDisabled: '#A7AEBB',
+  buttonDisabled: '#DDE1E7',
+  buttonDisabledText: '#4A4F57',
 } as const;

@@ -25,6 +25,8 @@ const tr = {
   congressPlace: 'İstanbul/Türkiye',
   /** The web page's line for a browser that runs no scripts. */
   noScript: 'Bu uygulama JavaScript ile çalışır; lütfen tarayıcınızda JavaScript’i açın.',
+  /** The web's first Tab stop, past the header to the screen's content. */
+  skipToContent: 'İçeriğe geç',
   // Loading
   offlineLine: 'Çevrimdışı: son kaydedilen içerik gösteriliyor.',
   loadFailed: 'İçerik yüklenemedi.',
@@ -42,6 +44,8 @@ const tr = {
   chairLabelTr: 'Oturum Başkanı',
   chairLabelOther: 'Chaired by',
   secondSpeakers: 'Kürsü Konuşmaları',
+  /** A control's name with the item it acts on: "Ajandaya ekle: Açılış Töreni, 09:30". */
+  actionOn: (action: string, item: string) => `${action}: ${item}`,
   agendaAdd: 'Ajandaya ekle',
   agendaSaving: 'Kaydediliyor',
   agendaRemove: 'Ajandadan çıkar',
@@ -105,6 +109,8 @@ const tr = {
   invitationHeading: 'Kongreye Davet',
   close: 'Kapat',
   mediaItem: (index: number) => `${index + 1}. fotoğraf`,
+  /** The gallery's place: "3 / 8". */
+  galleryCounter: (index: number, count: number) => `${index + 1} / ${count}`,
   /** A feed photo's name: its owner, and its caption when there is one. */
   feedPhoto: (owner: string, caption?: string) =>
     caption === undefined ? `Fotoğraf: ${owner}` : `Fotoğraf: ${owner}, ${caption}`,
@@ -139,6 +145,7 @@ const tr = {
   ratingIncrement: 'Bir yıldız artır',
   ratingDecrement: 'Bir yıldız azalt',
   ratingActivate: 'Puanı kaydet',
+  ratingStaged: 'Kaydetmek için Enter’a basın',
 };
 
 /** The keys of every table, with each text's type (a text, or a function making one). */
@@ -157,6 +164,7 @@ const en: Texts = {
   congressDates: dayRangeText('en', 2019, 3, 24, 27),
   congressPlace: 'Istanbul/Türkiye',
   noScript: 'This app runs on JavaScript; please turn JavaScript on in your browser.',
+  skipToContent: 'Skip to content',
   // Loading
   offlineLine: 'Offline: showing the content saved last.',
   loadFailed: 'The content could not be loaded.',
@@ -173,6 +181,7 @@ const en: Texts = {
   chairLabelTr: 'Oturum Başkanı',
   chairLabelOther: 'Chaired by',
   secondSpeakers: 'Podium talks',
+  actionOn: (action: string, item: string) => `${action}: ${item}`,
   agendaAdd: 'Add to my agenda',
   agendaSaving: 'Saving',
   agendaRemove: 'Remove from my agenda',
@@ -234,6 +243,7 @@ const en: Texts = {
   invitationHeading: 'Invitation to the Congress',
   close: 'Close',
   mediaItem: (index: number) => `Photo ${index + 1}`,
+  galleryCounter: (index: number, count: number) => `${index + 1} / ${count}`,
   feedPhoto: (owner: string, caption?: string) =>
     caption === undefined ? `Photo: ${owner}` : `Photo: ${owner}, ${caption}`,
   // Feedback
@@ -264,6 +274,7 @@ const en: Texts = {
   ratingIncrement: 'One star more',
   ratingDecrement: 'One star less',
   ratingActivate: 'Keep the rating',
+  ratingStaged: 'Press Enter to save',
 };
 
 /** The name of a table's plain text (not one made by a function), for tables of screens. */
