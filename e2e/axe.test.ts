@@ -73,7 +73,12 @@ async function markFirstItem(page: Page) {
 const programmeDay = (day: number) => async (page: Page) => {
   await tab(page, 'Program').click();
   await tab(page, `${day}. Gün`).click();
-  await page.getByTestId('kind-label').filter({ visible: true }).first().waitFor();
+  await page
+    .getByTestId('programme-list')
+    .filter({ visible: true })
+    .getByRole('heading', { level: 2 })
+    .first()
+    .waitFor();
 };
 
 /**

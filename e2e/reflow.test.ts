@@ -47,6 +47,10 @@ function reflowFaults(page: Page): Promise<string[]> {
     const faults: string[] = [];
     const root = document.scrollingElement!;
     if (root.scrollWidth > window.innerWidth + 1) faults.push(`page ${root.scrollWidth} wide`);
+    // Out of sight on purpose (a skip link, a title for screen readers): drawn transparent.
+    const transparent = (element: Element | null): boolean =>
+      element !== null &&
+      (getComputedStyle(element).opacity === '0' || transparent(element.parentElement));
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
       if (element.offsetParent === null) continue;
       const { overflowX } = getComputedStyle(element);
@@ -60,8 +64,9 @@ function reflowFaults(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      if (node.parentElement?.offsetParent === null) continue;
-      for (const match of text.matchAll(/[^\s\uE000-\uF8FF]{2,}/g)) {
+      if (node.parentElement?.offsetParent === null || transparent(node.parentElement)) continue;
+      // A word: letters between spaces and hyphens (a line may end after "24-").
+      for (const match of text.matchAll(/[^\s\-\u2010-\u2014\uE000-\uF8FF]{2,}/g)) {
         const range = document.createRange();
         range.setStart(node, match.index!);
         range.setEnd(node, match.index! + match[0].length);
@@ -93,8 +98,8 @@ test('at 200% zoom Home scrolls as one: the panel stacks and a feed card comes f
     expect(halves.map(([text]) => text)).toEqual(['Program', 'Ajanda']);
     expect(halves[0]![1]).toBe(halves[1]![1]);
 
-    // The list holds the panel and the heading: scrolling it brings a whole card into view
-    // between the header and the tab bar.
+    // The list holds the panel and the heading: scrolling it brings a card's whole photo into
+    // view between the header and the tab bar.
     const list = page.getByTestId('feed-list');
     await expect(list.getByTestId('now-next-panel').count()).resolves.toBe(1);
     await list.hover();
@@ -102,7 +107,7 @@ test('at 200% zoom Home scrolls as one: the panel stacks and a feed card comes f
     const visible = await page.waitForFunction(() => {
       const scroller = document.querySelector('[data-testid="feed-list"]')!.getBoundingClientRect();
       return Array.from(document.querySelectorAll('[data-testid="feed-card"]')).some((card) => {
-        const box = card.getBoundingClientRect();
+        const box = card.firstElementChild!.getBoundingClientRect();
         return box.top >= scroller.top - 1 && box.bottom <= scroller.bottom + 1;
       });
     });

@@ -84,6 +84,17 @@ describe('refused uploads', () => {
 });
 
 describe('publishing and versions', () => {
+  test('the same programme pretty-printed, one hour changed: one value changes, no size changes', async () => {
+    const next = structuredClone(sample('programme'));
+    next.programme[0].datas[0].hour = '08:15 - 09:00';
+    const compact = Buffer.byteLength(JSON.stringify(sample('programme')));
+    const preview = await upload('programme', JSON.stringify(next, null, 2));
+    expect(preview.text).toMatch(/Değişen değer: <strong>1<\/strong>/);
+    expect(preview.text).toContain('<code>programme[0].datas[0].hour</code>');
+    const kb = Math.ceil(compact / 1024);
+    expect(preview.text).toMatch(new RegExp(`Boyut: ${kb} KB → ${kb} KB`));
+  });
+
   test('a new programme shows what changes, is published on confirmation and restored in one click', async () => {
     const original = sample('programme');
     const next = structuredClone(original);
@@ -92,6 +103,9 @@ describe('publishing and versions', () => {
 
     const preview = await upload('programme', JSON.stringify(next, null, 2));
     expect(preview.status).toBe(200);
+    // Compared as documents: the pretty file is not "larger"; a removed row and a changed hour.
+    expect(preview.text).toMatch(/Değişen değer: <strong>\d+<\/strong>/);
+    expect(preview.text).toContain('<code>programme[1].datas[0].hour</code>');
     expect(preview.text).toContain('Gün sayısı: 4 → 4');
     expect(preview.text).toContain('Eklenen satır: 1');
     expect(preview.text).toContain('Çıkarılan satır: 2');

@@ -149,6 +149,17 @@ describe('posting a photo', () => {
     expect(feedFiles()).toEqual(files);
   });
 
+  test('a refused photo keeps what was typed in the form, to be sent with another photo', async () => {
+    const reply = await session.client.post('/admin/akis', {
+      owner: 'Basın <Ofisi>',
+      text: 'Açılış & kokteyl',
+      photo: photo(Buffer.from('merhaba'), 'foto.jpg'),
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.text).toMatch(/<input id="sahip" name="owner"[^>]* value="Basın &lt;Ofisi&gt;"/);
+    expect(reply.text).toMatch(/<textarea id="aciklama"[^>]*>Açılış &amp; kokteyl<\/textarea>/);
+  });
+
   test('a missing owner name is refused', async () => {
     const before = await firstPage();
     const reply = await session.client.post('/admin/akis', {

@@ -102,11 +102,12 @@ export function page(options: PageOptions, body: Html): string {
         <script src="/admin/assets/console.js" defer></script>
       </head>
       <body>
+        <a class="skip" href="#icerik">İçeriğe geç</a>
         <header>
           <p class="brand">OLVEK 2019 · Yönetim</p>
           ${nav}
         </header>
-        <main>
+        <main id="icerik" tabindex="-1">
           <h1>${title}</h1>
           ${
             notice

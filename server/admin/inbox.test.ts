@@ -15,7 +15,7 @@ const session = consoleSession(async (server) => {
 /** The page with the blanks between tags left out, as a browser's text would read it. */
 const flat = (html: string) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ');
 const rowsOf = (html: string) =>
-  [...html.matchAll(/<tr class="[^"]*">\s*<td>([^<]*)<\/td>/g)].map((m) => m[1]);
+  [...html.matchAll(/<tr class="[^"]*">\s*<td[^>]*>([^<]*)<\/td>/g)].map((m) => m[1]);
 
 describe('inbox', () => {
   test('messages and opinions, newest first', async () => {
@@ -36,18 +36,16 @@ describe('inbox', () => {
     for (const text of found) expect(page.text).toContain(text);
   });
 
-  test('"İşlendi" marks a message and can be taken back', async () => {
+  test('a message shows its state, "İşlendi olarak işaretle" marks it and "Geri al" takes that back', async () => {
+    const shown = async () => flat((await session.client.get('/admin/gelenler?q=yaka')).text);
     const page = await session.client.get('/admin/gelenler?q=yaka');
     const action = /action="(\/admin\/gelenler\/contact\/\d+\/isle)"/.exec(page.text)![1]!;
+    expect(await shown()).toMatch(/>İşlenmedi<.*> ?İşlendi olarak işaretle ?</);
     const marked = await session.client.post(action, { marked: '1', q: 'yaka' });
     expect(marked.location).toBe('/admin/gelenler?q=yaka');
-    expect(flat((await session.client.get('/admin/gelenler?q=yaka')).text)).toMatch(
-      /aria-pressed="true"> ?✓ İşlendi/,
-    );
+    expect(await shown()).toMatch(/>İşlendi<.*> ?Geri al ?</);
     await session.client.post(action, { marked: '0' });
-    expect(flat((await session.client.get('/admin/gelenler?q=yaka')).text)).toMatch(
-      /aria-pressed="false"> ?İşlendi/,
-    );
+    expect(await shown()).toMatch(/>İşlenmedi<.*> ?İşlendi olarak işaretle ?</);
   });
 
   test('CSV download: Turkish letters readable, formulas kept as text, the search applied', async () => {

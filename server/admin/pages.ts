@@ -61,7 +61,16 @@ export function loginBody(csrf: string): Html {
   );
 }
 
-export function feedBody(csrf: string, posts: StoredPost[], maxMb: number): Html {
+/**
+ * The live feed's page. `typed` holds what a refused post had in its fields, so that the form
+ * shows it again (the photo has to be chosen again: a browser never fills a file field).
+ */
+export function feedBody(
+  csrf: string,
+  posts: StoredPost[],
+  maxMb: number,
+  typed: { owner: string; text: string } = { owner: 'OLVEK 2019', text: '' },
+): Html {
   const rows = posts.map(
     (post) =>
       html`<li class="post${post.hidden ? ' hidden-post' : ''}">
@@ -111,11 +120,11 @@ export function feedBody(csrf: string, posts: StoredPost[], maxMb: number): Html
           </p>
           <p>
             <label for="sahip">Paylaşan</label
-            ><input id="sahip" name="owner" required maxlength="100" value="OLVEK 2019" />
+            ><input id="sahip" name="owner" required maxlength="100" value="${typed.owner}" />
           </p>
           <p>
             <label for="aciklama">Açıklama</label
-            ><textarea id="aciklama" name="text" rows="3" maxlength="1000"></textarea>
+            ><textarea id="aciklama" name="text" rows="3" maxlength="1000">${typed.text}</textarea>
           </p>
           <p><button type="submit">Paylaş</button></p>`,
       )}
@@ -236,13 +245,17 @@ export function inboxBody(csrf: string, inbox: InboxPage, view: InboxView): Html
   const { query } = view;
   const rows = inbox.items.map(
     (item) =>
+      // Each cell names its column, which a narrow window shows beside it (the rows as cards).
       html`<tr class="${item.processed ? 'done' : ''}">
-        <td>${FORM_NAMES[item.form]}</td>
-        <td>${shownTime(item.receivedAt)}</td>
-        <td>${item.name}</td>
-        <td>${item.phone}</td>
-        <td class="pre">${item.message}</td>
-        <td>
+        <td data-label="Tür">${FORM_NAMES[item.form]}</td>
+        <td data-label="Zaman">${shownTime(item.receivedAt)}</td>
+        <td data-label="Ad soyad">${item.name}</td>
+        <td data-label="Telefon">${item.phone}</td>
+        <td data-label="Mesaj" class="pre">${item.message}</td>
+        <td data-label="Durum">
+          <span class="state ${item.processed ? 'state-done' : 'state-open'}"
+            >${item.processed ? 'İşlendi' : 'İşlenmedi'}</span
+          >
           ${form(
             `/admin/gelenler/${item.form}/${item.id}/isle`,
             csrf,
@@ -250,8 +263,8 @@ export function inboxBody(csrf: string, inbox: InboxPage, view: InboxView): Html
                 type="hidden"
                 name="q"
                 value="${query}"
-              /><button type="submit" aria-pressed="${item.processed ? 'true' : 'false'}">
-                ${item.processed ? '✓ İşlendi' : 'İşlendi'}
+              /><button type="submit" class="${item.processed ? 'secondary' : ''}">
+                ${item.processed ? 'Geri al' : 'İşlendi olarak işaretle'}
               </button>`,
           )}
         </td>
@@ -273,7 +286,7 @@ export function inboxBody(csrf: string, inbox: InboxPage, view: InboxView): Html
       <a href="${inboxAddress('/admin/gelenler.csv', view)}" download>CSV indir</a> ·
       <a href="${inboxAddress('/admin/gelenler.xlsx', view)}" download>XLSX indir</a>
     </p>
-    <table>
+    <table class="cards">
       <caption>
         ${view.unprocessed ? 'İşlenmemiş mesajlar' : 'Gelen mesajlar'}${
           query ? ` (“${query}” araması)` : ''
@@ -328,27 +341,30 @@ export function surveysBody(results: SurveyResult[]): Html {
           değiştiren: <strong data-field="changed">${result.changed}</strong> kişi
         </p>
         <div class="chart"><canvas aria-hidden="true"></canvas></div>
-        <table>
-          <caption>
-            ${result.name}:
-            ${result.kind === POINTS ? 'yıldız dağılımı' : 'seçeneklere göre yanıtlar'}
-          </caption>
-          <thead>
-            <tr>
-              <th scope="col">${result.kind === POINTS ? 'Yıldız' : 'Seçenek'}</th>
-              <th scope="col">Yanıt</th>
-            </tr>
-          </thead>
-          <tbody>
-            ${result.bars.map(
-              (bar) =>
-                html`<tr>
-                  <th scope="row">${bar.label}</th>
-                  <td>${bar.count}</td>
-                </tr>`,
-            )}
-          </tbody>
-        </table>
+        ${scroller(
+          `${result.name}: yanıtlar`,
+          html`<table>
+            <caption>
+              ${result.name}:
+              ${result.kind === POINTS ? 'yıldız dağılımı' : 'seçeneklere göre yanıtlar'}
+            </caption>
+            <thead>
+              <tr>
+                <th scope="col">${result.kind === POINTS ? 'Yıldız' : 'Seçenek'}</th>
+                <th scope="col">Yanıt</th>
+              </tr>
+            </thead>
+            <tbody>
+              ${result.bars.map(
+                (bar) =>
+                  html`<tr>
+                    <th scope="row">${bar.label}</th>
+                    <td>${bar.count}</td>
+                  </tr>`,
+              )}
+            </tbody>
+          </table>`,
+        )}
       </section>`,
   );
   return html`<p class="hint">
@@ -390,43 +406,46 @@ export function contentBody(
           versions[key].length
             ? html`<details>
                 <summary>Sürümler (${versions[key].length})</summary>
-                <table>
-                  <caption>
-                    ${DOCUMENT_TITLES[key]}: saklanan sürümler, en yenisi üstte
-                  </caption>
-                  <thead>
-                    <tr>
-                      <th scope="col">No</th>
-                      <th scope="col">Zaman</th>
-                      <th scope="col">Not</th>
-                      <th scope="col">Boyut</th>
-                      <th scope="col"></th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    ${versions[key].map(
-                      (version, index) =>
-                        html`<tr>
-                          <td>${version.id}</td>
-                          <td>${shownTime(version.published_at)}</td>
-                          <td>${version.note}</td>
-                          <td>${Math.ceil(version.size / 1024)} KB</td>
-                          <td>
-                            ${
-                              index === 0
-                                ? html`<em>yayında</em>`
-                                : form(
-                                    `/admin/icerik/surum/${version.id}`,
-                                    csrf,
-                                    html`<button type="submit">Geri yükle</button>`,
-                                    ` data-confirm="${version.id} numaralı sürüm yeniden yayınlansın mı?"`,
-                                  )
-                            }
-                          </td>
-                        </tr>`,
-                    )}
-                  </tbody>
-                </table>
+                ${scroller(
+                  `${DOCUMENT_TITLES[key]}: sürümler`,
+                  html`<table>
+                    <caption>
+                      ${DOCUMENT_TITLES[key]}: saklanan sürümler, en yenisi üstte
+                    </caption>
+                    <thead>
+                      <tr>
+                        <th scope="col">No</th>
+                        <th scope="col">Zaman</th>
+                        <th scope="col">Not</th>
+                        <th scope="col">Boyut</th>
+                        <th scope="col"></th>
+                      </tr>
+                    </thead>
+                    <tbody>
+                      ${versions[key].map(
+                        (version, index) =>
+                          html`<tr>
+                            <td>${version.id}</td>
+                            <td>${shownTime(version.published_at)}</td>
+                            <td>${version.note}</td>
+                            <td>${Math.ceil(version.size / 1024)} KB</td>
+                            <td>
+                              ${
+                                index === 0
+                                  ? html`<em>yayında</em>`
+                                  : form(
+                                      `/admin/icerik/surum/${version.id}`,
+                                      csrf,
+                                      html`<button type="submit">Geri yükle</button>`,
+                                      ` data-confirm="${version.id} numaralı sürüm yeniden yayınlansın mı?"`,
+                                    )
+                              }
+                            </td>
+                          </tr>`,
+                      )}
+                    </tbody>
+                  </table>`,
+                )}
               </details>`
             : html`<p class="hint">Henüz konsoldan yayınlanmadı.</p>`
         }
@@ -438,10 +457,23 @@ export function previewBody(
   csrf: string,
   key: EditableKey,
   draftId: number,
-  summary: { before: number; after: number },
+  summary: { before: number; after: number; changed: string[] },
   diff: ProgrammeDiff | undefined,
 ): Html {
+  // Compared as parsed documents: the file's spacing (compact or pretty) changes nothing.
   const lines: Html[] = [
+    html`<li>
+      Değişen değer: <strong>${summary.changed.length}</strong>${
+        summary.changed.length > 0
+          ? html`<details>
+              <summary>Değişen yerler</summary>
+              <ul>
+                ${summary.changed.slice(0, 200).map((at) => html`<li><code>${at}</code></li>`)}
+              </ul>
+            </details>`
+          : ''
+      }
+    </li>`,
     html`<li>
       Boyut: ${Math.ceil(summary.before / 1024)} KB → ${Math.ceil(summary.after / 1024)} KB
     </li>`,
@@ -481,62 +513,76 @@ export function previewBody(
     </p>`;
 }
 
+/**
+ * A table in a box that scrolls sideways when the window is narrower than the table: the box
+ * is a named region and a Tab stop, so that a keyboard can scroll it too.
+ */
+function scroller(name: string, table: Html): Html {
+  return html`<div class="scroller" role="region" aria-label="${name}" tabindex="0">${table}</div>`;
+}
+
 export function auditBody(entries: AuditEntry[], failures: LoginFailures[] = []): Html {
-  return html`<table>
-      <caption>
-        Son ${entries.length} işlem, en yenisi üstte
-      </caption>
-      <thead>
-        <tr>
-          <th scope="col">Zaman</th>
-          <th scope="col">Adres</th>
-          <th scope="col">İşlem</th>
-          <th scope="col">Ayrıntı</th>
-        </tr>
-      </thead>
-      <tbody>
-        ${entries.map(
-          (entry) =>
-            html`<tr>
-              <td>${shownTime(entry.at)}</td>
-              <td>${entry.address}</td>
-              <td>${entry.action}</td>
-              <td>${entry.detail}</td>
-            </tr>`,
-        )}
-      </tbody>
-    </table>
+  return html`${scroller(
+      'İşlem kayıtları',
+      html`<table>
+        <caption>
+          Son ${entries.length} işlem, en yenisi üstte
+        </caption>
+        <thead>
+          <tr>
+            <th scope="col">Zaman</th>
+            <th scope="col">Adres</th>
+            <th scope="col">İşlem</th>
+            <th scope="col">Ayrıntı</th>
+          </tr>
+        </thead>
+        <tbody>
+          ${entries.map(
+            (entry) =>
+              html`<tr>
+                <td>${shownTime(entry.at)}</td>
+                <td>${entry.address}</td>
+                <td>${entry.action}</td>
+                <td>${entry.detail}</td>
+              </tr>`,
+          )}
+        </tbody>
+      </table>`,
+    )}
     <section aria-labelledby="hatali-girisler">
       <h2 id="hatali-girisler">Hatalı girişler</h2>
       ${
         failures.length === 0
           ? html`<p>Hatalı giriş yok.</p>`
-          : html`<table>
-              <caption>
-                İstemci ve saat başına, en yenisi üstte
-              </caption>
-              <thead>
-                <tr>
-                  <th scope="col">İlk</th>
-                  <th scope="col">Son</th>
-                  <th scope="col">Adres</th>
-                  <th scope="col">Yanlış parola</th>
-                  <th scope="col">Beklemeye alınan</th>
-                </tr>
-              </thead>
-              <tbody>
-                ${failures.map(
-                  (row) =>
-                    html`<tr>
-                      <td>${shownTime(row.first_at)}</td>
-                      <td>${shownTime(row.last_at)}</td>
-                      <td>${row.client}</td>
-                      <td>${row.wrong}</td>
-                      <td>${row.refused}</td>
-                    </tr>`,
-                )}
-              </tbody>
-            </table>`
+          : scroller(
+              'Hatalı girişler',
+              html`<table>
+                <caption>
+                  İstemci ve saat başına, en yenisi üstte
+                </caption>
+                <thead>
+                  <tr>
+                    <th scope="col">İlk</th>
+                    <th scope="col">Son</th>
+                    <th scope="col">Adres</th>
+                    <th scope="col">Yanlış parola</th>
+                    <th scope="col">Beklemeye alınan</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  ${failures.map(
+                    (row) =>
+                      html`<tr>
+                        <td>${shownTime(row.first_at)}</td>
+                        <td>${shownTime(row.last_at)}</td>
+                        <td>${row.client}</td>
+                        <td>${row.wrong}</td>
+                        <td>${row.refused}</td>
+                      </tr>`,
+                  )}
+                </tbody>
+              </table>`,
+            )
       }
     </section>`;
 }

@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { InfoScreenProps, InfoStackParamList } from '../ui/navigationTypes';
 import { ScreenTitle } from '../ui/ScreenTitle';
@@ -83,22 +83,30 @@ function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => v
  * The Info tab's menu: the now-and-next panel, the language choice and nine tiles in two
  * columns.
  */
+/**
+ * Below this window width the tiles stand in one column: at 200% zoom a phone's page is about
+ * 195 wide, where half of it would break a tile's name inside a word.
+ */
+const ONE_COLUMN_BELOW = 300;
+
 export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
   const open = (route: TileRoute) => navigation.navigate(route);
   const t = useTexts();
+  const oneColumn = useWindowDimensions().width < ONE_COLUMN_BELOW;
+  const column = oneColumn ? styles.wholeColumn : styles.column;
   return (
     <ScrollView style={styles.page} testID="info-hub">
       <ScreenTitle title={t.tabInfo} />
       <GuardedNowNextPanel />
       <View style={styles.belowPanel} testID="info-columns">
         <LanguageChoice />
-        <View style={styles.columns}>
-          <View style={[styles.column, styles.leftColumn]}>
+        <View style={oneColumn ? undefined : styles.columns}>
+          <View style={[column, !oneColumn && styles.leftColumn]}>
             {LEFT_TILES.map((tile) => (
               <Tile key={tile.route} tile={tile} onOpen={open} />
             ))}
           </View>
-          <View style={[styles.column, styles.rightColumn]}>
+          <View style={[column, !oneColumn && styles.rightColumn]}>
             {RIGHT_TILES.map((tile) => (
               <Tile key={tile.route} tile={tile} onOpen={open} />
             ))}
@@ -114,6 +122,7 @@ const styles = StyleSheet.create({
   belowPanel: { marginTop: 20 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { width: '45%' },
+  wholeColumn: { marginHorizontal: '3%' },
   leftColumn: { marginLeft: '3%', marginRight: '4%' },
   rightColumn: { marginRight: '3%' },
   tile: {

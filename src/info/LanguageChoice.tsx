@@ -5,6 +5,7 @@ import { useContentClient } from '../content';
 import { chooseLanguage } from '../content/languageRecord';
 import { colors } from '../ui/colors';
 import { spokenIn, useSpokenLanguage } from '../ui/spokenLanguage';
+import { MIN_TOUCH } from '../ui/touch';
 import { LANGUAGES, type Lang, useLang } from '../content/language';
 import { LANGUAGE_NAMES, useTexts } from '../ui/texts';
 
@@ -61,10 +62,12 @@ const styles = StyleSheet.create({
   choice: {
     borderWidth: 1,
     borderColor: colors.reminderChoice,
-    borderRadius: 14,
+    borderRadius: MIN_TOUCH / 2,
     paddingVertical: 4,
     paddingHorizontal: 12,
-    minHeight: 28,
+    // MIN_TOUCH high as drawn, on the web as on the phones.
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
     justifyContent: 'center',
   },
   checked: { backgroundColor: colors.reminderChoice },

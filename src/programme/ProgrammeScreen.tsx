@@ -79,8 +79,8 @@ function RowCell(props: ViewProps) {
 
 /**
  * On the web the list's row cells stand in the scroll view's content element, which the
- * library draws without a role: it is given the list's, and the day tabs above the rows (the
- * list's header) are kept out of it as a group of their own.
+ * library draws without a role: it is given the list's. The day tabs above the rows (the
+ * list's header) stand in it too, so they are its first item: a list holds items only.
  */
 function useListRole(list: React.RefObject<FlatList<RowView> | null>) {
   useEffect(() => {
@@ -89,7 +89,7 @@ function useListRole(list: React.RefObject<FlatList<RowView> | null>) {
     const content = scroller?.firstElementChild;
     if (!content) return;
     content.setAttribute('role', 'list');
-    content.firstElementChild?.setAttribute('role', 'presentation');
+    content.firstElementChild?.setAttribute('role', 'listitem');
   }, [list]);
 }
 

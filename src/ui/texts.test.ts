@@ -113,7 +113,15 @@ test.each([
 });
 
 /** Texts the same in both tables on purpose: the chairs' two labels and the choice of language. */
-const BOTH_LANGUAGES = ['chairLabelTr', 'chairLabelOther', 'languageChoice', 'congressName'];
+const BOTH_LANGUAGES = [
+  'chairLabelTr',
+  'chairLabelOther',
+  'languageChoice',
+  'congressName',
+  // Punctuation only: "Ajandaya ekle: Açılış, 09:30" and "3 / 8".
+  'actionOn',
+  'galleryCounter',
+];
 
 test('no Turkish text is empty or left in English', () => {
   const english = /\b(the|and|loading|error|retry|save|send|back|close|agenda|speakers)\b/i;

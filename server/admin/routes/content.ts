@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 
 import { ConsolePage, csrfOf, fileField, idParam, Notice, notice, sendPage } from '../console';
 import { page } from '../html';
+import { changedPaths, documentBytes } from '../documentDiff';
 import { contentBody, previewBody } from '../pages';
 import { diffProgramme } from '../programmeDiff';
 import { PublishError } from '../publish';
@@ -97,7 +98,11 @@ const content: ConsolePage = async (scope, { store, publisher, audit }) => {
             csrfOf(reply),
             key,
             draftId,
-            { before: Buffer.byteLength(current), after: bytes.length },
+            {
+              before: documentBytes(currentDoc),
+              after: documentBytes(checked.doc),
+              changed: changedPaths(currentDoc, checked.doc),
+            },
             diff,
           ),
         ),

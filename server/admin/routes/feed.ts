@@ -24,13 +24,18 @@ import { writeAtomically } from '../publish';
 const feed: ConsolePage = async (scope, { live, contentDir, now, audit }) => {
   const feedDir = path.join(contentDir, 'static', 'feed');
 
-  const feedPage = (reply: FastifyReply, status: number, n?: Notice) =>
+  const feedPage = (
+    reply: FastifyReply,
+    status: number,
+    n?: Notice,
+    typed?: { owner: string; text: string },
+  ) =>
     sendPage(
       reply,
       status,
       page(
         { title: 'Canlı akış', current: '/admin/akis', csrf: csrfOf(reply), notice: n },
-        feedBody(csrfOf(reply), live.posts(), MAX_PHOTO_BYTES / 1024 / 1024),
+        feedBody(csrfOf(reply), live.posts(), MAX_PHOTO_BYTES / 1024 / 1024, typed),
       ),
     );
 
@@ -39,8 +44,14 @@ const feed: ConsolePage = async (scope, { live, contentDir, now, audit }) => {
   scope.post('/admin/akis', { config: { upload: true } }, async (request, reply) => {
     const owner = field(request, 'owner').trim();
     const text = field(request, 'text').trim();
+    // A refused post keeps what was typed: the form shows it again under the notice.
     const refuse = (status: number, message: string) =>
-      feedPage(reply, status, { kind: 'error', text: `${message} Hiçbir şey paylaşılmadı.` });
+      feedPage(
+        reply,
+        status,
+        { kind: 'error', text: `${message} Hiçbir şey paylaşılmadı.` },
+        { owner: field(request, 'owner'), text: field(request, 'text') },
+      );
     if (owner === '' || owner.length > 100)
       return refuse(400, 'Paylaşan adı gerekli (en çok 100 karakter).');
     if (text.length > 1000) return refuse(400, 'Açıklama en çok 1000 karakter olabilir.');
