@@ -67,7 +67,9 @@ test('offline after a first visit: the stored feed and programme, marks and remo
   await context.setOffline(true);
   await page.reload();
 
-  // Home: the stored feed, with its photos, under the offline line.
+  // The reload opens the screen of its address, Program; Home shows the stored feed, with its
+  // photos, under the offline line.
+  await tab('Ana Sayfa').click();
   await visibleText(FIRST_POST_OWNER).first().waitFor();
   await visibleText(OFFLINE_LINE).waitFor();
   await expect(visibleText('İçerik yüklenemedi.').count()).resolves.toBe(0);

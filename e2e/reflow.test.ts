@@ -78,7 +78,7 @@ function reflowFaults(page: Page): Promise<string[]> {
   });
 }
 
-test('at 200% zoom Home scrolls as one: the panel stacks and a feed card comes fully into view', async () => {
+test('at 200% zoom Home scrolls as one: the panel stacks and a feed photo comes whole into view', async () => {
   const { page, context, errors } = await openPhonePage(session.browser, ZOOMED);
   try {
     // During a session, so that the panel shows a running row and the one after it.
@@ -103,15 +103,27 @@ test('at 200% zoom Home scrolls as one: the panel stacks and a feed card comes f
     const list = page.getByTestId('feed-list');
     await expect(list.getByTestId('now-next-panel').count()).resolves.toBe(1);
     await list.hover();
-    await page.mouse.wheel(0, 300);
-    const visible = await page.waitForFunction(() => {
-      const scroller = document.querySelector('[data-testid="feed-list"]')!.getBoundingClientRect();
-      return Array.from(document.querySelectorAll('[data-testid="feed-card"]')).some((card) => {
-        const box = card.firstElementChild!.getBoundingClientRect();
-        return box.top >= scroller.top - 1 && box.bottom <= scroller.bottom + 1;
+    const photoInView = () =>
+      page.evaluate(() => {
+        const scroller = document
+          .querySelector('[data-testid="feed-list"]')!
+          .getBoundingClientRect();
+        return Array.from(document.querySelectorAll('[data-testid="feed-card"]')).some((card) => {
+          const box = card.firstElementChild!.getBoundingClientRect();
+          return box.top >= scroller.top - 1 && box.bottom <= scroller.bottom + 1;
+        });
       });
-    });
-    expect(await visible.jsonValue()).toBe(true);
+    // Scrolled a little at a time, as a reader would, until a photo stands whole in view.
+    let seen = false;
+    for (let step = 0; step < 12 && !seen; step += 1) {
+      await page.mouse.wheel(0, 50);
+      // The wheel scrolls on the page's next frames.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      seen = await photoInView();
+    }
+    expect(seen).toBe(true);
     await expect(reflowFaults(page)).resolves.toEqual([]);
   } finally {
     await context.close();

@@ -89,7 +89,7 @@ test('marked in Turkish, shown in English: English titles and headings, no progr
   expect(screen.getByText('Salon B')).toBeTruthy();
   expect(screen.queryByText('Programme change')).toBeNull();
   expect(screen.queryByText(/^Title changed/)).toBeNull();
-  expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: /^Remove from my agenda: / })).toHaveLength(3);
   expect(screen.getByRole('radio', { name: '10 min' })).toBeChecked();
 });
 

@@ -18,7 +18,7 @@ test("in English: day tabs, titles, the chairs' label and the second talks headi
   expect(screen.getByText('Chaired by')).toBeTruthy();
   expect(screen.getByText('President of the Congress')).toBeTruthy();
   expect(screen.queryByText('Oturum Başkanı')).toBeNull();
-  expect(screen.getAllByRole('button', { name: 'Add to my agenda' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^Add to my agenda: / })).toHaveLength(2);
 });
 
 test('a value without English, or with it empty, is shown in Turkish', async () => {
