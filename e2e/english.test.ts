@@ -52,8 +52,9 @@ test('English chosen on the hub: every tab, the programme in English, kept after
   await tab(page, 'Contact').click();
   await visible(page, 'Organising Secretariat').waitFor();
 
+  // The reload opens the screen of its address, Contact, still in English.
   await page.reload();
-  await visible(page, 'Feed').waitFor();
+  await visible(page, 'Organising Secretariat').waitFor();
   await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en');
   await tab(page, 'Programme').click();
   await tab(page, 'Day 2').click();

@@ -102,8 +102,9 @@ export const SHELL_ID = 'olvek-shell';
  * template (public/index.html) and this file have drifted apart.
  */
 function fill(page, from, to) {
-  if (!page.includes(from)) throw new Error(`index.html: "${from}" not found`);
-  return page.split(from).join(to);
+  const found = typeof from === 'string' ? page.includes(from) : from.test(page);
+  if (!found) throw new Error(`index.html: "${from}" not found`);
+  return typeof from === 'string' ? page.split(from).join(to) : page.replace(from, to);
 }
 
 /**
@@ -134,7 +135,7 @@ function linkPage(root, outDir, baseAddress) {
     if (!page.includes(text)) throw new Error(`index.html: "${text}" not found`);
   }
   // Expo adds a link to its favicon.ico; the page names the logo itself instead.
-  page = fill(page, '<link rel="icon" href="/favicon.ico" />', '');
+  page = fill(page, /<link rel="icon" href="\/favicon\.ico"\s*\/?>/, '');
   page = fill(page, '%OLVEK_LOGO%', logo);
   page = fill(
     page,
