@@ -63,3 +63,15 @@ test('the tab bar draws its glyphs from the font the page fetched', async () => 
   expect(new Set(widths.map(({ text }) => text)).size).toBe(4);
   for (const { own, fallback } of widths) expect(own).not.toBe(fallback);
 });
+
+test("once the Bilgiler tab is open, the Agenda screen's code is fetched before its tile is tapped", async () => {
+  const { page } = session.phone;
+  await page.goto(session.server.origin);
+  await page.locator('[data-testid="feed-card"]').first().waitFor();
+  const agendaChunk = page.waitForRequest((request) =>
+    /\/AgendaScreen-[^/]*\.js$/.test(new URL(request.url()).pathname),
+  );
+  await page.getByRole('tab', { name: 'Bilgiler' }).first().click();
+  await page.getByText('Ajandam', { exact: true }).first().waitFor();
+  await agendaChunk;
+});

@@ -247,7 +247,8 @@ export function planMarks(
     loose.push({ mark });
   }
 
-  const byTitle = keysByTitle(doc, lang);
+  // Where the titles stand matters only to marks to be placed: with none, it is not worked out.
+  const byTitle = loose.length > 0 ? keysByTitle(doc, lang) : new Map<string, string[]>();
   const claims = new Map<string, number>();
   const placed = loose.map(({ mark }) => {
     const places = (byTitle.get(mark.title!) ?? []).filter((place) => !held.has(place));

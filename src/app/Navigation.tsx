@@ -23,7 +23,7 @@ import { CongressHeader } from './CongressHeader';
 import ItemDetailScreen from './ItemDetailScreen';
 import { linking, pageTitle } from './linking';
 import { appNavigation } from './navigationRef';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type Preloadable } from './lazyScreen';
 import { afterHomeShown } from '../ui/startPhase';
 import { TAB_GLYPHS } from './tabGlyphs';
 import { UpdateStrip } from './UpdateStrip';
@@ -76,19 +76,23 @@ function usePreloadedTabRoots() {
     };
     let cancelPreload: (() => void) | undefined;
     const stopWaiting = afterHomeShown(() => {
-      if (typeof requestIdleCallback !== 'function') {
-        const timer = setTimeout(preload, TAB_ROOT_PRELOAD_MS);
-        cancelPreload = () => clearTimeout(timer);
-      } else {
-        const idle = requestIdleCallback(preload, { timeout: TAB_ROOT_PRELOAD_MS });
-        cancelPreload = () => cancelIdleCallback(idle);
-      }
+      cancelPreload = whenIdle(preload);
     });
     return () => {
       stopWaiting();
       cancelPreload?.();
     };
   }, []);
+}
+
+/** Runs `run` at the browser's next idle moment (TAB_ROOT_PRELOAD_MS at most); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, TAB_ROOT_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(run, { timeout: TAB_ROOT_PRELOAD_MS });
+  return () => cancelIdleCallback(idle);
 }
 
 type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
@@ -218,6 +222,15 @@ function tabStacks({ routes }: TabEntry): React.ComponentType {
   const Outer = createNativeStackNavigator();
   function InnerStack() {
     const t = useTexts();
+    // Once a tab is open, the chunks of the screens its root opens (the hub's Agenda, Survey,
+    // …) are fetched at the next idle moment, so that a screen opens without waiting for them.
+    useEffect(
+      () =>
+        whenIdle(() => {
+          for (const { screen } of routes.slice(1)) (screen as Partial<Preloadable>).preload?.();
+        }),
+      [],
+    );
     return (
       <Inner.Navigator screenOptions={innerStackOptions} screenLayout={screenLayout}>
         {routes.map(({ name, screen, title }) => (

@@ -28,8 +28,13 @@ class ChunkGuard extends Component<
   }
 }
 
+/** What can fetch its chunk ahead of its first use. */
+export interface Preloadable {
+  preload(): void;
+}
+
 /** A screen loaded on first use, whose chunk can also be fetched ahead of that. */
-export type LazyScreen<P> = React.ComponentType<P> & { preload(): void };
+export type LazyScreen<P> = React.ComponentType<P> & Preloadable;
 
 /**
  * A screen whose code is loaded when it is first opened (its own chunk in the web build).

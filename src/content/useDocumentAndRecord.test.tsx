@@ -55,6 +55,20 @@ test('a focus loads both again; the same document keeps its object; the listener
   expect(events.listenerCount()).toBe(0);
 });
 
+test('the focus of the first showing, while the first load is under way, loads nothing more', async () => {
+  server.serve('programme', { v: 1 });
+  const events = fakeNavigation();
+  const { result } = renderHook(() =>
+    useDocumentAndRecord(server.client, 'programme', 'agenda', { focus: events.navigation }),
+  );
+  events.focus();
+  await flush();
+  expect(result.current.loads).toBe(1);
+  events.focus();
+  await flush();
+  expect(result.current.loads).toBe(2);
+});
+
 test('it loads again at its interval until the caller has gone', async () => {
   jest.useFakeTimers();
   try {

@@ -95,9 +95,16 @@ export function useDocumentAndRecord(
     let timer: ReturnType<typeof setInterval> | undefined;
     let removeFocus: (() => void) | undefined;
     const begin = () => {
-      reload();
+      // The focus that comes with the screen's first showing finds the first load under way,
+      // started the moment before: it would only fetch, read and draw the same again.
+      let firstLoad = true;
+      void getContents().finally(() => {
+        firstLoad = false;
+      });
       if (reloadEveryMs !== undefined) timer = setInterval(reload, reloadEveryMs);
-      removeFocus = focus?.addListener('focus', reload);
+      removeFocus = focus?.addListener('focus', () => {
+        if (!firstLoad) reload();
+      });
     };
     let stopWaiting: (() => void) | undefined;
     if (startWhen === undefined) begin();
