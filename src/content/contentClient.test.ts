@@ -90,6 +90,18 @@ describe('getData', () => {
     expect(await AsyncStorage.getItem('rdtspeakers')).toBe('{"error":"boom"}');
   });
 
+  test('the stored copy of the document just fetched is that document; a copy written since is read anew', async () => {
+    answer = { status: 200, body: '{"programme":[1]}' };
+    const doc = await client.getData('programme');
+    expect(await client.getStoredCopy('programme')).toBe(doc);
+    await AsyncStorage.setItem('rdtprogramme', '{"programme":[2]}');
+    const written = await client.getStoredCopy('programme');
+    expect(written).toEqual({ programme: [2] });
+    expect(await client.getStoredCopy('programme')).toBe(written);
+    await AsyncStorage.removeItem('rdtprogramme');
+    expect(await client.getStoredCopy('programme')).toBeUndefined();
+  });
+
   test('an HTML body gives no value, logs three lines and keeps the earlier copy', async () => {
     await AsyncStorage.setItem('rdtprogramme', '{"old":true}');
     answer = { status: 200, body: '<html><body>Bakımdayız</body></html>' };

@@ -9,7 +9,7 @@ import {
   SAVE_PATHS,
 } from '../../contract';
 import { REQUEST_TIMEOUTS, RequestTimeouts, serverConfig } from './config';
-import { JsonRead, getJsonKey, readJsonKey, saveJsonKey } from './localStore';
+import { JsonRead, getJsonKey, getKey, readJsonKey, saveJsonKey, saveKey } from './localStore';
 import { newPostId } from './randomId';
 
 // Document keys, form keys and their paths are the contract shared with the server.
@@ -180,14 +180,35 @@ export class ContentClient {
 
   /** Writes the document's copy, waits for the store, then hands the document on. */
   async _handleNewData(key: DataKey, doc: unknown): Promise<unknown> {
-    await saveJsonKey(DOCUMENT_COPY_PREFIX + key, doc);
+    const text = JSON.stringify(doc);
+    if ((await saveKey(DOCUMENT_COPY_PREFIX + key, text)) === true) {
+      this.copies.set(key, { text, doc });
+    }
     this.newDataListeners.forEach((listener) => listener(key));
     return doc;
   }
 
+  /**
+   * The last copy written or read of each document, with its stored text: while the store holds
+   * that text, the copy is that same object, so that what was worked out from it (the reading
+   * through its schema, above all) is not worked out again.
+   */
+  private copies = new Map<DataKey, { text: string; doc: unknown }>();
+
   /** The copy of the last document fetched for a key, or undefined. */
   async getStoredCopy(key: DataKey): Promise<unknown> {
-    return getJsonKey(DOCUMENT_COPY_PREFIX + key);
+    const text = await getKey(DOCUMENT_COPY_PREFIX + key, undefined);
+    if (text === undefined) return undefined;
+    const held = this.copies.get(key);
+    if (held?.text === text) return held.doc;
+    let doc: unknown;
+    try {
+      doc = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    this.copies.set(key, { text, doc });
+    return doc;
   }
 
   private installIdRead: Promise<string | undefined> | undefined;
