@@ -107,6 +107,25 @@ describe('uploads need the session and its CSRF token before the body is read', 
     expect(reply.status).toBe(403);
   });
 
+  test.each(['multipart/form-data', 'Multipart/Form-Data'])(
+    'a body of type %s to a route that takes no file is refused unread (415)',
+    async (type) => {
+      const status = await answerBeforeBody(
+        session.server,
+        {
+          path: '/admin/duyurular',
+          headers: {
+            cookie: session.client.cookie,
+            'content-type': `${type}; boundary=sinir`,
+            'content-length': String(10 * 1024 * 1024),
+          },
+        },
+        part,
+      );
+      expect(status).toMatch(/^HTTP\/1\.1 415/);
+    },
+  );
+
   test('routes that take no file refuse multipart, even from a session', async () => {
     const form = new FormData();
     form.append('_csrf', session.client.csrf);

@@ -127,7 +127,7 @@ async function consoleScope(scope: FastifyInstance, opts: ConsoleContext & { ses
   // own page.
   scope.addHook('onRequest', async (request, reply) => {
     const { config } = request.routeOptions;
-    if (!config.upload && request.headers['content-type']?.includes('multipart/')) {
+    if (!config.upload && request.headers['content-type']?.toLowerCase().includes('multipart/')) {
       return sendPage(
         reply,
         415,
