@@ -27,7 +27,6 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { pictureAddress } from '../src/content/pictureAddress';
 import { BadRequestResult, tryBadRequests } from './server/badRequests';
 import { ConsoleScaleResult, consoleAtScale } from './server/consoleScale';
 import { HardeningResult, tryHardening } from './server/hardening';
@@ -267,7 +266,20 @@ const CRAFTED_PICTURES = [
   '',
 ];
 
-function pictureResult(): HardeningResult {
+async function pictureResult(): Promise<HardeningResult> {
+  // Loaded here, not with the report: the app's module reaches the app's build settings, and a
+  // failure to load them is this row's, not the whole report's.
+  let pictureAddress: typeof import('../src/content/pictureAddress').pictureAddress;
+  try {
+    ({ pictureAddress } = await import('../src/content/pictureAddress'));
+  } catch (error) {
+    return {
+      name: 'Picture addresses from crafted documents (the app, a release build)',
+      tried: CRAFTED_PICTURES.length,
+      held: 0,
+      failures: [`the app's module did not load: ${reason(error).split('\n')[0]}`],
+    };
+  }
   const rules = {
     serverOrigin: PUBLIC_ORIGIN,
     imageOrigins: ['https://cdn.example.net'],
@@ -442,7 +454,7 @@ async function main() {
   await section('bad requests', rows, async () => badRequestRows(await runBadRequests()));
   await section('attacks', rows, async () => {
     const results = await tryHardening();
-    results.splice(4, 0, pictureResult());
+    results.splice(4, 0, await pictureResult());
     return hardeningRows(results);
   });
   await section('load', rows, async () =>
