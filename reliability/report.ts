@@ -267,11 +267,11 @@ const CRAFTED_PICTURES = [
 ];
 
 async function pictureResult(): Promise<HardeningResult> {
-  // Loaded here, not with the report: the app's module reaches the app's build settings, and a
-  // failure to load them is this row's, not the whole report's.
-  let pictureAddress: typeof import('../src/content/pictureAddress').pictureAddress;
+  // Loaded here, not with the report: a failure to load the app's module is this row's, not
+  // the whole report's. The rule's own module, without the build's settings behind it.
+  let pictureAddress: typeof import('../src/content/pictureRules').pictureAddress;
   try {
-    ({ pictureAddress } = await import('../src/content/pictureAddress'));
+    ({ pictureAddress } = await import('../src/content/pictureRules'));
   } catch (error) {
     return {
       name: 'Picture addresses from crafted documents (the app, a release build)',
