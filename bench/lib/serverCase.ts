@@ -12,7 +12,7 @@ import fs from 'node:fs';
 
 import { publishUpdate } from '../../server/updates/publish';
 import { copyContent, makeTempDir } from '../../test/server';
-import { makeExport, makeTestSigningPair } from '../../test/server/updates';
+import { makeExport, makeTestSigningPair, phoneHeaders } from '../../test/server/updates';
 import { CaseContext, reason, unavailable } from './context';
 import type { Row } from './report';
 
@@ -22,15 +22,7 @@ const STORED = 100_000;
 /** A console page must answer within this, whatever the number of records. */
 const CONSOLE_TARGET_MS = 100;
 const RUNTIME = 'bench-runtime';
-/** What a phone of the production channel sends with its question. */
-const PHONE = {
-  'expo-protocol-version': '1',
-  'expo-platform': 'android',
-  'expo-runtime-version': RUNTIME,
-  accept: 'multipart/mixed,application/expo+json,application/json',
-  'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
-  'expo-channel-name': 'production',
-};
+const PHONE = phoneHeaders(RUNTIME);
 
 function requestsPerSecond(options: autocannon.Options): Promise<number> {
   return new Promise((resolve, reject) => {

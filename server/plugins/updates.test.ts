@@ -12,6 +12,7 @@ import {
   makeTestSigningPair,
   partName,
   parts,
+  phoneHeaders,
   readAsPhone,
   TestSigningPair,
   verified,
@@ -24,14 +25,7 @@ jest.setTimeout(60_000);
 
 const RUNTIME = 'fp-0123abcd';
 const PREVIEW_ORIGIN = 'https://onizleme.example.org';
-const PHONE = {
-  'expo-protocol-version': '1',
-  'expo-platform': 'android',
-  'expo-runtime-version': RUNTIME,
-  accept: 'multipart/mixed,application/expo+json,application/json',
-  'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
-  'expo-channel-name': 'production',
-};
+const PHONE = phoneHeaders(RUNTIME);
 /** The public app config, as `expo config --type public` gives it (abridged). */
 const APP_CONFIG = {
   name: 'OLVEK',

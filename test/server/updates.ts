@@ -10,6 +10,18 @@ import path from 'node:path';
 import type { Reply } from './index';
 import { makeTempDir } from './workDir';
 
+/** What an Android phone of the production channel sends when it asks for an update. */
+export function phoneHeaders(runtimeVersion: string): Record<string, string> {
+  return {
+    'expo-protocol-version': '1',
+    'expo-platform': 'android',
+    'expo-runtime-version': runtimeVersion,
+    accept: 'multipart/mixed,application/expo+json,application/json',
+    'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
+    'expo-channel-name': 'production',
+  };
+}
+
 export interface TestSigningPair {
   dir: string;
   keyPath: string;
