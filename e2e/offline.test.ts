@@ -188,14 +188,21 @@ test('an open page that goes offline: a screen never opened before shows the not
   });
   const { tab, visibleText } = screen(page);
 
+  // The Info tab's own code comes at the first idle moment after the start; the chunks of the
+  // screens its hub opens only once the tab is open, so going offline before that leaves the
+  // Agenda screen's code unloaded.
+  const hubCode = page.waitForResponse((response) =>
+    /\/infoScreens-[^/]*\.js$/.test(response.url()),
+  );
   await page.goto(session.server.origin);
   await visibleText(FIRST_POST_OWNER).first().waitFor();
-  await tab('Bilgiler').click();
-  const agendaTile = page.getByRole('button', { name: 'Ajandam', exact: true });
-  await agendaTile.waitFor();
+  await hubCode;
 
   // Offline with the page open: the Agenda screen's code was never loaded.
   await context.setOffline(true);
+  await tab('Bilgiler').click();
+  const agendaTile = page.getByRole('button', { name: 'Ajandam', exact: true });
+  await agendaTile.waitFor();
   await agendaTile.click();
   await visibleText('İçerik yüklenemedi.').waitFor();
 
