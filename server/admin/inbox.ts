@@ -83,23 +83,24 @@ class InboxStatements {
 
   constructor(private readonly db: Database.Database) {}
 
-  /** The messages of one form that a search with `words` words finds. */
-  count(form: InboxForm, words: number, unprocessed: boolean): Database.Statement {
-    const name = `count:${form}:${words}:${unprocessed}`;
+  /**
+   * How many messages of one form a search with `words` words finds, all and unprocessed, in
+   * one scan of the folded texts.
+   */
+  counts(form: InboxForm, words: number): Database.Statement {
+    const name = `counts:${form}:${words}`;
     let statement = this.cache.get(name);
     if (!statement) {
       const where = Array.from({ length: words }, () => 'instr(folded, ?) > 0');
-      const marked = `SELECT COUNT(*) FROM inbox_mark WHERE form = '${form}'`;
       const sql =
         words === 0
           ? // Without a search, both counts come from the tables' sizes.
-            `SELECT (SELECT COUNT(*) FROM ${form})${unprocessed ? ` - (${marked})` : ''}`
-          : `SELECT COUNT(*) FROM ${form} WHERE ${where.join(' AND ')}${
-              unprocessed
-                ? ` AND NOT EXISTS (SELECT 1 FROM inbox_mark m WHERE m.form = '${form}' AND m.record_id = ${form}.id)`
-                : ''
-            }`;
-      statement = this.db.prepare(sql).pluck();
+            `SELECT (SELECT COUNT(*) FROM ${form}) AS found,
+                    (SELECT COUNT(*) FROM ${form}) - (SELECT COUNT(*) FROM inbox_mark WHERE form = '${form}') AS unprocessed`
+          : `SELECT COUNT(*) AS found,
+                    COALESCE(SUM(NOT EXISTS (SELECT 1 FROM inbox_mark m WHERE m.form = '${form}' AND m.record_id = ${form}.id)), 0) AS unprocessed
+             FROM ${form} WHERE ${where.join(' AND ')}`;
+      statement = this.db.prepare(sql);
       this.cache.set(name, statement);
     }
     return statement;
@@ -139,16 +140,23 @@ function statementsFor(db: Database.Database): InboxStatements {
   return statements;
 }
 
-/** How many messages the search and filter of `query` find, on every page together. */
-export function countInbox(db: Database.Database, query: InboxQuery): number {
+/** What the search of `query` finds on every page together: all messages, and those not processed. */
+export interface InboxCounts {
+  found: number;
+  unprocessed: number;
+}
+
+/** How many messages the search of `query` finds, all and unprocessed (its filter aside). */
+export function countInbox(db: Database.Database, query: InboxQuery): InboxCounts {
   const statements = statementsFor(db);
   const words = wordsOf(query.query);
-  return (['contact', 'opinion'] as const).reduce(
-    (sum, form) =>
-      sum +
-      (statements.count(form, words.length, query.unprocessed === true).get(...words) as number),
-    0,
-  );
+  const counts = { found: 0, unprocessed: 0 };
+  for (const form of ['contact', 'opinion'] as const) {
+    const row = statements.counts(form, words.length).get(...words) as InboxCounts;
+    counts.found += row.found;
+    counts.unprocessed += row.unprocessed;
+  }
+  return counts;
 }
 
 /** Up to `limit` messages of the inbox after `query.after`, and where the next ones start. */

@@ -56,12 +56,26 @@ describe('inbox in pages', () => {
   });
 
   test('"İşlenmemiş" lists only messages not marked, and the marked one is gone from it', async () => {
-    const first = await session.client.get('/admin/gelenler');
+    const searched = '/admin/gelenler?q=otopark';
+    const first = await session.client.get(searched);
     const action = /action="(\/admin\/gelenler\/\w+\/\d+\/isle)"/.exec(first.text)![1]!;
     await session.client.post(action, { marked: '1' });
     const open = await session.client.get('/admin/gelenler?durum=islenmemis');
     expect(open.text).toContain(`${MESSAGES - 1} mesaj`);
-    expect(numbersOf(open.text)[0]).toBe(MESSAGES - 2);
+    expect(numbersOf(open.text)[0]).toBe(MESSAGES - 1);
+    expect(numbersOf(open.text)).not.toContain(MESSAGES - 10);
+    // Both counts, with a search and without, and under the filter the one it shows.
+    const counts = (html: string) => /(\d+) mesaj(?:, (\d+) işlenmemiş)? ·/.exec(html)?.slice(1);
+    expect(counts((await session.client.get('/admin/gelenler')).text)).toEqual([
+      `${MESSAGES}`,
+      `${MESSAGES - 1}`,
+    ]);
+    expect(counts((await session.client.get(searched)).text)).toEqual([
+      `${MESSAGES / 10}`,
+      `${MESSAGES / 10 - 1}`,
+    ]);
+    const openSearched = await session.client.get(`${searched}&durum=islenmemis`);
+    expect(counts(openSearched.text)).toEqual([`${MESSAGES / 10 - 1}`, undefined]);
     await session.client.post(action, { marked: '0' });
   });
 

@@ -35,12 +35,13 @@ const inboxQueryOf = (request: FastifyRequest): InboxQuery => {
 const inbox: ConsolePage = async (scope, { db, store, audit }) => {
   scope.get('/admin/gelenler', async (request, reply) => {
     const query = inboxQueryOf(request);
+    const counts = countInbox(db, query);
     const view = {
       query: query.query ?? '',
       unprocessed: query.unprocessed === true,
       later: query.after !== undefined,
-      found: countInbox(db, query),
-      unprocessedFound: countInbox(db, { ...query, unprocessed: true }),
+      found: query.unprocessed === true ? counts.unprocessed : counts.found,
+      unprocessedFound: counts.unprocessed,
     };
     return sendPage(
       reply,
