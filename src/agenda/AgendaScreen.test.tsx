@@ -14,7 +14,7 @@ import {
   waitFor,
 } from '../../test';
 import { testProgramme } from '../../test/fixtures/programme';
-import AgendaScreen from './AgendaScreen';
+import AgendaScreen, { FIRST_ENTRIES } from './AgendaScreen';
 
 const EMPTY = 'Ajandanıza henüz program eklemediniz.';
 
@@ -112,6 +112,41 @@ test('nothing is drawn before the first load has finished', async () => {
   expect(screen.queryByText('Ajanda')).toBeNull();
   await act(async () => fakeServer.release());
   await screen.findByText('Ajanda');
+});
+
+test('with a stored programme, the list is drawn before the server answers, then from its answer', async () => {
+  await storeAgenda({ '0||09:00 - 10:30||undefined': true, count: 1 });
+  const stored = JSON.parse(JSON.stringify(testProgramme).replace('"Açılış"', '"Eski Açılış"'));
+  await AsyncStorage.setItem('rdtprogramme', JSON.stringify(stored));
+  fakeServer.serve('programme', held(testProgramme));
+  render(<AgendaScreen {...infoProps<'Agenda'>()} />);
+  await screen.findByText('Eski Açılış');
+  expect(screen.queryByText('Açılış')).toBeNull();
+  await act(async () => fakeServer.release());
+  await screen.findByText('Açılış');
+  expect(screen.queryByText('Eski Açılış')).toBeNull();
+});
+
+test('of many entries, all are listed', async () => {
+  // One day of twenty hour-long sessions, each marked.
+  const hours = Array.from({ length: 20 }, (_, i) => `${String(i + 4).padStart(2, '0')}:00`);
+  const rows = hours.map((start, i) => ({
+    hour: `${start} - ${String(i + 5).padStart(2, '0')}:00`,
+    box: { header: { tr: `Oturum ${i + 1}` } },
+  }));
+  fakeServer.serve('programme', {
+    programmeContent: { tr: { days: [{}] } },
+    programme: [{ datas: rows }],
+  });
+  await storeAgenda({
+    ...Object.fromEntries(rows.map((row) => [`0||${row.hour}||undefined`, true])),
+    count: rows.length,
+  });
+  render(<AgendaScreen {...infoProps<'Agenda'>()} />);
+  await screen.findByText('Oturum 1');
+  expect(rows.length).toBeGreaterThan(FIRST_ENTRIES);
+  await screen.findByText('Oturum 20');
+  expect(screen.getAllByRole('button', { name: /^Ajandadan çıkar/ })).toHaveLength(rows.length);
 });
 
 test('each remove button is named with the entry it removes, and is 44 by 44 as drawn', async () => {

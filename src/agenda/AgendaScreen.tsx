@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InfoScreenProps } from '../ui/navigationTypes';
@@ -6,6 +6,7 @@ import { useContentClient, useDocumentAndRecord, useIsMounted } from '../content
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate, OfflineLine } from '../ui/LoadStatus';
+import { isJsonObject } from '../content/documentLoader';
 import { useLang } from '../content/language';
 import { SectionHeading } from '../ui/SectionHeading';
 import { type Texts, useTexts } from '../ui/texts';
@@ -60,46 +61,102 @@ interface ListedEntry extends AgendaEntry {
   formerTitle?: string;
 }
 
+/** Whether two listings of an entry draw the same. */
+function sameListing(a: ListedEntry, b: ListedEntry): boolean {
+  return (
+    a.key === b.key &&
+    a.day === b.day &&
+    a.hour === b.hour &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.startsDay === b.startsDay &&
+    a.formerTitle === b.formerTitle
+  );
+}
+
+interface EntryProps {
+  entry: ListedEntry;
+  conflict: boolean;
+  remove: (key: string) => void;
+  accept: (key: string) => void;
+}
+
+/**
+ * One listed entry. It draws again only when what it shows changes, so that a reload (the
+ * fresh document after the stored one, a removal) redraws the entries that changed alone.
+ */
+const AgendaEntryView = memo(
+  function AgendaEntryView({ entry, conflict, remove, accept }: EntryProps) {
+    const t = useTexts();
+    return (
+      <View>
+        {entry.startsDay && (
+          <View style={styles.dayHeading}>
+            <Text style={styles.dayHeadingText} role="heading" aria-level={2}>
+              {t.agendaDayHeading(entry.day)}
+            </Text>
+          </View>
+        )}
+        <View style={styles.hourLine}>
+          <Text style={styles.hour}>{entry.hour}</Text>
+          <RemoveButton entry={entry} remove={remove} />
+        </View>
+        <View style={styles.entryBox}>
+          <Text>{entry.title}</Text>
+          {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
+          {conflict && <Text style={styles.conflict}>{t.agendaConflict}</Text>}
+          {entry.formerTitle !== undefined && (
+            <View style={styles.renamed}>
+              <Text style={styles.renamedText}>{t.titleChanged(entry.formerTitle)}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t.titleAccept}
+                style={styles.acceptTarget}
+                onPress={() => accept(entry.key)}
+              >
+                <Text style={styles.accept}>{t.titleAccept}</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  },
+  (before, after) =>
+    before.conflict === after.conflict &&
+    before.remove === after.remove &&
+    before.accept === after.accept &&
+    sameListing(before.entry, after.entry),
+);
+
+/**
+ * Entries drawn in the screen's first frame: more than fill a phone's screen under the heading
+ * and the reminder and calendar controls. The rest follow at once, at low priority.
+ */
+export const FIRST_ENTRIES = 8;
+
 function renderAgenda(
-  t: Texts,
   entries: ListedEntry[],
   conflicts: ReadonlySet<string>,
   remove: (key: string) => void,
   accept: (key: string) => void,
 ) {
   return entries.map((entry) => (
-    <View key={entry.key}>
-      {entry.startsDay && (
-        <View style={styles.dayHeading}>
-          <Text style={styles.dayHeadingText} role="heading" aria-level={2}>
-            {t.agendaDayHeading(entry.day)}
-          </Text>
-        </View>
-      )}
-      <View style={styles.hourLine}>
-        <Text style={styles.hour}>{entry.hour}</Text>
-        <RemoveButton entry={entry} remove={remove} />
-      </View>
-      <View style={styles.entryBox}>
-        <Text>{entry.title}</Text>
-        {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
-        {conflicts.has(entry.key) && <Text style={styles.conflict}>{t.agendaConflict}</Text>}
-        {entry.formerTitle !== undefined && (
-          <View style={styles.renamed}>
-            <Text style={styles.renamedText}>{t.titleChanged(entry.formerTitle)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t.titleAccept}
-              style={styles.acceptTarget}
-              onPress={() => accept(entry.key)}
-            >
-              <Text style={styles.accept}>{t.titleAccept}</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
-    </View>
+    <AgendaEntryView
+      key={entry.key}
+      entry={entry}
+      conflict={conflicts.has(entry.key)}
+      remove={remove}
+      accept={accept}
+    />
   ));
+}
+
+/** What the screen draws a listing from: a document, the record and the memory of one moment. */
+interface Shown {
+  data: unknown;
+  agenda: unknown;
+  memory: MarksMemory;
 }
 
 export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) {
@@ -121,10 +178,12 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   // that a record and a memory of different moments never show together.
   const [care, setCare] = useState<{
     loads: number;
-    shown?: { data: unknown; agenda: unknown; memory: MarksMemory };
+    shown?: Shown;
+    /** `shown` is the stored copy of the programme, read while the first load is under way. */
+    early: boolean;
     lead: LeadMinutes;
     refused: boolean;
-  }>({ loads: 0, lead: 0, refused: false });
+  }>({ loads: 0, early: false, lead: 0, refused: false });
   const { shown, lead, refused } = care;
   const mounted = useIsMounted();
   useEffect(() => {
@@ -137,11 +196,38 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
           ...held,
           loads,
           shown: { data, agenda: agendaData, memory: readMemory(remembered) },
+          early: false,
           lead: leadOf(settings),
         }));
       }
     })();
   }, [contentClient, loads, data, agendaData, mounted]);
+
+  // While the first load waits for the server, the list is drawn from what the phone holds:
+  // the stored copy of the programme, with the record, memory and lead time as stored now.
+  // The load replaces it when it finishes (changes and conflicts are worked out again on the
+  // document it brings); without a stored copy the screen waits for the load.
+  useEffect(() => {
+    void (async () => {
+      const [doc, record, remembered, settings] = await Promise.all([
+        contentClient.getStoredCopy('programme'),
+        contentClient.getLocalData('agenda'),
+        contentClient.getLocalData('agendaTitles'),
+        contentClient.getLocalData('reminders'),
+      ]);
+      if (!mounted.current || !isJsonObject(doc)) return;
+      setCare((held) =>
+        held.loads > 0
+          ? held
+          : {
+              ...held,
+              shown: { data: doc, agenda: record, memory: readMemory(remembered) },
+              early: true,
+              lead: leadOf(settings),
+            },
+      );
+    })();
+  }, [contentClient, mounted]);
 
   // Every change goes through the one agenda change path, applied to the records as stored
   // when it runs (and the plan worked out on them), behind any change still under way; once
@@ -212,6 +298,17 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   }, [shown, lang]);
   const conflicts = useMemo(() => conflictingKeys(view?.entries ?? []), [view]);
 
+  // The first frame draws the first entries only; the others come right after it, at a
+  // priority that gives way to taps.
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    if (view !== undefined && !drawAll) startTransition(() => setDrawAll(true));
+  }, [view, drawAll]);
+  const listed = useMemo(
+    () => (view === undefined || drawAll ? view?.entries : view.entries.slice(0, FIRST_ENTRIES)),
+    [view, drawAll],
+  );
+
   const onChooseLead = useCallback(
     async (choice: LeadMinutes) => {
       const chosen = await chooseLead(contentClient, choice);
@@ -223,7 +320,7 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <DocumentGate
-        isReady={isReady && view !== undefined}
+        isReady={(isReady || care.early) && view !== undefined}
         failed={failed}
         offline={offline}
         onRetry={retry}
@@ -246,7 +343,7 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
             />
             {view.empty
               ? renderEmpty(t)
-              : renderAgenda(t, view.entries, conflicts, onRemove, onAccept)}
+              : renderAgenda(listed ?? [], conflicts, onRemove, onAccept)}
           </>
         )}
       </DocumentGate>

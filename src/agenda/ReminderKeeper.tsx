@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { useContentClient } from '../content';
 import { onLangChange } from '../content/language';
+import { afterPaint } from './afterPaint';
 import { syncTitles } from './agendaChange';
 import { notifier, syncReminders } from './reminderService';
 
@@ -19,8 +20,9 @@ export function ReminderKeeper({ onOpenDay }: { onOpenDay: (day: number) => void
   useEffect(() => {
     const stopTaps = notifier.start(onOpenDay);
     void syncTitles(contentClient);
+    // After the frame that the screen which asked for the document draws with it.
     const stopDocuments = contentClient.onNewData((key) => {
-      if (key === 'programme') void syncReminders(contentClient);
+      if (key === 'programme') void afterPaint().then(() => syncReminders(contentClient));
     });
     const stopLanguage = onLangChange(() => void syncReminders(contentClient));
     const resumes = AppState.addEventListener('change', (state) => {

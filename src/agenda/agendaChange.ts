@@ -16,6 +16,7 @@ import {
   readMemory,
   rememberMarks,
 } from './agendaChanges';
+import { afterPaint } from './afterPaint';
 import { syncReminders } from './reminderService';
 
 let settled: Promise<void> = Promise.resolve();
@@ -49,11 +50,12 @@ function step(
 }
 
 /**
- * Behind the caller: the titles of new marks learnt from the stored programme (`learn`), then
- * the reminders worked out again.
+ * Behind the caller, once the frame that shows the change is drawn: the titles of new marks
+ * learnt from the stored programme (`learn`), then the reminders worked out again.
  */
 function follow(client: ContentClient, learn: boolean): Promise<void> {
   settled = settled
+    .then(afterPaint)
     .then(async () => {
       if (learn) await step(client, (state) => state, true);
     })

@@ -167,9 +167,11 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
   const screenAgenda = useMemo<ScreenAgenda>(
     () => ({
       agendaData,
+      // The toggles follow the store at once; the screen's own state (which only keeps a
+      // later load from putting an older reading back) follows after the toggle is drawn.
       onAgendaChange: (stored: unknown) => {
         agendaData.set(stored);
-        setRecord(stored);
+        startTransition(() => setRecord(stored));
       },
     }),
     [agendaData, setRecord],
