@@ -50,12 +50,13 @@ function step(
 }
 
 /**
- * Behind the caller, once the frame that shows the change is drawn: the titles of new marks
- * learnt from the stored programme (`learn`), then the reminders worked out again.
+ * Behind the caller: the titles of new marks learnt from the stored programme (`learn`), then
+ * the reminders worked out again; `whenDrawn`, only once the frame that shows the change has
+ * been drawn.
  */
-function follow(client: ContentClient, learn: boolean): Promise<void> {
+function follow(client: ContentClient, learn: boolean, whenDrawn = false): Promise<void> {
   settled = settled
-    .then(afterPaint)
+    .then(() => (whenDrawn ? afterPaint() : undefined))
     .then(async () => {
       if (learn) await step(client, (state) => state, true);
     })
@@ -81,8 +82,9 @@ export async function changeMarks(
 
 /**
  * Changes the agenda record alone with `change` (given the stored record, it returns the
- * whole new one): a toggle, a removal. It does not read the programme, so the tap is not held
- * up by it; the title of a new mark is learnt right after, and the reminders follow.
+ * whole new one): a toggle. It does not read the programme, so the tap is not held up by it;
+ * once the frame that shows the change is drawn, the title of a new mark is learnt and the
+ * reminders follow.
  */
 export async function changeAgenda(
   client: ContentClient,
@@ -93,7 +95,8 @@ export async function changeAgenda(
     (state) => ({ agenda: change(state.agenda), memory: state.memory }),
     false,
   );
-  void follow(client, result.kind === 'written');
+  // A toggle shows its new state first: the titles and reminders wait for that frame.
+  void follow(client, result.kind === 'written', true);
   return result;
 }
 
