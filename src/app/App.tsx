@@ -11,14 +11,15 @@ import { contentClient, outbox } from './appServices';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
 import { useHomeShown } from '../ui/startPhase';
+import { loadProgrammeChunk } from '../programme/LazyNowNextPanel';
 import { OverTheAirUpdater } from './updates';
 import { UpdateStrip } from './UpdateStrip';
 
-// Reminders and the programme-change check draw nothing: in the browser their code comes once
-// Home has shown its first picture. The phones have it in their one bundle and start it at once,
+// Reminders and the programme-change check draw nothing: in the browser their code comes with
+// the programme's chunk once Home has shown its first picture. The phones have it in their one bundle and start it at once,
 // so that a reminder tapped to start the app opens its day without waiting for Home.
 const ReminderKeeper = React.lazy(() =>
-  import('../agenda/ReminderKeeper').then((module) => ({ default: module.ReminderKeeper })),
+  loadProgrammeChunk().then((chunk) => ({ default: chunk.ReminderKeeper })),
 );
 
 /**

@@ -25,8 +25,11 @@ import { linking, pageTitle } from './linking';
 import { appNavigation } from './navigationRef';
 import { lazyScreen, type Preloadable } from './lazyScreen';
 import { afterHomeShown } from '../ui/startPhase';
+import { loadProgrammeChunk } from '../programme/LazyNowNextPanel';
 import { TAB_GLYPHS } from './tabGlyphs';
 import { UpdateStrip } from './UpdateStrip';
+// In the start bundle: what the other tabs' chunks share (see screenParts).
+import '../ui/screenParts';
 import type { InfoStackParamList, TabParamList } from '../ui/navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
@@ -58,7 +61,7 @@ function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
 }
 
 const InfoHubScreen = lazyOf(infoScreens, 'InfoHubScreen');
-const ProgrammeScreen = lazyScreen(() => import('../programme/ProgrammeScreen'));
+const ProgrammeScreen = lazyOf(loadProgrammeChunk, 'ProgrammeScreen');
 const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
 
 /** At the latest this long after start the other tab roots are fetched. */
@@ -101,7 +104,7 @@ type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
 const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: TextKey }[] = [
   {
     name: 'Agenda',
-    screen: lazyScreen(() => import('../agenda/AgendaScreen')),
+    screen: lazyOf(loadProgrammeChunk, 'AgendaScreen'),
     title: 'tileAgenda',
   },
   {

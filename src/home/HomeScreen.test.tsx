@@ -15,9 +15,11 @@ beforeEach(() => {
   fakeServer.serve('mainFeed', held());
 });
 
-test('hides the splash screen once and shows the panel, the heading and the feed', () => {
+test('hides the splash screen once and shows the panel, the heading and the feed', async () => {
   const { rerender } = render(<HomeScreen />);
   rerender(<HomeScreen />);
+  // The panel's code comes with the programme's chunk.
+  await screen.findByText('şimdi ve sonra');
   expect(hideSplash).toHaveBeenCalledTimes(1);
 
   const texts = screen.getAllByText(/.+/).map((node) => node.props.children);

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hideSplash } from '../ui/splash';
-import { GuardedNowNextPanel } from '../programme/NowNextPanel';
+import { LazyNowNextPanel } from '../programme/LazyNowNextPanel';
 import { homeScrollsAsOne } from './homeLayout';
 import { LiveFeed } from './LiveFeed';
 
@@ -18,7 +18,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen}>
       {/* The feed draws the panel and the heading "Akış" above itself. */}
-      <LiveFeed top={<GuardedNowNextPanel />} scrollsAsOne={scrollsAsOne} />
+      <LiveFeed top={<LazyNowNextPanel />} scrollsAsOne={scrollsAsOne} />
     </View>
   );
 }

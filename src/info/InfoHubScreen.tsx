@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { InfoScreenProps, InfoStackParamList } from '../ui/navigationTypes';
 import { ScreenTitle } from '../ui/ScreenTitle';
-import { GuardedNowNextPanel } from '../programme/NowNextPanel';
+import { LazyNowNextPanel } from '../programme/LazyNowNextPanel';
 import { colors } from '../ui/colors';
 import { Image } from '../ui/Image';
 import { LanguageChoice } from './LanguageChoice';
@@ -97,7 +97,7 @@ export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
   return (
     <ScrollView style={styles.page} testID="info-hub">
       <ScreenTitle title={t.tabInfo} />
-      <GuardedNowNextPanel />
+      <LazyNowNextPanel />
       <View style={styles.belowPanel} testID="info-columns">
         <LanguageChoice />
         <View style={oneColumn ? undefined : styles.columns}>
