@@ -20,39 +20,6 @@ export function monthName(lang: Lang, index: number): string {
   );
 }
 
-/** What stands between the first and the last day of a range. */
-const RANGE_DASH: Record<Lang, string> = { tr: '-', en: '–' };
-
-/**
- * Days of one month as a range in the language's order of day, month and year
- * ("24-27 Nisan 2019", "24–27 April 2019").
- */
-export function dayRangeText(
-  lang: Lang,
-  year: number,
-  monthIndex: number,
-  firstDay: number,
-  lastDay: number,
-): string {
-  const format = new Intl.DateTimeFormat(LOCALES[lang], {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  const days = `${firstDay}${RANGE_DASH[lang]}${lastDay}`;
-  // An engine without formatToParts gets the order shared by both languages.
-  if (typeof format.formatToParts !== 'function') {
-    return `${days} ${monthName(lang, monthIndex)} ${year}`;
-  }
-  return plainBlanks(
-    format
-      .formatToParts(Date.UTC(year, monthIndex, firstDay))
-      .map((part) => (part.type === 'day' ? days : part.value))
-      .join(''),
-  );
-}
-
 /** A day of a month with its name, in the language's order ("24 Nisan", "24 April"). */
 export function dayAndMonth(lang: Lang, year: number, monthIndex: number, day: number): string {
   return plainBlanks(

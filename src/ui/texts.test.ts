@@ -183,3 +183,14 @@ test.each([
 ])('the English day tab %i reads "%s"', (index, text) => {
   expect(TEXT_TABLES.en.dayTab(index)).toBe(text);
 });
+
+test('reading the tables works out no dates: the platform calendar (Intl) is slow to start', () => {
+  const formats = jest.spyOn(Intl, 'DateTimeFormat');
+  jest.isolateModules(() => {
+    const isolated = require('./texts') as typeof import('./texts');
+    expect(isolated.texts('tr').congressDates).toBe('24-27 Nisan 2019');
+    expect(isolated.texts('en').congressDates).toBe('24–27 April 2019');
+  });
+  expect(formats).not.toHaveBeenCalled();
+  formats.mockRestore();
+});

@@ -1,4 +1,4 @@
-import { dayRangeText, monthName } from './dates';
+import { monthName } from './dates';
 import { type Lang, useLang } from '../content/language';
 
 /**
@@ -21,7 +21,10 @@ const tr = {
   tabContact: 'İletişim',
   // Title bar
   congressName: 'OLVEK 2019',
-  congressDates: dayRangeText('tr', 2019, 3, 24, 27),
+  // Written out, as the platform's calendar (Intl) writes them: the first date Intl works out
+  // loads its calendar data (70-110 ms at the bench's 4× CPU slowdown), and Home's first screen
+  // in Turkish needs no other date from it.
+  congressDates: '24-27 Nisan 2019',
   congressPlace: 'İstanbul/Türkiye',
   /** The web page's line for a browser that runs no scripts. */
   noScript: 'Bu uygulama JavaScript ile çalışır; lütfen tarayıcınızda JavaScript’i açın.',
@@ -161,7 +164,7 @@ const en: Texts = {
   tabContact: 'Contact',
   // Title bar
   congressName: 'OLVEK 2019',
-  congressDates: dayRangeText('en', 2019, 3, 24, 27),
+  congressDates: '24–27 April 2019',
   congressPlace: 'Istanbul/Türkiye',
   noScript: 'This app runs on JavaScript; please turn JavaScript on in your browser.',
   skipToContent: 'Skip to content',
