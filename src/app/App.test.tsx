@@ -16,7 +16,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./Navigation', () => ({ Navigation: () => null }));
+// The navigation tree draws nothing here; `mockTreeDraws` counts how often it is drawn.
+let mockTreeDraws = 0;
+jest.mock('./Navigation', () => ({
+  Navigation: () => {
+    mockTreeDraws += 1;
+    return null;
+  },
+}));
 jest.mock('../agenda/ReminderKeeper', () => ({
   ReminderKeeper: () => {
     const { Text } = jest.requireActual('react-native');
@@ -48,3 +55,15 @@ test.each([
     expect(screen.getByText('reminder keeper')).toBeTruthy();
   },
 );
+
+test("in the browser the keeper's start draws only the keeper, not the navigation tree again", async () => {
+  Platform.OS = 'web';
+  jest.useFakeTimers();
+  holdUntilHomeShown();
+  render(<App />);
+  await act(async () => jest.advanceTimersByTimeAsync(100));
+  const drawsBefore = mockTreeDraws;
+  await act(async () => jest.advanceTimersByTimeAsync(HOME_SHOWN_LATEST_MS));
+  expect(screen.getByText('reminder keeper')).toBeTruthy();
+  expect(mockTreeDraws).toBe(drawsBefore);
+});

@@ -23,6 +23,21 @@ const ReminderKeeper = React.lazy(() =>
 );
 
 /**
+ * The reminder keeper, from the moment it starts: on the web once Home has shown its first
+ * picture, on phones at once. Apart from the app's root, so that its start draws only itself,
+ * not the whole navigation tree again.
+ */
+function StartedReminderKeeper() {
+  const starts = useHomeShown() || Platform.OS !== 'web';
+  if (!starts) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReminderKeeper onOpenDay={openProgrammeDay} />
+    </Suspense>
+  );
+}
+
+/**
  * Whether the kept interface language has been read. The web has read it before the first frame;
  * phones draw nothing until they have (the splash screen is still up), so that a choice of
  * English never shows Turkish first.
@@ -44,7 +59,6 @@ function useLanguageRestored(): boolean {
 export default function App() {
   // Kept posts go out now, on each return to the foreground and when the connection comes back.
   useEffect(() => startOutboxTriggers(outbox), []);
-  const keeperStarts = useHomeShown() || Platform.OS !== 'web';
   const restored = useLanguageRestored();
   usePageLanguage(useLang());
   if (!restored) return null;
@@ -52,11 +66,7 @@ export default function App() {
     <OverTheAirUpdater>
       <ContentClientProvider client={contentClient} outbox={outbox}>
         <SafeAreaProvider>
-          {keeperStarts && (
-            <Suspense fallback={null}>
-              <ReminderKeeper onOpenDay={openProgrammeDay} />
-            </Suspense>
-          )}
+          <StartedReminderKeeper />
           <View style={styles.root}>
             {/* On phones it stands under the header, below the status bar (Navigation). */}
             {Platform.OS === 'web' && <UpdateStrip />}
