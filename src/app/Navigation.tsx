@@ -8,7 +8,6 @@ import {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { AppGlyph, AppIcon } from '../ui/icons';
 import { useSpokenLanguage } from '../ui/spokenLanguage';
 import { type TextKey, useTexts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
+import { LightStatusBar } from './LightStatusBar';
 import ItemDetailScreen from './ItemDetailScreen';
 import { linking, pageTitle } from './linking';
 import { appNavigation } from './navigationRef';
@@ -369,8 +369,7 @@ export function Navigation(
       documentTitle={documentTitle}
       {...props}
     >
-      {/* White status bar texts over the navy header (iOS would draw them dark). */}
-      <StatusBar style="light" />
+      <LightStatusBar />
       <TabTree />
     </NavigationContainer>
   );
