@@ -64,13 +64,14 @@ test('the tab bar draws its glyphs from the font the page fetched', async () => 
   for (const { own, fallback } of widths) expect(own).not.toBe(fallback);
 });
 
-test("once the Bilgiler tab is open, the Agenda screen's code is fetched before its tile is tapped", async () => {
+test("the Agenda screen's code is fetched before its tile is tapped: with the programme's chunk, once Home has shown its first picture", async () => {
   const { page } = session.phone;
+  // The chunk that holds Ajandam's screen with the Programme tab, the panel and the reminders.
+  const agendaChunk = page.waitForRequest((request) =>
+    /\/programmeChunk-[^/]*\.js$/.test(new URL(request.url()).pathname),
+  );
   await page.goto(session.server.origin);
   await page.locator('[data-testid="feed-card"]').first().waitFor();
-  const agendaChunk = page.waitForRequest((request) =>
-    /\/AgendaScreen-[^/]*\.js$/.test(new URL(request.url()).pathname),
-  );
   await page.getByRole('tab', { name: 'Bilgiler' }).first().click();
   await page.getByText('Ajandam', { exact: true }).first().waitFor();
   await agendaChunk;

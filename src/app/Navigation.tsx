@@ -61,7 +61,9 @@ function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
 }
 
 const InfoHubScreen = lazyOf(infoScreens, 'InfoHubScreen');
-const ProgrammeScreen = lazyOf(loadProgrammeChunk, 'ProgrammeScreen');
+const ProgrammeScreen = lazyScreen<any>(() =>
+  loadProgrammeChunk().then((chunk) => ({ default: chunk.programmeScreen() })),
+);
 const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
 
 /** At the latest this long after start the other tab roots are fetched. */
@@ -104,7 +106,9 @@ type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
 const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: TextKey }[] = [
   {
     name: 'Agenda',
-    screen: lazyOf(loadProgrammeChunk, 'AgendaScreen'),
+    screen: lazyScreen(() =>
+      loadProgrammeChunk().then((chunk) => ({ default: chunk.agendaScreen() })),
+    ),
     title: 'tileAgenda',
   },
   {
