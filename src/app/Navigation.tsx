@@ -48,9 +48,10 @@ const outerStackOptions: NativeStackNavigationOptions = {
   presentation: 'modal',
 };
 
-// The start bundle carries only what Home draws. The roots of the three other tabs are their
-// own chunks, fetched once Home is up (TAB_ROOT_PRELOAD_MS): the Info tab's screens come in one
-// chunk with the hub, Opinion with Contact; Agenda and Survey, the larger ones, when opened.
+// The start bundle carries only what Home draws (and what the chunks share, see screenParts).
+// The roots of the three other tabs are in chunks, fetched once Home is up: the Programme tab
+// and Agenda with the now-and-next panel's chunk, the Info tab's screens in one chunk with the
+// hub (TAB_ROOT_PRELOAD_MS), Opinion with Contact; Survey, a larger one, once the hub is open.
 const infoScreens = () => import('../info/infoScreens');
 const messageScreens = () => import('../feedback/messageScreens');
 /** A screen of a module holding several, loaded with that module. */
