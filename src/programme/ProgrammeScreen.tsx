@@ -18,6 +18,7 @@ import {
   useWindowDimensions,
   View,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ProgrammeScreenProps } from '../ui/navigationTypes';
@@ -218,36 +219,56 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
               onClear={search.clear}
             />
           )}
-          {programme.drawable && search.searching && (
-            <SearchResults results={search.results} onSelect={search.select} />
-          )}
-          {programme.drawable &&
-            days.map((day) =>
-              day.index === active || drawAhead ? (
-                <View
-                  key={day.index}
-                  style={day.index === active && !search.searching ? styles.day : styles.hiddenDay}
-                >
-                  <DayList
-                    day={day}
-                    dayCount={programme.dayCount}
-                    lang={lang}
-                    onSelect={selectDay}
-                    target={search.target?.day === day.index ? search.target : undefined}
-                  />
+          {programme.drawable && (
+            <View style={styles.pages}>
+              {days.map((day) =>
+                day.index === active || drawAhead ? (
+                  <View
+                    key={day.index}
+                    style={
+                      day.index === active && !search.searching ? styles.day : styles.hiddenDay
+                    }
+                  >
+                    <DayList
+                      day={day}
+                      dayCount={programme.dayCount}
+                      lang={lang}
+                      onSelect={selectDay}
+                      target={search.target?.day === day.index ? search.target : undefined}
+                    />
+                  </View>
+                ) : null,
+              )}
+              {search.searching && (
+                <View style={styles.day}>
+                  <SearchResults results={search.results} onSelect={search.select} />
                 </View>
-              ) : null,
-            )}
+              )}
+            </View>
+          )}
         </DocumentGate>
       </View>
     </ScreenAgendaContext.Provider>
   );
 }
 
+/** Fills its parent: each day's list and the search results take the same place. */
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  day: { flex: 1 },
-  hiddenDay: { display: 'none' },
+  // The days' lists and the search results lie on top of one another, each filling the
+  // place below the search field. On the web the ones not shown are hidden but keep their
+  // size, so that a day switch or a query only shows another and lays nothing out again (a
+  // list taken out of the layout measures every drawn row anew when it comes back).
+  pages: { flex: 1 },
+  day: FILL,
+  hiddenDay:
+    Platform.OS === 'web'
+      ? // react-native-web passes `visibility` on to the page: hidden, out of the
+        // accessibility tree and of the tab order, but still laid out.
+        ({ ...FILL, visibility: 'hidden' } as ViewStyle)
+      : { display: 'none' },
   litRow: { backgroundColor: colors.searchHighlight },
   content: { paddingBottom: 20 },
   tabs: { flexDirection: 'row', marginBottom: 6 },
