@@ -6,9 +6,14 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/test', '<rootDir>/reliability/app'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  // The star rating library's star drawings are the app's icon-font star, as in the build
-  // (metro.config.js).
-  moduleNameMapper: { '^\\./StarIcon$': '<rootDir>/src/feedback/StarGlyph.tsx' },
+  moduleNameMapper: {
+    // The star rating library's star drawings are the app's icon-font star, as in the build
+    // (metro.config.js).
+    '^\\./StarIcon$': '<rootDir>/src/feedback/StarGlyph.tsx',
+    // The app imports expo-notifications module by module; each is the package's one mock
+    // (jest.setup.js).
+    '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [

@@ -1,8 +1,34 @@
 /**
  * Reminders on phones: local notifications of expo-notifications, each scheduled for its
  * moment with the reminder kept in its data, so the app can read back what is scheduled.
+ *
+ * Each call comes from its own module of the package: its index also brings push tokens and
+ * their auto-registration with Expo's servers, badges, categories and background tasks, none of
+ * which the app uses. Jest maps these modules to the package's mock (jest.config.js).
  */
-import * as Notifications from 'expo-notifications';
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications/build/NotificationPermissions.types';
+import {
+  type NotificationResponse,
+  SchedulableTriggerInputTypes,
+} from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import { currentLang } from '../content/language';
@@ -13,11 +39,8 @@ import { dayFromData, type Notifier, reminderFromData } from './reminderNotifier
 /** Android's channel for agenda reminders (needed before Android 13 asks for permission). */
 const CHANNEL_ID = 'agenda';
 
-function isGranted(permission: Notifications.NotificationPermissionsStatus): boolean {
-  return (
-    permission.granted ||
-    permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
-  );
+function isGranted(permission: NotificationPermissionsStatus): boolean {
+  return permission.granted || permission.ios?.status === IosAuthorizationStatus.PROVISIONAL;
 }
 
 export const notifier: Notifier = {
@@ -25,7 +48,7 @@ export const notifier: Notifier = {
 
   start(onOpen) {
     // Shown also while the app is in the foreground.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -33,35 +56,35 @@ export const notifier: Notifier = {
         shouldSetBadge: false,
       }),
     });
-    const open = (response: Notifications.NotificationResponse) => {
+    const open = (response: NotificationResponse) => {
       const day = dayFromData(response.notification.request.content.data);
       if (day === undefined) return;
       onOpen(day);
       // Handled once: a later start must not open the day again.
-      Notifications.clearLastNotificationResponse();
+      clearLastNotificationResponse();
     };
     // A tap that started the app came before this listener.
-    const last = Notifications.getLastNotificationResponse();
+    const last = getLastNotificationResponse();
     if (last) open(last);
-    const subscription = Notifications.addNotificationResponseReceivedListener(open);
+    const subscription = addNotificationResponseReceivedListener(open);
     return () => subscription.remove();
   },
 
   async requestPermission() {
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      await setNotificationChannelAsync(CHANNEL_ID, {
         name: texts(currentLang()).agendaHeading,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
       });
     }
-    const current = await Notifications.getPermissionsAsync();
+    const current = await getPermissionsAsync();
     if (isGranted(current)) return true;
     if (!current.canAskAgain) return false;
-    return isGranted(await Notifications.requestPermissionsAsync());
+    return isGranted(await requestPermissionsAsync());
   },
 
   async scheduled() {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const requests = await getAllScheduledNotificationsAsync();
     return requests
       .filter((request) => request.identifier.startsWith(REMINDER_ID_PREFIX))
       .map((request) => reminderFromData(request.content.data))
@@ -69,7 +92,7 @@ export const notifier: Notifier = {
   },
 
   async schedule(reminder) {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: reminder.id,
       content: {
         title: reminder.title,
@@ -77,7 +100,7 @@ export const notifier: Notifier = {
         data: { day: reminder.day, reminder: { ...reminder } },
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: reminder.fireAt,
         channelId: CHANNEL_ID,
       },
@@ -85,6 +108,6 @@ export const notifier: Notifier = {
   },
 
   async cancel(id) {
-    await Notifications.cancelScheduledNotificationAsync(id);
+    await cancelScheduledNotificationAsync(id);
   },
 };
