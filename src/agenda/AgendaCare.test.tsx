@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { File } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 import * as Sharing from 'expo-sharing';
 import ICAL from 'ical.js';
@@ -27,15 +26,11 @@ import { resetReminderState } from './reminderService';
 
 // The file system and the share sheet are native: the mockWritten file is kept in memory.
 const mockWritten = new Map<string, string>();
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: jest.fn().mockImplementation((dir: { uri: string }, name: string) => ({
-    uri: `${dir.uri}${name}`,
-    create: jest.fn(),
-    write(text: string) {
-      mockWritten.set(`${dir.uri}${name}`, text);
-    },
-  })),
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
+    mockWritten.set(uri, text);
+  }),
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
@@ -231,8 +226,8 @@ describe('Takvime aktar', () => {
     await showAgenda();
     fireEvent.press(screen.getByRole('button', { name: 'Takvime aktar' }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
-    expect(File).toHaveBeenCalledWith(expect.anything(), 'olvek-2019-ajanda.ics');
     const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0]!;
+    expect(uri).toBe('file:///cache/olvek-2019-ajanda.ics');
     expect(options).toMatchObject({ mimeType: 'text/calendar' });
     const events = new ICAL.Component(ICAL.parse(mockWritten.get(uri)!))
       .getAllSubcomponents('vevent')

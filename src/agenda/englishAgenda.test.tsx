@@ -22,15 +22,11 @@ import { ReminderKeeper } from './ReminderKeeper';
 import { resetReminderState } from './reminderService';
 
 const mockWritten = new Map<string, string>();
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: jest.fn().mockImplementation((dir: { uri: string }, name: string) => ({
-    uri: `${dir.uri}${name}`,
-    create: jest.fn(),
-    write(text: string) {
-      mockWritten.set(`${dir.uri}${name}`, text);
-    },
-  })),
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
+    mockWritten.set(uri, text);
+  }),
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
