@@ -10,10 +10,10 @@ module.exports = {
     // The star rating library's star drawings are the app's icon-font star, as in the build
     // (metro.config.js).
     '^\\./StarIcon$': '<rootDir>/src/feedback/StarGlyph.tsx',
-    // The app imports expo-notifications and expo-sharing module by module; each module is the
-    // package's one mock (jest.setup.js, or the test's own).
-    '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
-    '^expo-sharing/build/.+$': '<rootDir>/node_modules/expo-sharing/build/index.js',
+    // The app imports expo-notifications, expo-sharing and expo-updates module by module; each
+    // module is the package's one mock (jest.setup.js, or the test's own).
+    '^(expo-notifications|expo-sharing|expo-updates)/build/.+$':
+      '<rootDir>/node_modules/$1/build/index.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -1,4 +1,5 @@
 // The update channel the phone's binary was built for (its build profile's), or null without one.
-import * as Updates from 'expo-updates';
+// From expo-updates' own module (releaseUpdates.ts says why).
+import { channel } from 'expo-updates/build/Updates';
 
-export const updateChannel: string | null = Updates.channel ?? null;
+export const updateChannel: string | null = channel ?? null;
