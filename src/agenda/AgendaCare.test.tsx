@@ -26,10 +26,10 @@ import { resetReminderState } from './reminderService';
 
 // The file system and the share sheet are native: the mockWritten file is kept in memory.
 const mockWritten = new Map<string, string>();
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
-    mockWritten.set(uri, text);
+jest.mock('./cacheFile', () => ({
+  writeCacheFile: jest.fn(async (name: string, text: string) => {
+    mockWritten.set(`file:///cache/${name}`, text);
+    return `file:///cache/${name}`;
   }),
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

@@ -22,10 +22,10 @@ import { ReminderKeeper } from './ReminderKeeper';
 import { resetReminderState } from './reminderService';
 
 const mockWritten = new Map<string, string>();
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
-    mockWritten.set(uri, text);
+jest.mock('./cacheFile', () => ({
+  writeCacheFile: jest.fn(async (name: string, text: string) => {
+    mockWritten.set(`file:///cache/${name}`, text);
+    return `file:///cache/${name}`;
   }),
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
