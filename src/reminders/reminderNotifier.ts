@@ -36,6 +36,9 @@ import { texts } from '../ui/texts';
 import { IOS_SCHEDULED_LIMIT, REMINDER_ID_PREFIX } from './reminders';
 import { dayFromData, type Notifier, reminderFromData } from './reminderNotifier.types';
 
+// The calls chain promises instead of being async functions: Hermes compiles each async
+// function into a generator of its own, several times the bytes of the same chain.
+
 /** Android's channel for agenda reminders (needed before Android 13 asks for permission). */
 const CHANNEL_ID = 'agenda';
 
@@ -49,12 +52,13 @@ export const notifier: Notifier = {
   start(onOpen) {
     // Shown also while the app is in the foreground.
     setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: () =>
+        Promise.resolve({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
     });
     const open = (response: NotificationResponse) => {
       const day = dayFromData(response.notification.request.content.data);
@@ -70,29 +74,34 @@ export const notifier: Notifier = {
     return () => subscription.remove();
   },
 
-  async requestPermission() {
-    if (Platform.OS === 'android') {
-      await setNotificationChannelAsync(CHANNEL_ID, {
-        name: texts(currentLang()).agendaHeading,
-        importance: AndroidImportance.HIGH,
+  requestPermission() {
+    const channel =
+      Platform.OS === 'android'
+        ? setNotificationChannelAsync(CHANNEL_ID, {
+            name: texts(currentLang()).agendaHeading,
+            importance: AndroidImportance.HIGH,
+          })
+        : Promise.resolve(null);
+    return channel
+      .then(() => getPermissionsAsync())
+      .then((current) => {
+        if (isGranted(current)) return true;
+        if (!current.canAskAgain) return false;
+        return requestPermissionsAsync().then(isGranted);
       });
-    }
-    const current = await getPermissionsAsync();
-    if (isGranted(current)) return true;
-    if (!current.canAskAgain) return false;
-    return isGranted(await requestPermissionsAsync());
   },
 
-  async scheduled() {
-    const requests = await getAllScheduledNotificationsAsync();
-    return requests
-      .filter((request) => request.identifier.startsWith(REMINDER_ID_PREFIX))
-      .map((request) => reminderFromData(request.content.data))
-      .filter((reminder) => reminder !== undefined);
+  scheduled() {
+    return getAllScheduledNotificationsAsync().then((requests) =>
+      requests
+        .filter((request) => request.identifier.startsWith(REMINDER_ID_PREFIX))
+        .map((request) => reminderFromData(request.content.data))
+        .filter((reminder) => reminder !== undefined),
+    );
   },
 
-  async schedule(reminder) {
-    await scheduleNotificationAsync({
+  schedule(reminder) {
+    return scheduleNotificationAsync({
       identifier: reminder.id,
       content: {
         title: reminder.title,
@@ -104,10 +113,10 @@ export const notifier: Notifier = {
         date: reminder.fireAt,
         channelId: CHANNEL_ID,
       },
-    });
+    }).then(() => undefined);
   },
 
-  async cancel(id) {
-    await cancelScheduledNotificationAsync(id);
+  cancel(id) {
+    return cancelScheduledNotificationAsync(id);
   },
 };
