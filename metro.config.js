@@ -1,9 +1,14 @@
-// Expo's Metro configuration, with two modules swapped:
+// Expo's Metro configuration, with these modules swapped:
 // - the star rating library's star drawings (react-native-svg paths) are replaced by the app's
 //   icon-font star, so neither that module nor react-native-svg is bundled;
 // - the schema library (valibot) is one file of every function it has, and Metro bundles whole
 //   files: the app gets the schemas' structure alone, which is all that reading a document
-//   needs (contract/documents/valibotOnPhones.ts).
+//   needs (contract/documents/valibotOnPhones.ts);
+// - the phones' picture component (src/ui/Image.tsx) takes expo-image's Image from its own
+//   module: the package's index also brings ImageBackground, useImage and the expo-observe
+//   integration (which does nothing without expo-observe, and the app has none);
+// - likewise the app's rating control (src/feedback/StarRating.tsx) takes the star rating
+//   library's StarRating from its own module, without the library's display-only stars.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,13 +19,25 @@ const STAR_GLYPH = path.join(__dirname, 'src/feedback/StarGlyph.tsx');
 
 const SCHEMA_SHAPES = path.join(__dirname, 'contract/documents/valibotOnPhones.ts');
 
+// Importer → package → the package's own module it takes instead of the package's index.
+const OWN_MODULES = new Map([
+  [path.join(__dirname, 'src/ui/Image.tsx'), ['expo-image', 'expo-image/src/Image']],
+  [
+    path.join(__dirname, 'src/feedback/StarRating.tsx'),
+    ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
+  ],
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './StarIcon' && context.originModulePath.includes(STAR_LIBRARY)) {
     return { type: 'sourceFile', filePath: STAR_GLYPH };
   }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: SCHEMA_SHAPES };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const own = OWN_MODULES.get(context.originModulePath);
+  if (own && own[0] === moduleName) return resolve(context, own[1], platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
