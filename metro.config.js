@@ -8,7 +8,9 @@
 //   module: the package's index also brings ImageBackground, useImage and the expo-observe
 //   integration (which does nothing without expo-observe, and the app has none);
 // - likewise the app's rating control (src/feedback/StarRating.tsx) takes the star rating
-//   library's StarRating from its own module, without the library's display-only stars.
+//   library's StarRating from its own module, without the library's display-only stars, and
+//   the phones' icons (src/ui/icons.tsx) take expo-font's loading calls from its Font module,
+//   without its hooks and image rendering.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,6 +28,14 @@ const OWN_MODULES = new Map([
     path.join(__dirname, 'src/feedback/StarRating.tsx'),
     ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
   ],
+  [
+    path.join(__dirname, 'src/ui/icons.tsx'),
+    // expo-font's exports name its index only: its module is given as a file.
+    [
+      'expo-font',
+      path.join(path.dirname(require.resolve('expo-font/package.json')), 'build/Font.js'),
+    ],
+  ],
 ]);
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -36,7 +46,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: SCHEMA_SHAPES };
   const resolve = resolveRequest ?? context.resolveRequest;
   const own = OWN_MODULES.get(context.originModulePath);
-  if (own && own[0] === moduleName) return resolve(context, own[1], platform);
+  if (own && own[0] === moduleName) {
+    if (path.isAbsolute(own[1])) return { type: 'sourceFile', filePath: own[1] };
+    return resolve(context, own[1], platform);
+  }
   return resolve(context, moduleName, platform);
 };
 

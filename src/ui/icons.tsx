@@ -1,5 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import React from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { type AppGlyph, GLYPHS, HIDDEN } from './glyphs';
 
@@ -7,32 +8,52 @@ export { GLYPHS, type AppGlyph };
 
 type Font = (typeof GLYPHS)[AppGlyph]['font'];
 
-/** The font's glyph table cut down to the glyphs the app draws, by their names in the font. */
-function glyphMap(font: Font): Record<string, number> {
-  return Object.fromEntries(
-    Object.values(GLYPHS)
-      .filter((entry) => entry.font === font)
-      .map((entry) => [entry.glyph, entry.code]),
+// The same fonts, under the same family names, as @expo/vector-icons' AntDesign and Foundation
+// sets; each glyph drawn as its character, as those sets draw it, without the sets' own code
+// (their icon buttons, image rendering and glyph tables).
+const FONTS: Record<Font, { family: string; file: number }> = {
+  AntDesign: {
+    family: 'anticon',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  },
+  Foundation: {
+    family: 'foundation',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
+  },
+};
+
+/** Whether the font is there to draw with; loads it once when it is not. */
+function useFontLoaded(family: string, file: number): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(family));
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    loadAsync({ [family]: file }).then(
+      () => shown && setLoaded(true),
+      (e: unknown) => console.warn('icon font failed to load', e),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loaded, family, file]);
+  return loaded;
+}
+
+export function AppIcon({ name, size, color }: { name: AppGlyph; size: number; color: string }) {
+  const { font, code } = GLYPHS[name];
+  const { family, file } = FONTS[font];
+  // Until the font is there, an empty text keeps the place (a glyph would draw as a box).
+  if (!useFontLoaded(family, file)) return <Text />;
+  return (
+    <Text
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, color, fontFamily: family }]}
+      testID={`icon-${name}`}
+      {...HIDDEN}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
   );
 }
 
-// The same fonts, under the same names, as @expo/vector-icons' AntDesign and Foundation sets;
-// built from the app's own glyphs so that the fonts' whole tables stay out of the bundle.
-const ICON_SETS = {
-  AntDesign: createIconSet(
-    glyphMap('AntDesign'),
-    'anticon',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-  ),
-  Foundation: createIconSet(
-    glyphMap('Foundation'),
-    'foundation',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
-  ),
-} as const;
-
-export function AppIcon({ name, size, color }: { name: AppGlyph; size: number; color: string }) {
-  const { font, glyph } = GLYPHS[name];
-  const Icon = ICON_SETS[font];
-  return <Icon name={glyph} size={size} color={color} testID={`icon-${name}`} {...HIDDEN} />;
-}
+const styles = StyleSheet.create({ glyph: { fontWeight: 'normal', fontStyle: 'normal' } });
