@@ -10,7 +10,8 @@
 // - likewise the app's rating control (src/feedback/StarRating.tsx) takes the star rating
 //   library's StarRating from its own module, without the library's display-only stars, and
 //   the phones' icons (src/ui/icons.tsx) take expo-font's loading calls from its Font module,
-//   without its hooks and image rendering.
+//   without its hooks and image rendering; the connection's changes (src/content/connectivity.ts)
+//   come from netinfo's native interface, without its state manager and reachability checks.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,6 +28,11 @@ const OWN_MODULES = new Map([
   [
     path.join(__dirname, 'src/feedback/StarRating.tsx'),
     ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
+  ],
+  // The connection's changes from netinfo's native interface (src/content/netInfoOnPhones.ts).
+  [
+    path.join(__dirname, 'src/content/connectivity.ts'),
+    ['@react-native-community/netinfo', path.join(__dirname, 'src/content/netInfoOnPhones.ts')],
   ],
   [
     path.join(__dirname, 'src/ui/icons.tsx'),
