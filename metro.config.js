@@ -4,14 +4,13 @@
 // - the schema library (valibot) is one file of every function it has, and Metro bundles whole
 //   files: the app gets the schemas' structure alone, which is all that reading a document
 //   needs (contract/documents/valibotOnPhones.ts);
-// - the phones' picture component (src/ui/Image.tsx) takes expo-image's Image from its own
-//   module: the package's index also brings ImageBackground, useImage and the expo-observe
-//   integration (which does nothing without expo-observe, and the app has none);
-// - likewise the app's rating control (src/feedback/StarRating.tsx) takes the star rating
-//   library's StarRating from its own module, without the library's display-only stars, and
-//   the phones' icons (src/ui/icons.tsx) take expo-font's loading calls from its Font module,
-//   without its hooks and image rendering; the connection's changes (src/content/connectivity.ts)
-//   come from netinfo's native interface, without its state manager and reachability checks.
+// - a few importers take what they use from the package's own module instead of its index,
+//   which brings the rest of the package along (OWN_MODULES): expo-image's Image (not
+//   ImageBackground, useImage or the expo-observe integration, inert without expo-observe),
+//   the star library's StarRating (not its display-only stars), AsyncStorage (not its hooks),
+//   expo-font's loading calls (not its hooks and image rendering), and the connection's changes
+//   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
+//   reachability checks).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,6 +27,13 @@ const OWN_MODULES = new Map([
   [
     path.join(__dirname, 'src/feedback/StarRating.tsx'),
     ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
+  ],
+  [
+    path.join(__dirname, 'src/content/localStore.ts'),
+    [
+      '@react-native-async-storage/async-storage',
+      '@react-native-async-storage/async-storage/src/AsyncStorage',
+    ],
   ],
   // The connection's changes from netinfo's native interface (src/content/netInfoOnPhones.ts).
   [
