@@ -1,10 +1,30 @@
 // The over-the-air updater's calls on the phones; the web build takes releaseUpdates.web.ts.
 // From expo-updates' own modules, without its index (the types' runtime enums and the rest of
 // the package's surface); Jest maps them to the package's mock (jest.config.js).
+import { addUpdatesStateChangeListener, latestContext } from 'expo-updates/build/UpdatesEmitter';
+import { useEffect, useState } from 'react';
+
 export {
   checkForUpdateAsync,
   fetchUpdateAsync,
   isEnabled,
   reloadAsync,
 } from 'expo-updates/build/Updates';
-export { useUpdates } from 'expo-updates/build/UseUpdates';
+
+/**
+ * Whether a downloaded release waits to be applied, kept up to date from the updater's state
+ * events: the one field of expo-updates' `useUpdates` that the app reads, without the hook's
+ * conversion of the whole state (its update records and manifests) on each event.
+ */
+export function useUpdates(): { isUpdatePending: boolean } {
+  const [isUpdatePending, setPending] = useState(() => latestContext.isUpdatePending);
+  useEffect(() => {
+    // An event that came between the first render and this effect.
+    setPending(latestContext.isUpdatePending);
+    const subscription = addUpdatesStateChangeListener((event) =>
+      setPending(event.context.isUpdatePending),
+    );
+    return () => subscription.remove();
+  }, []);
+  return { isUpdatePending };
+}

@@ -6,28 +6,27 @@ import { act, fireEvent, flush, render, screen } from '../../test';
 import { UpdateStrip } from './UpdateStrip';
 import { checkForRelease, OverTheAirUpdater } from './updates';
 
-// expo-updates on a phone: its calls, and useUpdates() over a state the test sets as the native
-// side would (isUpdatePending once a release has been downloaded).
+// expo-updates on a phone: its calls, and its state events over a state the test sets as the
+// native side would (isUpdatePending once a release has been downloaded).
+type MockStateEvent = { context: { isUpdatePending: boolean } };
 jest.mock('expo-updates', () => {
-  const { useSyncExternalStore } = require('react');
-  let state = { isUpdatePending: false };
-  const listeners = new Set<() => void>();
+  let context = { isUpdatePending: false };
+  const listeners = new Set<(mockEvent: MockStateEvent) => void>();
   return {
     isEnabled: true,
     checkForUpdateAsync: jest.fn(),
     fetchUpdateAsync: jest.fn(),
     reloadAsync: jest.fn(),
-    useUpdates: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => state,
-      ),
+    get latestContext() {
+      return context;
+    },
+    addUpdatesStateChangeListener: (listener: (mockEvent: MockStateEvent) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
     setPendingForTest: (isUpdatePending: boolean) => {
-      state = { isUpdatePending };
-      listeners.forEach((listener) => listener());
+      context = { isUpdatePending };
+      listeners.forEach((listener) => listener({ context }));
     },
   };
 });
