@@ -8,7 +8,6 @@ import {
   act,
   fakeServer,
   fireEvent,
-  held,
   infoProps,
   loadIconFonts,
   render,
@@ -267,25 +266,6 @@ describe('Programda değişiklik', () => {
     await screen.findByRole('button', { name: /^Ajandadan çıkar/ });
     await act(() => agendaSettled());
     expect(await stored('agendaTitles')).toEqual({ [OPENING]: 'Açılış' });
-  });
-
-  test('drawn from the stored programme before the server answers; the changes show when it does', async () => {
-    await store('agenda', marked(OPENING, PANEL_A));
-    await store('agendaTitles', { [OPENING]: 'Açılış', [PANEL_A]: 'Aşılar' });
-    await AsyncStorage.setItem('rdtprogramme', JSON.stringify(testProgramme));
-    serve(held(moved));
-    await showAgenda();
-    // The stored copy still has both marked items where they were marked.
-    expect(screen.getByText('09:00 - 10:30')).toBeOnTheScreen();
-    expect(screen.getByText('Aşılar')).toBeOnTheScreen();
-    expect(screen.queryByText('Programda değişiklik')).toBeNull();
-
-    await act(async () => fakeServer.release());
-    await screen.findByText('Programda değişiklik');
-    expect(screen.getAllByRole('button', { name: 'Yeni saate taşı' })).toHaveLength(2);
-    expect(screen.queryByText('09:00 - 10:30')).toBeNull();
-    // Nothing was written meanwhile: both marks are as stored.
-    expect(await stored('agenda')).toEqual(marked(OPENING, PANEL_A));
   });
 
   test('marks whose item moved are listed apart; "Yeni saate taşı" moves them, "Kaldır" removes', async () => {

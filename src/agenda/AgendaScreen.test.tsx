@@ -114,19 +114,6 @@ test('nothing is drawn before the first load has finished', async () => {
   await screen.findByText('Ajanda');
 });
 
-test('with a stored programme, the list is drawn before the server answers, then from its answer', async () => {
-  await storeAgenda({ '0||09:00 - 10:30||undefined': true, count: 1 });
-  const stored = JSON.parse(JSON.stringify(testProgramme).replace('"Açılış"', '"Eski Açılış"'));
-  await AsyncStorage.setItem('rdtprogramme', JSON.stringify(stored));
-  fakeServer.serve('programme', held(testProgramme));
-  render(<AgendaScreen {...infoProps<'Agenda'>()} />);
-  await screen.findByText('Eski Açılış');
-  expect(screen.queryByText('Açılış')).toBeNull();
-  await act(async () => fakeServer.release());
-  await screen.findByText('Açılış');
-  expect(screen.queryByText('Eski Açılış')).toBeNull();
-});
-
 test('of many entries, all are listed', async () => {
   // One day of twenty hour-long sessions, each marked.
   const hours = Array.from({ length: 20 }, (_, i) => `${String(i + 4).padStart(2, '0')}:00`);

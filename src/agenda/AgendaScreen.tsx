@@ -6,7 +6,6 @@ import { useContentClient, useDocumentAndRecord, useIsMounted } from '../content
 import { colors } from '../ui/colors';
 import { AppIcon } from '../ui/icons';
 import { DocumentGate, OfflineLine } from '../ui/LoadStatus';
-import { isJsonObject } from '../content/documentLoader';
 import { useLang } from '../content/language';
 import { SectionHeading } from '../ui/SectionHeading';
 import { type Texts, useTexts } from '../ui/texts';
@@ -179,11 +178,9 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   const [care, setCare] = useState<{
     loads: number;
     shown?: Shown;
-    /** `shown` is the stored copy of the programme, read while the first load is under way. */
-    early: boolean;
     lead: LeadMinutes;
     refused: boolean;
-  }>({ loads: 0, early: false, lead: 0, refused: false });
+  }>({ loads: 0, lead: 0, refused: false });
   const { shown, lead, refused } = care;
   const mounted = useIsMounted();
   useEffect(() => {
@@ -196,38 +193,11 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
           ...held,
           loads,
           shown: { data, agenda: agendaData, memory: readMemory(remembered) },
-          early: false,
           lead: leadOf(settings),
         }));
       }
     })();
   }, [contentClient, loads, data, agendaData, mounted]);
-
-  // While the first load waits for the server, the list is drawn from what the phone holds:
-  // the stored copy of the programme, with the record, memory and lead time as stored now.
-  // The load replaces it when it finishes (changes and conflicts are worked out again on the
-  // document it brings); without a stored copy the screen waits for the load.
-  useEffect(() => {
-    void (async () => {
-      const [doc, record, remembered, settings] = await Promise.all([
-        contentClient.getStoredCopy('programme'),
-        contentClient.getLocalData('agenda'),
-        contentClient.getLocalData('agendaTitles'),
-        contentClient.getLocalData('reminders'),
-      ]);
-      if (!mounted.current || !isJsonObject(doc)) return;
-      setCare((held) =>
-        held.loads > 0
-          ? held
-          : {
-              ...held,
-              shown: { data: doc, agenda: record, memory: readMemory(remembered) },
-              early: true,
-              lead: leadOf(settings),
-            },
-      );
-    })();
-  }, [contentClient, mounted]);
 
   // Every change goes through the one agenda change path, applied to the records as stored
   // when it runs (and the plan worked out on them), behind any change still under way; once
@@ -320,7 +290,7 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <DocumentGate
-        isReady={(isReady || care.early) && view !== undefined}
+        isReady={isReady && view !== undefined}
         failed={failed}
         offline={offline}
         onRetry={retry}
