@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { texts } from '../ui/texts';
-import { INFO_PATHS, linkingConfig, pageTitle, parseDay, parseItemId } from './linking';
+import { INFO_PATHS, linking, linkingConfig, pageTitle, parseDay, parseItemId } from './linking';
 import { TABS } from './Navigation';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
@@ -70,4 +70,24 @@ test.each([
   ['OLVEK 2019', 'OLVEK 2019'],
 ])('the page title for %p is %p', (screenTitle, title) => {
   expect(pageTitle(screenTitle, texts.congressName)).toBe(title);
+});
+
+test.each(['/', ''])(
+  "Home's address %j gives the library's state without comparing route names by locale",
+  (path) => {
+    // The library's matching compares names with localeCompare, whose first use in a page
+    // loads the platform's collation data: Home, where the app starts, does without it.
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    const state = linking.getStateFromPath!(path, linkingConfig);
+    expect(compare).not.toHaveBeenCalled();
+    compare.mockRestore();
+    expect(state).toEqual(getStateFromPath(path, linkingConfig));
+  },
+);
+
+test('every other address is read by the library', () => {
+  for (const path of ['/program?day=2', '/bilgiler/bildiri/7', '/?now=2019-04-24T10:00'])
+    expect(linking.getStateFromPath!(path, linkingConfig)).toEqual(
+      getStateFromPath(path, linkingConfig),
+    );
 });

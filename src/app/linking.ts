@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { InfoStackParamList, ItemId, TabParamList } from '../ui/navigationTypes';
@@ -67,11 +67,29 @@ export const linkingConfig: LinkingOptions<TabParamList>['config'] = {
   },
 };
 
+/**
+ * Home's state, as the library reads it from Home's address. The library's matching compares
+ * route names with `localeCompare`, whose first use in a page loads the platform's collation
+ * data (some 50 ms at 4× CPU slowdown): the web app's start, on Home, does without it.
+ */
+function homeState() {
+  return {
+    routes: [
+      {
+        name: 'Home',
+        state: { routes: [{ name: 'Main', state: { routes: [{ name: 'Home', path: '' }] } }] },
+      },
+    ],
+  };
+}
+
 /** The navigation tree's linking: the web's addresses; the phones open no links. */
 export const linking: LinkingOptions<TabParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: linkingConfig,
+  getStateFromPath: (path, options) =>
+    path === '/' || path === '' ? homeState() : getStateFromPath(path, options),
 };
 
 /** The page's title: the screen's name, then the congress ("Program · OLVEK 2019"). */
