@@ -188,28 +188,28 @@ test('an open page that goes offline: a screen never opened before shows the not
   });
   const { tab, visibleText } = screen(page);
 
-  // The Info tab's own code comes at the first idle moment after the start; the chunks of the
-  // screens its hub opens only once the tab is open, so going offline before that leaves the
-  // Agenda screen's code unloaded.
+  // The Info tab's own code comes at the first idle moment after the start; the Survey screen's
+  // only once the tab is open (Ajandam's comes earlier, with the programme's chunk), so going
+  // offline before that leaves the Survey screen's code unloaded.
   const hubCode = page.waitForResponse((response) =>
-    /\/infoScreens-[^/]*\.js$/.test(response.url()),
+    /\/infoTabScreens-[^/]*\.js$/.test(response.url()),
   );
   await page.goto(session.server.origin);
   await visibleText(FIRST_POST_OWNER).first().waitFor();
   await hubCode;
 
-  // Offline with the page open: the Agenda screen's code was never loaded.
+  // Offline with the page open: the Survey screen's code was never loaded.
   await context.setOffline(true);
   await tab('Bilgiler').click();
-  const agendaTile = page.getByRole('button', { name: 'Ajandam', exact: true });
-  await agendaTile.waitFor();
-  await agendaTile.click();
+  const surveyTile = page.getByRole('button', { name: 'Anket', exact: true });
+  await surveyTile.waitFor();
+  await surveyTile.click();
   await visibleText('İçerik yüklenemedi.').waitFor();
 
   // Back online, the retry loads the screen's code and the screen loads its documents.
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Tekrar dene' }).filter({ visible: true }).click();
-  await visibleText('Ajandanıza henüz program eklemediniz.').waitFor();
+  await visibleText('Kongrenin genel organizasyonu').waitFor();
   await context.close();
   expect(errors).toEqual([]);
 });

@@ -50,10 +50,10 @@ const outerStackOptions: NativeStackNavigationOptions = {
 
 // The start bundle carries only what Home draws (and what the chunks share, see screenParts).
 // The roots of the three other tabs are in chunks, fetched once Home is up: the Programme tab
-// and Agenda with the now-and-next panel's chunk, the Info tab's screens in one chunk with the
-// hub (TAB_ROOT_PRELOAD_MS), Opinion with Contact; Survey, a larger one, once the hub is open.
-const infoScreens = () => import('../info/infoScreens');
-const messageScreens = () => import('../feedback/messageScreens');
+// and Agenda with the now-and-next panel's chunk, the hub with the Info tab's screens and the
+// message forms (TAB_ROOT_PRELOAD_MS, infoTabScreens); Survey, a larger one, once the hub is open.
+const infoScreens = () => import('./infoTabScreens');
+const messageScreens = infoScreens;
 /** A screen of a module holding several, loaded with that module. */
 function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
   return lazyScreen<any>(() =>
