@@ -7,8 +7,10 @@
 // - a few importers take what they use from the package's own module instead of its index,
 //   which brings the rest of the package along (OWN_MODULES): expo-image's Image (not
 //   ImageBackground, useImage or the expo-observe integration, inert without expo-observe),
-//   the star library's StarRating (not its display-only stars), AsyncStorage (not its hooks),
-//   expo-font's loading calls (not its hooks and image rendering), and the connection's changes
+//   the star library's StarRating (not its display-only stars), AsyncStorage (on the web its
+//   module without the hooks, on the phones its native module: src/content/asyncStorageOnPhones.ts),
+//   the icon fonts' loading from expo-font's native loader (src/ui/fontOnPhones.ts: not the
+//   package's other calls, hooks and image rendering), and the connection's changes
 //   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
 //   reachability checks).
 const path = require('node:path');
@@ -21,18 +23,22 @@ const STAR_GLYPH = path.join(__dirname, 'src/feedback/StarGlyph.tsx');
 
 const SCHEMA_SHAPES = path.join(__dirname, 'contract/documents/valibotOnPhones.ts');
 
-// Importer → package → the package's own module it takes instead of the package's index.
+// Importer → package → the module it takes instead of the package's index (and, where a third is
+// given, the module for the phones: the second is then the web build's).
 const OWN_MODULES = new Map([
   [path.join(__dirname, 'src/ui/Image.tsx'), ['expo-image', 'expo-image/src/Image']],
   [
     path.join(__dirname, 'src/feedback/StarRating.tsx'),
     ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
   ],
+  // On the phones the store's two calls over AsyncStorage's native module
+  // (src/content/asyncStorageOnPhones.ts); on the web the package's own module (not its hooks).
   [
     path.join(__dirname, 'src/content/localStore.ts'),
     [
       '@react-native-async-storage/async-storage',
       '@react-native-async-storage/async-storage/src/AsyncStorage',
+      path.join(__dirname, 'src/content/asyncStorageOnPhones.ts'),
     ],
   ],
   // The connection's changes from netinfo's native interface (src/content/netInfoOnPhones.ts).
@@ -40,13 +46,11 @@ const OWN_MODULES = new Map([
     path.join(__dirname, 'src/content/connectivity.ts'),
     ['@react-native-community/netinfo', path.join(__dirname, 'src/content/netInfoOnPhones.ts')],
   ],
+  // The phones' icon fonts loaded through expo-font's native loader (src/ui/fontOnPhones.ts),
+  // without the package's other calls (icons.web.tsx takes the fonts as CSS).
   [
     path.join(__dirname, 'src/ui/icons.tsx'),
-    // expo-font's exports name its index only: its module is given as a file.
-    [
-      'expo-font',
-      path.join(path.dirname(require.resolve('expo-font/package.json')), 'build/Font.js'),
-    ],
+    ['expo-font', path.join(__dirname, 'src/ui/fontOnPhones.ts')],
   ],
 ]);
 
@@ -59,8 +63,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   const own = OWN_MODULES.get(context.originModulePath);
   if (own && own[0] === moduleName) {
-    if (path.isAbsolute(own[1])) return { type: 'sourceFile', filePath: own[1] };
-    return resolve(context, own[1], platform);
+    const target = platform !== 'web' && own[2] ? own[2] : own[1];
+    if (path.isAbsolute(target)) return { type: 'sourceFile', filePath: target };
+    return resolve(context, target, platform);
   }
   return resolve(context, moduleName, platform);
 };

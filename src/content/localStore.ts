@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /**
  * Key-value functions over the phone's persistent store. Readers complete with their
  * default on any failure; writers complete with true or with the failure itself.
- * Nothing here throws to its caller.
+ * Nothing here throws to its caller. (Promise chains rather than async functions: Hermes
+ * compiles each async function into a generator of its own, several times the bytecode.)
  */
 export type StoreResult = true | Error;
 
@@ -11,31 +12,30 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
-export async function saveKey(key: string, text: string): Promise<StoreResult> {
+const wrote = (): true => true;
+
+/** Runs `read` and completes with what it gives, or with the failure if it throws. */
+function attempt<T>(read: () => Promise<T>): Promise<T> {
   try {
-    await AsyncStorage.setItem(key, text);
-    return true;
+    return read();
   } catch (e) {
-    return asError(e);
+    return Promise.reject(e);
   }
 }
 
-export async function getKey<D>(key: string, defaultValue: D): Promise<string | D> {
-  try {
-    const text = await AsyncStorage.getItem(key);
-    return text === null || text === undefined ? defaultValue : text;
-  } catch {
-    return defaultValue;
-  }
+export function saveKey(key: string, text: string): Promise<StoreResult> {
+  return attempt(() => AsyncStorage.setItem(key, text)).then(wrote, asError);
 }
 
-export async function saveJsonKey(key: string, value: unknown): Promise<StoreResult> {
-  try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-    return true;
-  } catch (e) {
-    return asError(e);
-  }
+export function getKey<D>(key: string, defaultValue: D): Promise<string | D> {
+  return attempt(() => AsyncStorage.getItem(key)).then(
+    (text) => (text === null || text === undefined ? defaultValue : text),
+    () => defaultValue,
+  );
+}
+
+export function saveJsonKey(key: string, value: unknown): Promise<StoreResult> {
+  return attempt(() => AsyncStorage.setItem(key, JSON.stringify(value))).then(wrote, asError);
 }
 
 /** What a raw read of a JSON key found: a value, nothing, unparsable text, or a failed read. */
@@ -45,13 +45,7 @@ export type JsonRead =
   | { kind: 'corrupt' }
   | { kind: 'failed'; error: Error };
 
-export async function readJsonKey(key: string): Promise<JsonRead> {
-  let text: string | null;
-  try {
-    text = await AsyncStorage.getItem(key);
-  } catch (e) {
-    return { kind: 'failed', error: asError(e) };
-  }
+function parsed(text: string | null | undefined): JsonRead {
   if (text === null || text === undefined) return { kind: 'absent' };
   try {
     return { kind: 'value', value: JSON.parse(text) };
@@ -60,27 +54,31 @@ export async function readJsonKey(key: string): Promise<JsonRead> {
   }
 }
 
-export async function getJsonKey<D = undefined>(
-  key: string,
-  defaultValue?: D,
-): Promise<unknown | D> {
-  const read = await readJsonKey(key);
-  return read.kind === 'value' ? read.value : defaultValue;
+export function readJsonKey(key: string): Promise<JsonRead> {
+  return attempt(() => AsyncStorage.getItem(key)).then(parsed, (e: unknown): JsonRead => ({
+    kind: 'failed',
+    error: asError(e),
+  }));
 }
 
-export async function addToList(key: string, item: unknown): Promise<StoreResult> {
-  const stored = await getJsonKey(key, null);
-  // A stored value that is not a list is replaced by a fresh list.
-  const list = Array.isArray(stored) ? [...stored, item] : [item];
-  return saveJsonKey(key, list);
+export function getJsonKey<D = undefined>(key: string, defaultValue?: D): Promise<unknown | D> {
+  return readJsonKey(key).then((read) => (read.kind === 'value' ? read.value : defaultValue));
 }
 
-export async function addToDict(key: string, name: string, value: unknown): Promise<StoreResult> {
-  const stored = await getJsonKey(key, null);
-  // A stored value that is not an object is replaced by a fresh object.
-  const base =
-    stored !== null && typeof stored === 'object' && !Array.isArray(stored)
-      ? (stored as Record<string, unknown>)
-      : {};
-  return saveJsonKey(key, { ...base, [name]: value });
+export function addToList(key: string, item: unknown): Promise<StoreResult> {
+  return getJsonKey(key, null).then((stored) =>
+    // A stored value that is not a list is replaced by a fresh list.
+    saveJsonKey(key, Array.isArray(stored) ? [...stored, item] : [item]),
+  );
+}
+
+export function addToDict(key: string, name: string, value: unknown): Promise<StoreResult> {
+  return getJsonKey(key, null).then((stored) => {
+    // A stored value that is not an object is replaced by a fresh object.
+    const base =
+      stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+        ? (stored as Record<string, unknown>)
+        : {};
+    return saveJsonKey(key, { ...base, [name]: value });
+  });
 }
