@@ -12,7 +12,9 @@
 //   the icon fonts' loading from expo-font's native loader (src/ui/fontOnPhones.ts: not the
 //   package's other calls, hooks and image rendering), and the connection's changes
 //   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
-//   reachability checks).
+//   reachability checks);
+// - on the phones, expo-updates' modules are the app's calls over its native module
+//   (src/content/updatesOnPhones.ts, PHONE_MODULES).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -54,12 +56,31 @@ const OWN_MODULES = new Map([
   ],
 ]);
 
+// On the phones: importer → the modules it names → the app's module that stands in for them.
+const UPDATES_ON_PHONES = path.join(__dirname, 'src/content/updatesOnPhones.ts');
+const PHONE_MODULES = new Map([
+  [
+    path.join(__dirname, 'src/app/releaseUpdates.ts'),
+    new Map([
+      ['expo-updates/build/Updates', UPDATES_ON_PHONES],
+      ['expo-updates/build/UpdatesEmitter', UPDATES_ON_PHONES],
+    ]),
+  ],
+  [
+    path.join(__dirname, 'src/content/updateChannel.ts'),
+    new Map([['expo-updates/build/Updates', UPDATES_ON_PHONES]]),
+  ],
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './StarIcon' && context.originModulePath.includes(STAR_LIBRARY)) {
     return { type: 'sourceFile', filePath: STAR_GLYPH };
   }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: SCHEMA_SHAPES };
+  const onPhones =
+    platform !== 'web' && PHONE_MODULES.get(context.originModulePath)?.get(moduleName);
+  if (onPhones) return { type: 'sourceFile', filePath: onPhones };
   const resolve = resolveRequest ?? context.resolveRequest;
   const own = OWN_MODULES.get(context.originModulePath);
   if (own && own[0] === moduleName) {

@@ -1,6 +1,7 @@
 // The over-the-air updater's calls on the phones; the web build takes releaseUpdates.web.ts.
-// From expo-updates' own modules, without its index (the types' runtime enums and the rest of
-// the package's surface); Jest maps them to the package's mock (jest.config.js).
+// Named after expo-updates' own modules, which the phones' bundle takes from the app's calls over
+// the package's native module (src/content/updatesOnPhones.ts, resolved by metro.config.js); Jest
+// maps them to the package's mock (jest.config.js).
 import { addUpdatesStateChangeListener, latestContext } from 'expo-updates/build/UpdatesEmitter';
 import { useEffect, useState } from 'react';
 

@@ -100,6 +100,8 @@ export interface Logger {
 /**
  * The one way from the screens to the congress server and the phone's store.
  * Failures never reach the caller: they are logged and end in "no value" (undefined).
+ * Its calls chain promises rather than being async functions, which Hermes compiles into a
+ * generator each (several times the bytecode on the phones).
  */
 export class ContentClient {
   constructor(
@@ -113,7 +115,7 @@ export class ContentClient {
    * One request with its whole answer read, given up after `ms`: the request is aborted, and
    * the wait ends even when a fetch function ignores the abort signal.
    */
-  private async request(url: string, init: RequestInit, ms: number): Promise<Answer> {
+  private request(url: string, init: RequestInit, ms: number): Promise<Answer> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_resolve, reject) => {
@@ -122,17 +124,13 @@ export class ContentClient {
         controller.abort();
       }, ms);
     });
-    const exchange = (async () => {
-      const response = await this.fetchFn(url, { ...init, signal: controller.signal });
-      return { response, text: await response.text() };
-    })();
+    // The request leaves at once; a fetch function that throws fails the exchange.
+    const exchange = new Promise<Response>((resolve) =>
+      resolve(this.fetchFn(url, { ...init, signal: controller.signal })),
+    ).then((response) => response.text().then((text) => ({ response, text })));
     // A late failure of the abandoned exchange is not left unhandled.
     exchange.catch(() => undefined);
-    try {
-      return await Promise.race([exchange, expired]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
   }
 
   private readonly newDataListeners = new Set<(key: DataKey) => void>();
@@ -160,32 +158,36 @@ export class ContentClient {
     this.logger.error(failure);
   }
 
-  async getData(key: DataKey, params?: QueryParams): Promise<unknown> {
-    // The address is built inside the try: a parameter that cannot be encoded (a lone
+  getData(key: DataKey, params?: QueryParams): Promise<unknown> {
+    // The address is built inside the promise: a parameter that cannot be encoded (a lone
     // surrogate) is a failure like any other, not an exception for the caller.
     let url = this.baseAddress + DATA_PATHS[key];
-    let doc: unknown;
-    try {
+    return new Promise<Answer>((resolve) => {
       url = this.dataUrl(key, params);
-      const answer = await this.request(url, {}, this.timeouts.documentMs);
-      // Not come fresh: the stored copy stands in for it, under the offline line.
-      if (answer.response.headers.has(CACHED_ANSWER_HEADER)) throw new CachedAnswer();
-      doc = JSON.parse(answer.text);
-    } catch (e) {
-      this.logFailure(url, e);
-      return undefined;
-    }
-    return this._handleNewData(key, doc);
+      resolve(this.request(url, {}, this.timeouts.documentMs));
+    })
+      .then((answer): unknown => {
+        // Not come fresh: the stored copy stands in for it, under the offline line.
+        if (answer.response.headers.has(CACHED_ANSWER_HEADER)) throw new CachedAnswer();
+        return JSON.parse(answer.text);
+      })
+      .then(
+        (doc) => this._handleNewData(key, doc),
+        (e: unknown) => {
+          this.logFailure(url, e);
+          return undefined;
+        },
+      );
   }
 
   /** Writes the document's copy, waits for the store, then hands the document on. */
-  async _handleNewData(key: DataKey, doc: unknown): Promise<unknown> {
+  _handleNewData(key: DataKey, doc: unknown): Promise<unknown> {
     const text = JSON.stringify(doc);
-    if ((await saveKey(DOCUMENT_COPY_PREFIX + key, text)) === true) {
-      this.copies.set(key, { text, doc });
-    }
-    this.newDataListeners.forEach((listener) => listener(key));
-    return doc;
+    return saveKey(DOCUMENT_COPY_PREFIX + key, text).then((saved) => {
+      if (saved === true) this.copies.set(key, { text, doc });
+      this.newDataListeners.forEach((listener) => listener(key));
+      return doc;
+    });
   }
 
   /**
@@ -196,19 +198,20 @@ export class ContentClient {
   private copies = new Map<DataKey, { text: string; doc: unknown }>();
 
   /** The copy of the last document fetched for a key, or undefined. */
-  async getStoredCopy(key: DataKey): Promise<unknown> {
-    const text = await getKey(DOCUMENT_COPY_PREFIX + key, undefined);
-    if (text === undefined) return undefined;
-    const held = this.copies.get(key);
-    if (held?.text === text) return held.doc;
-    let doc: unknown;
-    try {
-      doc = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    this.copies.set(key, { text, doc });
-    return doc;
+  getStoredCopy(key: DataKey): Promise<unknown> {
+    return getKey(DOCUMENT_COPY_PREFIX + key, undefined).then((text) => {
+      if (text === undefined) return undefined;
+      const held = this.copies.get(key);
+      if (held?.text === text) return held.doc;
+      let doc: unknown;
+      try {
+        doc = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+      this.copies.set(key, { text, doc });
+      return doc;
+    });
   }
 
   private installIdRead: Promise<string | undefined> | undefined;
@@ -218,73 +221,77 @@ export class ContentClient {
    * record "install", so that the console counts each phone's last answer to a survey once.
    */
   installId(): Promise<string | undefined> {
-    this.installIdRead ??= (async () => {
-      const held = await this.getLocalData('install');
-      const id =
-        held !== null && typeof held === 'object' ? (held as { id?: unknown }).id : undefined;
-      if (isInstallId(id)) return id;
-      const made = newPostId();
-      await this.saveLocalData('install', { id: made });
-      return made;
-    })().catch(() => undefined);
+    this.installIdRead ??= this.getLocalData('install')
+      .then((held) => {
+        const id =
+          held !== null && typeof held === 'object' ? (held as { id?: unknown }).id : undefined;
+        if (isInstallId(id)) return id;
+        const made = newPostId();
+        return this.saveLocalData('install', { id: made }).then(() => made);
+      })
+      .catch(() => undefined);
     return this.installIdRead;
   }
 
-  private async post(key: SaveKey, record: unknown, idempotencyKey?: string): Promise<Answer> {
+  private post(key: SaveKey, record: unknown, idempotencyKey?: string): Promise<Answer> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
     if (idempotencyKey !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
+    const send = () => {
+      const init = { method: 'POST', headers, body: JSON.stringify(record) };
+      return this.request(this.saveUrl(key), init, this.timeouts.postMs);
+    };
     // Survey answers only: nothing ties an answer to a named contact message or opinion.
-    if (key === 'survey') {
-      const installId = await this.installId();
+    // Any other post leaves at once (a body that cannot be written fails the promise).
+    if (key !== 'survey') return new Promise<Answer>((resolve) => resolve(send()));
+    return this.installId().then((installId) => {
       if (installId !== undefined) headers[INSTALL_ID_HEADER] = installId;
-    }
-    const init = { method: 'POST', headers, body: JSON.stringify(record) };
-    return this.request(this.saveUrl(key), init, this.timeouts.postMs);
+      return send();
+    });
   }
 
-  async saveRemoteData(key: SaveKey, record: unknown): Promise<unknown> {
+  saveRemoteData(key: SaveKey, record: unknown): Promise<unknown> {
     const url = this.saveUrl(key);
-    try {
-      return JSON.parse((await this.post(key, record)).text);
-    } catch (e) {
-      this.logFailure(url, e);
-      return undefined;
-    }
+    return this.post(key, record)
+      .then((answer): unknown => JSON.parse(answer.text))
+      .catch((e: unknown) => {
+        this.logFailure(url, e);
+        return undefined;
+      });
   }
 
   /**
    * Posts a record under an idempotency key (the server stores a key once, however often it is
    * sent) and says how the server answered, for the outbox to keep, remove or refuse the post.
    */
-  async postRecord(key: SaveKey, record: unknown, idempotencyKey: string): Promise<PostOutcome> {
-    try {
-      const { response, text } = await this.post(key, record, idempotencyKey);
-      const outcome: PostOutcome = { kind: 'answered', status: response.status };
-      const retryAfter = response.headers.get('retry-after');
-      if (retryAfter !== null) outcome.retryAfter = retryAfter;
-      const reply = jsonOf(text);
-      if (reply !== undefined) outcome.reply = reply;
-      return outcome;
-    } catch (e) {
-      this.logFailure(this.saveUrl(key), e);
-      return { kind: 'failed', timedOut: e instanceof RequestTimeout };
-    }
+  postRecord(key: SaveKey, record: unknown, idempotencyKey: string): Promise<PostOutcome> {
+    return this.post(key, record, idempotencyKey)
+      .then(({ response, text }) => {
+        const outcome: PostOutcome = { kind: 'answered', status: response.status };
+        const retryAfter = response.headers.get('retry-after');
+        if (retryAfter !== null) outcome.retryAfter = retryAfter;
+        const reply = jsonOf(text);
+        if (reply !== undefined) outcome.reply = reply;
+        return outcome;
+      })
+      .catch((e: unknown): PostOutcome => {
+        this.logFailure(this.saveUrl(key), e);
+        return { kind: 'failed', timedOut: e instanceof RequestTimeout };
+      });
   }
 
-  async getLocalData(name: LocalRecordName): Promise<unknown> {
+  getLocalData(name: LocalRecordName): Promise<unknown> {
     return getJsonKey(LOCAL_RECORD_PREFIX + name);
   }
 
   /** Like getLocalData, but tells a failed read apart from an absent or corrupt record. */
-  async readLocalRecord(name: LocalRecordName): Promise<JsonRead> {
+  readLocalRecord(name: LocalRecordName): Promise<JsonRead> {
     return readJsonKey(LOCAL_RECORD_PREFIX + name);
   }
 
-  async saveLocalData<T>(name: LocalRecordName, value: T): Promise<T> {
-    await saveJsonKey(LOCAL_RECORD_PREFIX + name, value);
-    return value;
+  saveLocalData<T>(name: LocalRecordName, value: T): Promise<T> {
+    return saveJsonKey(LOCAL_RECORD_PREFIX + name, value).then(() => value);
   }
 }
