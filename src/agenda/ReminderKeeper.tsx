@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { useContentClient } from '../content';
 import { onLangChange } from '../content/language';
-import { afterPaint } from './afterPaint';
+import { whenIdle } from './afterPaint';
 import { syncTitles } from './agendaChange';
 import { notifier, syncReminders } from './reminderService';
 
@@ -20,9 +20,10 @@ export function ReminderKeeper({ onOpenDay }: { onOpenDay: (day: number) => void
   useEffect(() => {
     const stopTaps = notifier.start(onOpenDay);
     void syncTitles(contentClient);
-    // After the frame that the screen which asked for the document draws with it.
+    // Once the screen which asked for the document has drawn it (Ajandam reads two more
+    // records and draws twice before its first frame): at the next idle moment.
     const stopDocuments = contentClient.onNewData((key) => {
-      if (key === 'programme') void afterPaint().then(() => syncReminders(contentClient));
+      if (key === 'programme') void whenIdle().then(() => syncReminders(contentClient));
     });
     const stopLanguage = onLangChange(() => void syncReminders(contentClient));
     const resumes = AppState.addEventListener('change', (state) => {

@@ -16,3 +16,18 @@ export function afterPaint(): Promise<void> {
     );
   });
 }
+
+/** At most this long a wait for an idle moment. */
+const LONGEST_IDLE_WAIT_MS = 1000;
+
+/**
+ * Completes at the next idle moment (where the platform tells of one; after the next frame
+ * otherwise): work that follows a document's arrival waits until the screen that asked for it
+ * has drawn it, however many steps that takes.
+ */
+export function whenIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return afterPaint();
+  return new Promise((resolve) => {
+    requestIdleCallback(() => resolve(), { timeout: LONGEST_IDLE_WAIT_MS });
+  });
+}

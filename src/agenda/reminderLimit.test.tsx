@@ -102,3 +102,32 @@ test('the keeper works the reminders out again on each return to the foreground'
   await act(async () => onChange('active'));
   await waitFor(async () => expect(await scheduledTitles()).toEqual(titles(11, 71)));
 });
+
+test('a programme that arrives has its reminders worked out again once the page is idle, not before', async () => {
+  const idle: (() => void)[] = [];
+  const held = (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) =>
+    idle.push(run);
+  try {
+    render(<ReminderKeeper onOpenDay={() => undefined} />);
+    await syncReminders(fakeServer.client);
+    await waitFor(async () => expect(await scheduledTitles()).toEqual(titles(0, 60)));
+    for (const r of await Notifications.getAllScheduledNotificationsAsync()) {
+      await Notifications.cancelScheduledNotificationAsync(r.identifier);
+    }
+    resetReminderState();
+
+    fakeServer.serve('programme', PROGRAMME);
+    await act(async () => {
+      await fakeServer.client.getData('programme');
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(await scheduledTitles()).toEqual([]);
+
+    await act(async () => idle.splice(0).forEach((run) => run()));
+    await waitFor(async () => expect(await scheduledTitles()).toEqual(titles(0, 60)));
+  } finally {
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = held;
+    fakeServer.reset();
+  }
+});

@@ -83,6 +83,27 @@ describe('getData', () => {
     expect(seen[0]?.url).toBe(path.replace(/\?$/, ''));
   });
 
+  test('a document asked for again while its request is under way is that request: one GET, one copy, one notice', async () => {
+    answer = { status: 200, body: '{"programme":[1]}' };
+    const notices: string[] = [];
+    client.onNewData((key) => notices.push(key));
+    const [first, second, other] = await Promise.all([
+      client.getData('programme'),
+      client.getData('programme'),
+      client.getData('programme', { q: 'x' }),
+    ]);
+    expect(second).toBe(first);
+    expect(other).toEqual(first);
+    expect(seen.map((request) => request.url).sort()).toEqual([
+      '/_api/content/data/programme',
+      '/_api/content/data/programme?q=x',
+    ]);
+    expect(notices).toEqual(['programme', 'programme']);
+    // Once answered, the next ask is a request of its own.
+    await client.getData('programme');
+    expect(seen).toHaveLength(3);
+  });
+
   test('a JSON body is the document whatever the status, and its copy is stored first', async () => {
     answer = { status: 500, body: '{"error":"boom"}' };
     const doc = await client.getData('speakers');
@@ -100,6 +121,24 @@ describe('getData', () => {
     expect(await client.getStoredCopy('programme')).toBe(written);
     await AsyncStorage.removeItem('rdtprogramme');
     expect(await client.getStoredCopy('programme')).toBeUndefined();
+  });
+
+  test('the same text again is the document held before, and its copy is not written again unless the store lost it', async () => {
+    answer = { status: 200, body: '{"programme":[1]}' };
+    const first = await client.getData('programme');
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    expect(await client.getData('programme')).toBe(first);
+    expect(writes).not.toHaveBeenCalled();
+
+    await AsyncStorage.removeItem('rdtprogramme');
+    expect(await client.getData('programme')).toBe(first);
+    expect(await AsyncStorage.getItem('rdtprogramme')).toBe('{"programme":[1]}');
+
+    answer = { status: 200, body: '{"programme":[2]}' };
+    const changed = await client.getData('programme');
+    expect(changed).toEqual({ programme: [2] });
+    expect(await AsyncStorage.getItem('rdtprogramme')).toBe('{"programme":[2]}');
+    expect(await client.getStoredCopy('programme')).toBe(changed);
   });
 
   test('an HTML body gives no value, logs three lines and keeps the earlier copy', async () => {

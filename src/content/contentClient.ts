@@ -158,7 +158,28 @@ export class ContentClient {
     this.logger.error(failure);
   }
 
+  /** The requests for documents under way, by address. */
+  private readonly asked = new Map<string, Promise<unknown>>();
+
+  /**
+   * A document asked for while the same request is under way gets that request's answer: a
+   * screen opened by a tap that already asked for its document (Ajandam) waits for that one.
+   */
   getData(key: DataKey, params?: QueryParams): Promise<unknown> {
+    let url: string;
+    try {
+      url = this.dataUrl(key, params);
+    } catch {
+      return this.fetchData(key, params);
+    }
+    const held = this.asked.get(url);
+    if (held !== undefined) return held;
+    const asking = this.fetchData(key, params).finally(() => this.asked.delete(url));
+    this.asked.set(url, asking);
+    return asking;
+  }
+
+  private fetchData(key: DataKey, params?: QueryParams): Promise<unknown> {
     // The address is built inside the promise: a parameter that cannot be encoded (a lone
     // surrogate) is a failure like any other, not an exception for the caller.
     let url = this.baseAddress + DATA_PATHS[key];
@@ -166,23 +187,32 @@ export class ContentClient {
       url = this.dataUrl(key, params);
       resolve(this.request(url, {}, this.timeouts.documentMs));
     })
-      .then((answer): unknown => {
+      .then((answer): Promise<unknown> => {
         // Not come fresh: the stored copy stands in for it, under the offline line.
         if (answer.response.headers.has(CACHED_ANSWER_HEADER)) throw new CachedAnswer();
-        return JSON.parse(answer.text);
+        const { text } = answer;
+        const held = this.copies.get(key);
+        if (held?.text !== text) return this._handleNewData(key, JSON.parse(text), text);
+        // The document held, unchanged: not read again, so that what was worked out from that
+        // object (its reading through the schema) still holds; its copy is written again only
+        // when the store lost it.
+        return getKey(DOCUMENT_COPY_PREFIX + key, undefined).then((stored) => {
+          if (stored !== text) return this._handleNewData(key, held.doc, text);
+          this.newDataListeners.forEach((listener) => listener(key));
+          return held.doc;
+        });
       })
-      .then(
-        (doc) => this._handleNewData(key, doc),
-        (e: unknown) => {
-          this.logFailure(url, e);
-          return undefined;
-        },
-      );
+      .catch((e: unknown) => {
+        this.logFailure(url, e);
+        return undefined;
+      });
   }
 
-  /** Writes the document's copy, waits for the store, then hands the document on. */
-  _handleNewData(key: DataKey, doc: unknown): Promise<unknown> {
-    const text = JSON.stringify(doc);
+  /**
+   * Writes the document's copy (the text it was read from), waits for the store, then hands
+   * the document on.
+   */
+  _handleNewData(key: DataKey, doc: unknown, text = JSON.stringify(doc)): Promise<unknown> {
     return saveKey(DOCUMENT_COPY_PREFIX + key, text).then((saved) => {
       if (saved === true) this.copies.set(key, { text, doc });
       this.newDataListeners.forEach((listener) => listener(key));

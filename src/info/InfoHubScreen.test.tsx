@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { act, fireEvent, render, screen, within } from '../../test';
+import { act, FAKE_ORIGIN, fakeServer, fireEvent, render, screen, within } from '../../test';
 import type { InfoStackParamList } from '../ui/navigationTypes';
 import InfoHubScreen, { LEFT_TILES, RIGHT_TILES } from './InfoHubScreen';
 
@@ -114,6 +114,16 @@ test('each tap opens the route by name, with no parameters', () => {
   renderHubAlone(navigate);
   for (const [label] of TILES) fireEvent.press(screen.getByRole('button', { name: label }));
   expect(navigate.mock.calls).toEqual(TILES.map(([, route]) => [route]));
+});
+
+test('the tap on "Ajandam" asks for the programme its screen loads first; the other tiles ask for nothing', () => {
+  fakeServer.reset();
+  renderHubAlone();
+  for (const [label] of TILES.slice(1))
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(fakeServer.urls()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Ajandam' }));
+  expect(fakeServer.urls()).toEqual([`${FAKE_ORIGIN}/_api/content/data/programme`]);
 });
 
 test('the page begins with the panel', () => {

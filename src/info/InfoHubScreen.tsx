@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { type DataKey, useContentClient } from '../content';
 import type { InfoScreenProps, InfoStackParamList } from '../ui/navigationTypes';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { LazyNowNextPanel } from '../programme/LazyNowNextPanel';
@@ -34,10 +35,15 @@ export interface HubTile {
   picture: keyof typeof pictures;
   /** Space between the label and the picture. */
   gap: number;
+  /**
+   * The document the opened screen loads first, asked for at the tap: its answer comes while
+   * the screen is being drawn, and the screen's own load waits for that request.
+   */
+  asks?: DataKey;
 }
 
 export const LEFT_TILES: readonly HubTile[] = [
-  { label: 'tileAgenda', route: 'Agenda', picture: 1, gap: 10 },
+  { label: 'tileAgenda', route: 'Agenda', picture: 1, gap: 10, asks: 'programme' },
   { label: 'tileAbstracts', route: 'AbstractTrack', picture: 3, gap: 30 },
   { label: 'tileAnnouncements', route: 'Announcements', picture: 5, gap: 16 },
   { label: 'tileMedia', route: 'Media', picture: 7, gap: 0 },
@@ -51,7 +57,7 @@ export const RIGHT_TILES: readonly HubTile[] = [
   { label: 'tileOpinion', route: 'Opinion', picture: 3, gap: 50 },
 ];
 
-function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => void }) {
+function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (tile: HubTile) => void }) {
   const t = useTexts();
   const spoken = useSpokenLanguage();
   const { ref, opened } = useReturnFocus<View>();
@@ -63,7 +69,7 @@ function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => v
       ref={ref}
       onPress={() => {
         opened();
-        onOpen(tile.route);
+        onOpen(tile);
       }}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
@@ -90,7 +96,11 @@ function Tile({ tile, onOpen }: { tile: HubTile; onOpen: (route: TileRoute) => v
 const ONE_COLUMN_BELOW = 300;
 
 export default function InfoHubScreen({ navigation }: InfoScreenProps<'Info'>) {
-  const open = (route: TileRoute) => navigation.navigate(route);
+  const contentClient = useContentClient();
+  const open = ({ route, asks }: HubTile) => {
+    if (asks !== undefined) void contentClient.getData(asks);
+    navigation.navigate(route);
+  };
   const t = useTexts();
   const oneColumn = useWindowDimensions().width < ONE_COLUMN_BELOW;
   const column = oneColumn ? styles.wholeColumn : styles.column;
