@@ -18,16 +18,18 @@ export function markReleaseChecked(now: number = Date.now()): void {
  * Looks for a new release, at most once every 10 minutes. A release found is downloaded; the
  * update strip then offers "Yenile", and it is applied at the latest on the next start.
  */
-export async function checkForRelease(now: number = Date.now()): Promise<void> {
-  if (__DEV__ || Platform.OS === 'web' || !Updates.isEnabled) return;
-  if (now - lastCheck < CHECK_INTERVAL_MS) return;
+export function checkForRelease(now: number = Date.now()): Promise<void> {
+  if (__DEV__ || Platform.OS === 'web' || !Updates.isEnabled) return Promise.resolve();
+  if (now - lastCheck < CHECK_INTERVAL_MS) return Promise.resolve();
   lastCheck = now;
-  try {
-    const result = await Updates.checkForUpdateAsync();
-    if (result.isAvailable) await Updates.fetchUpdateAsync();
-  } catch (e) {
-    console.warn('update check failed', e);
-  }
+  return new Promise<Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>>((resolve) =>
+    resolve(Updates.checkForUpdateAsync()),
+  )
+    .then((result) => (result.isAvailable ? Updates.fetchUpdateAsync() : undefined))
+    .then(
+      () => {},
+      (e: unknown) => console.warn('update check failed', e),
+    );
 }
 
 export function useReleaseCheckOnResume(): void {

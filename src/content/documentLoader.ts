@@ -17,18 +17,20 @@ export const isJsonObject: (value: unknown) => value is JsonObject = isObject;
  * without parameters falls back to its stored copy; anything else (or no copy) is "none".
  * A value that is not a JSON object counts as not come.
  */
-export async function loadDocument(
+export function loadDocument(
   client: ContentClient,
   key: DataKey,
   params?: QueryParams,
 ): Promise<LoadResult> {
-  const doc = await client.getData(key, params);
-  if (isJsonObject(doc)) return { kind: 'fresh', doc };
-  if (params === undefined && COPY_FALLBACK_KEYS.includes(key)) {
-    const copy = await client.getStoredCopy(key);
-    if (isJsonObject(copy)) return { kind: 'stored', doc: copy };
-  }
-  return { kind: 'none' };
+  return client.getData(key, params).then((doc): LoadResult | Promise<LoadResult> => {
+    if (isJsonObject(doc)) return { kind: 'fresh', doc };
+    if (params === undefined && COPY_FALLBACK_KEYS.includes(key)) {
+      return client
+        .getStoredCopy(key)
+        .then((copy) => (isJsonObject(copy) ? { kind: 'stored', doc: copy } : { kind: 'none' }));
+    }
+    return { kind: 'none' };
+  });
 }
 
 const documentTexts = new WeakMap<object, string>();

@@ -22,15 +22,17 @@ export function languageOf(record: unknown): Lang | undefined {
  * Applies the kept choice, read from the store. A choice the attendee makes while the read is
  * under way wins over what was read.
  */
-export async function restoreLanguage(client: ContentClient): Promise<Lang> {
+export function restoreLanguage(client: ContentClient): Promise<Lang> {
   const before = currentLang();
-  const kept = languageOf(await client.getLocalData(LANGUAGE_RECORD));
-  if (kept !== undefined && currentLang() === before) setCurrentLang(kept);
-  return currentLang();
+  return client.getLocalData(LANGUAGE_RECORD).then((record) => {
+    const kept = languageOf(record);
+    if (kept !== undefined && currentLang() === before) setCurrentLang(kept);
+    return currentLang();
+  });
 }
 
 /** The attendee's choice: drawn at once everywhere, then kept for the next start. */
-export async function chooseLanguage(client: ContentClient, lang: Lang): Promise<void> {
+export function chooseLanguage(client: ContentClient, lang: Lang): Promise<void> {
   setCurrentLang(lang);
-  await updateLocalRecord(client, LANGUAGE_RECORD, () => ({ lang }));
+  return updateLocalRecord(client, LANGUAGE_RECORD, () => ({ lang })).then(() => {});
 }

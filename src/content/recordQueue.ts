@@ -20,21 +20,23 @@ export function updateLocalRecord(
   change: (current: unknown) => unknown,
 ): Promise<RecordUpdate> {
   const previous = tails.get(name) ?? Promise.resolve();
-  const run = previous.then(async (): Promise<RecordUpdate> => {
-    const read = await client.readLocalRecord(name);
-    // A record that could not be read is never written over: that would replace the
-    // whole stored record with a one-entry record.
-    if (read.kind === 'failed') return { kind: 'failed' };
-    let next: unknown;
-    try {
-      next = change(read.kind === 'value' ? read.value : undefined);
-    } catch {
-      return { kind: 'failed' };
-    }
-    await client.saveLocalData(name, next);
-    const stored = await client.getLocalData(name);
-    return { kind: 'written', stored };
-  });
+  const run = previous.then(() =>
+    client.readLocalRecord(name).then((read): RecordUpdate | Promise<RecordUpdate> => {
+      // A record that could not be read is never written over: that would replace the
+      // whole stored record with a one-entry record.
+      if (read.kind === 'failed') return { kind: 'failed' };
+      let next: unknown;
+      try {
+        next = change(read.kind === 'value' ? read.value : undefined);
+      } catch {
+        return { kind: 'failed' };
+      }
+      return client
+        .saveLocalData(name, next)
+        .then(() => client.getLocalData(name))
+        .then((stored): RecordUpdate => ({ kind: 'written', stored }));
+    }),
+  );
   tails.set(name, run);
   return run;
 }

@@ -59,15 +59,17 @@ export function useDocument(
   const mounted = useIsMounted();
   const paramsText = params === undefined ? undefined : JSON.stringify(params);
 
-  const getContents = useCallback(async () => {
-    const result = await loadDocument(
-      client,
-      key,
-      paramsText === undefined ? undefined : (JSON.parse(paramsText) as QueryParams),
-    );
-    if (!mounted.current) return;
-    setState((held) => nextDocumentState(held, result));
-  }, [client, key, paramsText, mounted]);
+  const getContents = useCallback(
+    () =>
+      loadDocument(
+        client,
+        key,
+        paramsText === undefined ? undefined : (JSON.parse(paramsText) as QueryParams),
+      ).then((result) => {
+        if (mounted.current) setState((held) => nextDocumentState(held, result));
+      }),
+    [client, key, paramsText, mounted],
+  );
 
   useEffect(() => {
     void getContents();

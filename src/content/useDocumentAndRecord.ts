@@ -66,21 +66,25 @@ export function useDocumentAndRecord(
   // Counts the records handed in by setRecord while loads are under way.
   const handed = useRef(0);
 
-  const getContents = useCallback(async () => {
-    const result = await loadDocument(client, key);
-    const seen = handed.current;
-    const stored = await client.getLocalData(recordName);
-    if (!mounted.current) return;
-    setState((held) => {
-      const loaded = nextDocumentState(held, result);
-      return {
-        ...loaded,
-        data: sameDocument(held.data, loaded.data) ? held.data : loaded.data,
-        record: seen === handed.current ? stored : held.record,
-        loads: held.loads + 1,
-      };
-    });
-  }, [client, key, recordName, mounted]);
+  const getContents = useCallback(
+    () =>
+      loadDocument(client, key).then((result) => {
+        const seen = handed.current;
+        return client.getLocalData(recordName).then((stored) => {
+          if (!mounted.current) return;
+          setState((held) => {
+            const loaded = nextDocumentState(held, result);
+            return {
+              ...loaded,
+              data: sameDocument(held.data, loaded.data) ? held.data : loaded.data,
+              record: seen === handed.current ? stored : held.record,
+              loads: held.loads + 1,
+            };
+          });
+        });
+      }),
+    [client, key, recordName, mounted],
+  );
 
   const setRecord = useCallback(
     (stored: unknown) => {

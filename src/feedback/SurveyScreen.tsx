@@ -36,23 +36,26 @@ export default function SurveyScreen(_props: InfoScreenProps<'Survey'>) {
   const recordings = useRef(0);
 
   const recordAnswer = useCallback(
-    async (id: SurveyId, value: unknown) => {
+    (id: SurveyId, value: unknown): Promise<void> => {
       const ticket = answerOrder.take();
       recordings.current += 1;
       setSending(true);
       const answer: SurveyAnswer = { id, value };
       // Through the outbox: an answer the server did not take is sent again later.
-      await outbox.submit('survey', answer);
-      // Applied to the record as stored when its turn comes, so overlapping recordings keep
-      // each other's answers.
-      const update = await updateLocalRecord(
-        contentClient,
-        'answers',
-        answerOrder.change(id, value, ticket),
+      return (
+        outbox
+          .submit('survey', answer)
+          // Applied to the record as stored when its turn comes, so overlapping recordings keep
+          // each other's answers.
+          .then(() =>
+            updateLocalRecord(contentClient, 'answers', answerOrder.change(id, value, ticket)),
+          )
+          .then((update) => {
+            recordings.current -= 1;
+            if (update.kind === 'written') setRecord(update.stored);
+            setSending(recordings.current > 0);
+          })
       );
-      recordings.current -= 1;
-      if (update.kind === 'written') setRecord(update.stored);
-      setSending(recordings.current > 0);
     },
     [contentClient, outbox, setRecord],
   );

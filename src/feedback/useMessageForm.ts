@@ -125,26 +125,27 @@ export function useMessageForm<K extends MessageFormKey>({
     setState((held) => ({ ...held, [name]: value }));
   }, []);
 
-  const saveMessage = async () => {
+  const saveMessage = (): Promise<void> => {
     // The inputs as they are at the tap, in posting order.
     const record = Object.fromEntries(posted.map((name) => [name, state[name]]));
     const { restoring } = state;
     setState((held) => ({ ...held, isSending: true }));
-    const result = await outbox.submit(formKey, record);
-    const after = AFTER_SEND[result];
-    const { clear } = after;
-    const message = t[after.message];
-    // A refused message sent again is a new post: the refused one is let go once this one is in.
-    if (restoring !== undefined && result !== 'refused') letGoOf(restoring);
-    if (!mounted.current) return;
-    setState((held) => ({
-      ...held,
-      ...(clear && { [cleared]: '' }),
-      ...(clear && held.restoring === restoring && { restoring: undefined }),
-      message,
-      isSending: false,
-    }));
-    startTimer(CONFIRMATION_MS, () => setState((held) => ({ ...held, message: '' })));
+    return outbox.submit(formKey, record).then((result) => {
+      const after = AFTER_SEND[result];
+      const { clear } = after;
+      const message = t[after.message];
+      // A refused message sent again is a new post: the refused one is let go once this one is in.
+      if (restoring !== undefined && result !== 'refused') letGoOf(restoring);
+      if (!mounted.current) return;
+      setState((held) => ({
+        ...held,
+        ...(clear && { [cleared]: '' }),
+        ...(clear && held.restoring === restoring && { restoring: undefined }),
+        message,
+        isSending: false,
+      }));
+      startTimer(CONFIRMATION_MS, () => setState((held) => ({ ...held, message: '' })));
+    });
   };
 
   return { state, setField, saveMessage, dismissNotSent };

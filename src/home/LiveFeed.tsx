@@ -168,22 +168,23 @@ export function LiveFeed({
   }, []);
 
   const run = useCallback(
-    async (
+    (
       load: (data: FeedState['data']) => Promise<LoadResult>,
       fold: (state: FeedState, result: LoadResult) => FeedState,
       pulled = false,
-    ) => {
-      if (!canStart(held.current, _refreshing.current)) return;
+    ): Promise<void> => {
+      if (!canStart(held.current, _refreshing.current)) return Promise.resolve();
       _refreshing.current = true;
       commit(requestStarted(held.current, pulled));
-      let result = NONE;
-      try {
-        result = await load(held.current.data);
-      } catch {
-        // The loader does not fail; should it, the request ends as one that brought nothing.
-      }
-      if (mounted.current) commit(fold(held.current, result));
-      _refreshing.current = false;
+      return (
+        new Promise<LoadResult>((resolve) => resolve(load(held.current.data)))
+          // The loader does not fail; should it, the request ends as one that brought nothing.
+          .catch(() => NONE)
+          .then((result) => {
+            if (mounted.current) commit(fold(held.current, result));
+            _refreshing.current = false;
+          })
+      );
     },
     [commit, mounted],
   );
