@@ -14,7 +14,8 @@
 //   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
 //   reachability checks);
 // - on the phones, expo-updates' modules are the app's calls over its native module
-//   (src/content/updatesOnPhones.ts, PHONE_MODULES).
+//   (src/content/updatesOnPhones.ts, PHONE_MODULES), and the reminders' scheduling call is the
+//   package's native scheduler for a date trigger (src/reminders/scheduleOnPhones.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -69,6 +70,15 @@ const PHONE_MODULES = new Map([
   [
     path.join(__dirname, 'src/content/updateChannel.ts'),
     new Map([['expo-updates/build/Updates', UPDATES_ON_PHONES]]),
+  ],
+  [
+    path.join(__dirname, 'src/reminders/reminderNotifier.ts'),
+    new Map([
+      [
+        'expo-notifications/build/scheduleNotificationAsync',
+        path.join(__dirname, 'src/reminders/scheduleOnPhones.ts'),
+      ],
+    ]),
   ],
 ]);
 

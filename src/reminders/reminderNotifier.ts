@@ -4,7 +4,9 @@
  *
  * Each call comes from its own module of the package: its index also brings push tokens and
  * their auto-registration with Expo's servers, badges, categories and background tasks, none of
- * which the app uses. Jest maps these modules to the package's mock (jest.config.js).
+ * which the app uses. The scheduling call is, on the phones, the package's native scheduler for
+ * a date trigger (scheduleOnPhones.ts). Jest maps these modules to the package's mock
+ * (jest.config.js).
  */
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
