@@ -5,8 +5,9 @@
 //   files: the app gets the schemas' structure alone, which is all that reading a document
 //   needs (contract/documents/valibotOnPhones.ts);
 // - a few importers take what they use from the package's own module instead of its index,
-//   which brings the rest of the package along (OWN_MODULES): expo-image's Image (not
-//   ImageBackground, useImage or the expo-observe integration, inert without expo-observe),
+//   which brings the rest of the package along (OWN_MODULES): expo-image's native view, drawn
+//   as its Image draws it (src/ui/imageOnPhones.tsx: not ImageBackground, useImage, the
+//   expo-observe integration, inert without expo-observe, nor the image calls of its class),
 //   the star library's StarRating (not its display-only stars), AsyncStorage (on the web its
 //   module without the hooks, on the phones its native module: src/content/asyncStorageOnPhones.ts),
 //   the icon fonts' loading from expo-font's native loader (src/ui/fontOnPhones.ts: not the
@@ -29,7 +30,12 @@ const SCHEMA_SHAPES = path.join(__dirname, 'contract/documents/valibotOnPhones.t
 // Importer → package → the module it takes instead of the package's index (and, where a third is
 // given, the module for the phones: the second is then the web build's).
 const OWN_MODULES = new Map([
-  [path.join(__dirname, 'src/ui/Image.tsx'), ['expo-image', 'expo-image/src/Image']],
+  // The phones' pictures: expo-image's native view, drawn as the package's Image draws it
+  // (src/ui/imageOnPhones.tsx), without the class of its image calls; Image.web.tsx on the web.
+  [
+    path.join(__dirname, 'src/ui/Image.tsx'),
+    ['expo-image', path.join(__dirname, 'src/ui/imageOnPhones.tsx')],
+  ],
   [
     path.join(__dirname, 'src/feedback/StarRating.tsx'),
     ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
