@@ -55,7 +55,9 @@ interface Sender {
  * stays and is tried again with backoff, at start, on return to the foreground and when the
  * connection comes back (see outboxTriggers); kept posts of one form go again in the order they
  * were made, and the forms do not wait for each other. A kept post that the server then refuses
- * moves to the "notSent" record, from which its form offers it again.
+ * moves to the "notSent" record, from which its form offers it again. (Its steps chain promises
+ * rather than being async functions: Hermes compiles each async function into a generator of its
+ * own, several times the bytecode on the phones.)
  */
 export class Outbox {
   private readonly now: () => number;
@@ -85,7 +87,7 @@ export class Outbox {
    * with `kept` once the patience has passed without an answer (the attempt goes on; a refusal
    * that comes after that moves the post to the not-sent list).
    */
-  async submit(form: SaveKey, body: unknown): Promise<SubmitResult> {
+  submit(form: SaveKey, body: unknown): Promise<SubmitResult> {
     const entry: OutboxEntry = {
       id: newPostId(this.random),
       form,
@@ -97,60 +99,65 @@ export class Outbox {
     };
     // Ours from the moment it is stored: a pass of the form's kept posts leaves it alone.
     this.inFlight.add(entry.id);
-    const update = await updateLocalRecord(
+    return updateLocalRecord(
       this.client,
       'outbox',
       (stored) => withEntry(stored, entry) ?? stored,
-    );
-    // Kept only when the record read back holds it: a full outbox, or a write that failed, is not.
-    const kept =
-      update.kind === 'written' && readEntries(update.stored).some(({ id }) => id === entry.id);
-    if (!kept) {
-      this.inFlight.delete(entry.id);
-      return this.sendUnkept(entry);
-    }
-    return new Promise<SubmitResult>((resolve) => {
-      let claimed = false;
-      const sender: Sender = {
-        claim() {
-          if (claimed) return false;
-          claimed = true;
-          clearTimeout(patience);
-          return true;
-        },
-        tell: resolve,
-      };
-      const patience = setTimeout(() => {
-        if (sender.claim()) sender.tell('kept');
-      }, this.patienceMs);
-      this.firstAttempt(entry, sender);
+    ).then((update) => {
+      // Kept only when the record read back holds it: a full outbox, or a write that failed, is
+      // not.
+      const kept =
+        update.kind === 'written' && readEntries(update.stored).some(({ id }) => id === entry.id);
+      if (!kept) {
+        this.inFlight.delete(entry.id);
+        return this.sendUnkept(entry);
+      }
+      return new Promise<SubmitResult>((resolve) => {
+        let claimed = false;
+        const sender: Sender = {
+          claim() {
+            if (claimed) return false;
+            claimed = true;
+            clearTimeout(patience);
+            return true;
+          },
+          tell: resolve,
+        };
+        const patience = setTimeout(() => {
+          if (sender.claim()) sender.tell('kept');
+        }, this.patienceMs);
+        this.firstAttempt(entry, sender);
+      });
     });
   }
 
   /** Tries every waiting post now (a trigger: start, foreground, connection back). */
-  async flush(force = true): Promise<void> {
-    for (const form of formsWaiting(await this.entries())) this.pump(form, force);
+  flush(force = true): Promise<void> {
+    return this.entries().then((entries) => {
+      for (const form of formsWaiting(entries)) this.pump(form, force);
+    });
   }
 
   /** The posts waiting on the phone. */
-  async entries(): Promise<OutboxEntry[]> {
-    const read = await this.client.readLocalRecord('outbox');
-    return read.kind === 'value' ? readEntries(read.value) : [];
+  entries(): Promise<OutboxEntry[]> {
+    return this.client
+      .readLocalRecord('outbox')
+      .then((read) => (read.kind === 'value' ? readEntries(read.value) : []));
   }
 
   /** The posts refused after they were kept, oldest first; only `form`'s when it is given. */
-  async notSent(form?: SaveKey): Promise<NotSentEntry[]> {
-    const read = await this.client.readLocalRecord('notSent');
-    const entries = read.kind === 'value' ? readNotSent(read.value) : [];
-    return form === undefined ? entries : entries.filter((entry) => entry.form === form);
+  notSent(form?: SaveKey): Promise<NotSentEntry[]> {
+    return this.client.readLocalRecord('notSent').then((read) => {
+      const entries = read.kind === 'value' ? readNotSent(read.value) : [];
+      return form === undefined ? entries : entries.filter((entry) => entry.form === form);
+    });
   }
 
   /** Lets a refused post go ("Vazgeç", or sent again as a new post). */
-  async dismissNotSent(id: string): Promise<void> {
-    await updateLocalRecord(this.client, 'notSent', (stored) =>
+  dismissNotSent(id: string): Promise<void> {
+    return updateLocalRecord(this.client, 'notSent', (stored) =>
       readNotSent(stored).filter((entry) => entry.id !== id),
-    );
-    this.notSentChanged();
+    ).then(() => this.notSentChanged());
   }
 
   /** Tells `listener` each time the not-sent list changes; returns the unsubscribe. */
@@ -189,29 +196,27 @@ export class Outbox {
   }
 
   /** A full outbox (or a store that cannot be written): one attempt, and nothing is kept. */
-  private async sendUnkept(entry: OutboxEntry): Promise<SubmitResult> {
-    const outcome = await this.client.postRecord(entry.form, entry.body, entry.id);
-    return verdictOf(outcome) === 'sent' ? 'sent' : 'refused';
+  private sendUnkept(entry: OutboxEntry): Promise<SubmitResult> {
+    return this.client
+      .postRecord(entry.form, entry.body, entry.id)
+      .then((outcome) => (verdictOf(outcome) === 'sent' ? 'sent' : 'refused'));
   }
 
   /** A new post's own first attempt; a sent one lets the form's due kept posts go after it. */
   private firstAttempt(entry: OutboxEntry, sender: Sender): void {
     this.firstAttempts += 1;
-    void (async () => {
-      let gone = false;
-      try {
-        gone = await this.attempt(entry, sender);
-      } catch {
-        // The store and the client do not throw; should they, the post waits for a trigger.
-      }
-      if (sender.claim()) sender.tell('kept');
-      this.inFlight.delete(entry.id);
-      this.firstAttempts -= 1;
-      // The server has just taken a post: those of the form that are due go after it.
-      if (gone) this.pump(entry.form, false);
-      await this.schedule();
-      this.wakeIdle();
-    })();
+    void new Promise<boolean>((resolve) => resolve(this.attempt(entry, sender)))
+      // The store and the client do not throw; should they, the post waits for a trigger.
+      .catch(() => false)
+      .then((gone) => {
+        if (sender.claim()) sender.tell('kept');
+        this.inFlight.delete(entry.id);
+        this.firstAttempts -= 1;
+        // The server has just taken a post: those of the form that are due go after it.
+        if (gone) this.pump(entry.form, false);
+        return this.schedule();
+      })
+      .then(() => this.wakeIdle());
   }
 
   private pump(form: SaveKey, force: boolean): void {
@@ -222,41 +227,40 @@ export class Outbox {
     }
     const state = { again: false };
     this.pumps.set(form, state);
-    void (async () => {
-      let forced = force;
-      do {
-        state.again = false;
-        try {
-          await this.pass(form, forced);
-        } catch {
+    // One pass, and another (not forced) for as long as one was asked for meanwhile.
+    const passes = (forced: boolean): Promise<void> => {
+      state.again = false;
+      return (
+        new Promise<void>((resolve) => resolve(this.pass(form, forced)))
           // The store and the client do not throw; should they, the post waits for a trigger.
-        }
-        forced = false;
-      } while (state.again);
-      this.pumps.delete(form);
-      await this.schedule();
-      this.wakeIdle();
-    })();
+          .catch(() => {})
+          .then(() => (state.again ? passes(false) : undefined))
+      );
+    };
+    void passes(force)
+      .then(() => {
+        this.pumps.delete(form);
+        return this.schedule();
+      })
+      .then(() => this.wakeIdle());
   }
 
   /** Sends the form's kept posts in order until none is left, one is not due, or one is kept. */
-  private async pass(form: SaveKey, force: boolean): Promise<void> {
-    for (;;) {
-      const head = headOf(await this.entries(), form);
+  private pass(form: SaveKey, force: boolean): Promise<void> {
+    return this.entries().then((entries) => {
+      const head = headOf(entries, form);
       if (head === undefined || this.inFlight.has(head.id) || !isDue(head, this.now(), force)) {
         return;
       }
       this.inFlight.add(head.id);
-      let gone: boolean;
-      try {
-        gone = await this.attempt(head);
-      } finally {
-        this.inFlight.delete(head.id);
-      }
-      // A post that could not be removed stays and goes again later, under the same key, so the
-      // server still stores it once; the pass stops rather than send it again at once.
-      if (!gone) return;
-    }
+      return (
+        new Promise<boolean>((resolve) => resolve(this.attempt(head)))
+          .finally(() => this.inFlight.delete(head.id))
+          // A post that could not be removed stays and goes again later, under the same key, so
+          // the server still stores it once; the pass stops rather than send it again at once.
+          .then((gone) => (gone ? this.pass(form, force) : undefined))
+      );
+    });
   }
 
   /**
@@ -264,29 +268,35 @@ export class Outbox {
    * (the first answer, within the patience) leaves the text in the form; any later one moves the
    * post to the not-sent list. True when the post has left the outbox.
    */
-  private async attempt(entry: OutboxEntry, sender?: Sender): Promise<boolean> {
-    const outcome = await this.client.postRecord(entry.form, entry.body, entry.id);
-    const verdict = verdictOf(outcome);
-    // Claimed at once: the answer is in, so the patience can no longer say `kept` instead.
-    const told = sender?.claim() === true;
-    if (verdict === 'refused' && !told) return this.moveToNotSent(entry, outcome);
-    if (verdict === 'kept') await this.keep(entry, outcome);
-    const gone = verdict !== 'kept' && (await this.remove(entry.id));
-    if (told) sender!.tell(verdict);
-    return gone;
+  private attempt(entry: OutboxEntry, sender?: Sender): Promise<boolean> {
+    return this.client.postRecord(entry.form, entry.body, entry.id).then((outcome) => {
+      const verdict = verdictOf(outcome);
+      // Claimed at once: the answer is in, so the patience can no longer say `kept` instead.
+      const told = sender?.claim() === true;
+      if (verdict === 'refused' && !told) return this.moveToNotSent(entry, outcome);
+      const settled =
+        verdict === 'kept' ? this.keep(entry, outcome).then(() => false) : this.remove(entry.id);
+      return settled.then((gone) => {
+        if (told) sender!.tell(verdict);
+        return gone;
+      });
+    });
   }
 
-  private async keep(entry: OutboxEntry, outcome: PostOutcome): Promise<void> {
+  private keep(entry: OutboxEntry, outcome: PostOutcome): Promise<void> {
     const next = afterKept(entry, outcome, this.now(), this.random());
-    await updateLocalRecord(this.client, 'outbox', (stored) => withOutcome(stored, entry.id, next));
+    return updateLocalRecord(this.client, 'outbox', (stored) =>
+      withOutcome(stored, entry.id, next),
+    ).then(() => {});
   }
 
   /** Takes a post out of the outbox; true when the record read back no longer holds it. */
-  private async remove(id: string): Promise<boolean> {
-    const update = await updateLocalRecord(this.client, 'outbox', (stored) =>
+  private remove(id: string): Promise<boolean> {
+    return updateLocalRecord(this.client, 'outbox', (stored) =>
       withOutcome(stored, id, undefined),
+    ).then(
+      (update) => update.kind === 'written' && !readEntries(update.stored).some((e) => e.id === id),
     );
-    return update.kind === 'written' && !readEntries(update.stored).some((e) => e.id === id);
   }
 
   /**
@@ -294,7 +304,7 @@ export class Outbox {
    * outbox, so that it is in one of the two whatever fails. A list that cannot be written keeps
    * the post in the outbox, to be tried (and refused) again later.
    */
-  private async moveToNotSent(entry: OutboxEntry, outcome: PostOutcome): Promise<boolean> {
+  private moveToNotSent(entry: OutboxEntry, outcome: PostOutcome): Promise<boolean> {
     const error = refusalText(outcome);
     const refused: NotSentEntry = {
       id: entry.id,
@@ -303,29 +313,29 @@ export class Outbox {
       refusedAt: this.now(),
       ...(error !== undefined && { error }),
     };
-    const listed = await updateLocalRecord(this.client, 'notSent', (stored) =>
-      withNotSent(stored, refused),
+    return updateLocalRecord(this.client, 'notSent', (stored) => withNotSent(stored, refused)).then(
+      (listed) => {
+        const held =
+          listed.kind === 'written' && readNotSent(listed.stored).some(({ id }) => id === entry.id);
+        if (!held) return this.keep(entry, outcome).then(() => false);
+        this.notSentChanged();
+        return this.remove(entry.id);
+      },
     );
-    const held =
-      listed.kind === 'written' && readNotSent(listed.stored).some(({ id }) => id === entry.id);
-    if (!held) {
-      await this.keep(entry, outcome);
-      return false;
-    }
-    this.notSentChanged();
-    return this.remove(entry.id);
   }
 
   /** One timer for the earliest kept post; its pass sends whatever is due by then. */
-  private async schedule(): Promise<void> {
-    const due = nextDueAt(await this.entries());
-    this.stop();
-    if (due === undefined) return;
-    // At least a second, so that a post the store cannot let go of is not sent in a tight loop.
-    const wait = Math.min(MAX_RETRY_MS, Math.max(MIN_TIMER_MS, due - this.now()));
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.flush(false);
-    }, wait);
+  private schedule(): Promise<void> {
+    return this.entries().then((entries) => {
+      const due = nextDueAt(entries);
+      this.stop();
+      if (due === undefined) return;
+      // At least a second, so that a post the store cannot let go of is not sent in a tight loop.
+      const wait = Math.min(MAX_RETRY_MS, Math.max(MIN_TIMER_MS, due - this.now()));
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        void this.flush(false);
+      }, wait);
+    });
   }
 }
