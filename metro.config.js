@@ -15,8 +15,10 @@
 //   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
 //   reachability checks);
 // - on the phones, expo-updates' modules are the app's calls over its native module
-//   (src/content/updatesOnPhones.ts, PHONE_MODULES), and the reminders' scheduling call is the
-//   package's native scheduler for a date trigger (src/reminders/scheduleOnPhones.ts).
+//   (src/content/updatesOnPhones.ts, PHONE_MODULES), the reminders' scheduling call is the
+//   package's native scheduler for a date trigger (src/reminders/scheduleOnPhones.ts), and the
+//   splash screen's and the share sheet's calls are their native modules' (src/ui/splashOnPhones.ts,
+//   src/agenda/sharingOnPhones.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -76,6 +78,16 @@ const PHONE_MODULES = new Map([
   [
     path.join(__dirname, 'src/content/updateChannel.ts'),
     new Map([['expo-updates/build/Updates', UPDATES_ON_PHONES]]),
+  ],
+  [
+    path.join(__dirname, 'src/ui/splash.ts'),
+    new Map([['expo-splash-screen', path.join(__dirname, 'src/ui/splashOnPhones.ts')]]),
+  ],
+  [
+    path.join(__dirname, 'src/agenda/calendarShare.ts'),
+    new Map([
+      ['expo-sharing/build/Sharing', path.join(__dirname, 'src/agenda/sharingOnPhones.ts')],
+    ]),
   ],
   [
     path.join(__dirname, 'src/reminders/reminderNotifier.ts'),

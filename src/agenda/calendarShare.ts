@@ -1,6 +1,7 @@
 /**
  * Phones: the calendar file written to the cache folder and handed to the share sheet.
- * The share sheet comes from expo-sharing's own module, without the hook for incoming shares;
+ * The share sheet comes from expo-sharing's own module, without the hook for incoming shares
+ * (on the phones its native module's call: sharingOnPhones.ts, resolved by metro.config.js);
  * Jest maps it to the package's mock (jest.config.js).
  */
 import { shareAsync } from 'expo-sharing/build/Sharing';

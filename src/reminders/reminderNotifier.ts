@@ -15,12 +15,12 @@ import {
   getPermissionsAsync,
   requestPermissionsAsync,
 } from 'expo-notifications/build/NotificationPermissions';
-import {
+import type {
   IosAuthorizationStatus,
-  type NotificationPermissionsStatus,
+  NotificationPermissionsStatus,
 } from 'expo-notifications/build/NotificationPermissions.types';
-import {
-  type NotificationResponse,
+import type {
+  NotificationResponse,
   SchedulableTriggerInputTypes,
 } from 'expo-notifications/build/Notifications.types';
 import {
@@ -44,8 +44,13 @@ import { dayFromData, type Notifier, reminderFromData } from './reminderNotifier
 /** Android's channel for agenda reminders (needed before Android 13 asks for permission). */
 const CHANNEL_ID = 'agenda';
 
+// Two of the package's enum values, written out: its modules of types hold only enums (the
+// channel's importance comes from the module that sets the channel, which needs it anyway).
+const PROVISIONAL = 3 as IosAuthorizationStatus.PROVISIONAL;
+const DATE_TRIGGER = 'date' as SchedulableTriggerInputTypes.DATE;
+
 function isGranted(permission: NotificationPermissionsStatus): boolean {
-  return permission.granted || permission.ios?.status === IosAuthorizationStatus.PROVISIONAL;
+  return permission.granted || permission.ios?.status === PROVISIONAL;
 }
 
 export const notifier: Notifier = {
@@ -111,7 +116,7 @@ export const notifier: Notifier = {
         data: { day: reminder.day, reminder: { ...reminder } },
       },
       trigger: {
-        type: SchedulableTriggerInputTypes.DATE,
+        type: DATE_TRIGGER,
         date: reminder.fireAt,
         channelId: CHANNEL_ID,
       },

@@ -1,3 +1,5 @@
+// expo-splash-screen; on the phones its native module's two calls (splashOnPhones.ts, resolved by
+// metro.config.js).
 import * as SplashScreen from 'expo-splash-screen';
 
 /** Keeps the splash screen up at start; the first screen shown hides it. */
