@@ -15,8 +15,9 @@
 //   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
 //   reachability checks);
 // - on the phones, expo-updates' modules are the app's calls over its native module
-//   (src/content/updatesOnPhones.ts, PHONE_MODULES), the reminders' scheduling call is the
-//   package's native scheduler for a date trigger (src/reminders/scheduleOnPhones.ts), and the
+//   (src/content/updatesOnPhones.ts, PHONE_MODULES), the reminders' calls are
+//   expo-notifications' native modules' (src/reminders/scheduleOnPhones.ts for a date trigger,
+//   src/reminders/notificationsOnPhones.ts for the rest), and the
 //   splash screen's and the share sheet's calls are their native modules' (src/ui/splashOnPhones.ts,
 //   src/agenda/sharingOnPhones.ts).
 const path = require('node:path');
@@ -96,6 +97,17 @@ const PHONE_MODULES = new Map([
         'expo-notifications/build/scheduleNotificationAsync',
         path.join(__dirname, 'src/reminders/scheduleOnPhones.ts'),
       ],
+      ...[
+        'cancelScheduledNotificationAsync',
+        'getAllScheduledNotificationsAsync',
+        'NotificationPermissions',
+        'NotificationsEmitter',
+        'NotificationsHandler',
+        'setNotificationChannelAsync',
+      ].map((name) => [
+        `expo-notifications/build/${name}`,
+        path.join(__dirname, 'src/reminders/notificationsOnPhones.ts'),
+      ]),
     ]),
   ],
 ]);

@@ -1,6 +1,10 @@
 import path from 'node:path';
 
-import { getPermissionsAsync, scheduleNotificationAsync } from 'expo-notifications';
+import {
+  getPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 
 import { notifier } from './reminderNotifier';
 
@@ -10,6 +14,7 @@ const typesOf = (file: string) =>
   jest.requireActual(path.join(__dirname, '../../node_modules/expo-notifications/build', file));
 const { IosAuthorizationStatus } = typesOf('NotificationPermissions.types.js');
 const { SchedulableTriggerInputTypes } = typesOf('Notifications.types.js');
+const { AndroidImportance } = typesOf('NotificationChannelManager.types.js');
 
 test.each([
   [{ granted: false, ios: { status: IosAuthorizationStatus.PROVISIONAL } }, true],
@@ -34,4 +39,19 @@ test('a reminder is scheduled with a date trigger on the agenda channel', async 
     date: reminder.fireAt,
     channelId: 'agenda',
   });
+});
+
+test('on Android the agenda channel is set with high importance before the permission', async () => {
+  const { Platform } = jest.requireActual('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'android';
+  try {
+    await notifier.requestPermission();
+  } finally {
+    Platform.OS = os;
+  }
+  expect(jest.mocked(setNotificationChannelAsync).mock.calls.at(-1)).toEqual([
+    'agenda',
+    expect.objectContaining({ importance: AndroidImportance.HIGH }),
+  ]);
 });

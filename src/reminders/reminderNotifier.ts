@@ -4,13 +4,14 @@
  *
  * Each call comes from its own module of the package: its index also brings push tokens and
  * their auto-registration with Expo's servers, badges, categories and background tasks, none of
- * which the app uses. The scheduling call is, on the phones, the package's native scheduler for
- * a date trigger (scheduleOnPhones.ts). Jest maps these modules to the package's mock
+ * which the app uses. On the phones these calls are the package's native modules' (the
+ * scheduling call for a date trigger in scheduleOnPhones.ts, the others in
+ * notificationsOnPhones.ts; metro.config.js). Jest maps these modules to the package's mock
  * (jest.config.js).
  */
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import type { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -44,9 +45,9 @@ import { dayFromData, type Notifier, reminderFromData } from './reminderNotifier
 /** Android's channel for agenda reminders (needed before Android 13 asks for permission). */
 const CHANNEL_ID = 'agenda';
 
-// Two of the package's enum values, written out: its modules of types hold only enums (the
-// channel's importance comes from the module that sets the channel, which needs it anyway).
+// Three of the package's enum values, written out: its modules of types hold only enums.
 const PROVISIONAL = 3 as IosAuthorizationStatus.PROVISIONAL;
+const HIGH_IMPORTANCE = 6 as AndroidImportance.HIGH;
 const DATE_TRIGGER = 'date' as SchedulableTriggerInputTypes.DATE;
 
 function isGranted(permission: NotificationPermissionsStatus): boolean {
@@ -86,7 +87,7 @@ export const notifier: Notifier = {
       Platform.OS === 'android'
         ? setNotificationChannelAsync(CHANNEL_ID, {
             name: texts(currentLang()).agendaHeading,
-            importance: AndroidImportance.HIGH,
+            importance: HIGH_IMPORTANCE,
           })
         : Promise.resolve(null);
     return channel
