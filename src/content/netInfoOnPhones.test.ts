@@ -1,28 +1,28 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import NetInfo, { type ConnectionState } from './netInfoOnPhones';
 
-// netinfo's native interface: its event emitter and the current state, set by each test.
+const EVENT = 'netInfo.networkStatusDidChange';
+
+// netinfo's native module: the current state, set by each test; its changes come as the
+// native side sends them, through React Native's device events.
 const mockNative = {
-  listeners: new Set<(state: ConnectionState) => void>(),
   current: Promise.resolve<ConnectionState>({ isConnected: true }),
   send(state: ConnectionState) {
-    for (const listener of [...this.listeners]) listener(state);
+    DeviceEventEmitter.emit(EVENT, state);
   },
+  listening: () => DeviceEventEmitter.listenerCount(EVENT),
 };
-jest.mock('@react-native-community/netinfo/src/internal/nativeInterface', () => ({
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
   __esModule: true,
   default: {
     getCurrentState: () => mockNative.current,
-    eventEmitter: {
-      addListener: (event: string, listener: (state: ConnectionState) => void) => {
-        if (event !== 'netInfo.networkStatusDidChange') throw new Error(`no event ${event}`);
-        mockNative.listeners.add(listener);
-        return { remove: () => mockNative.listeners.delete(listener) };
-      },
-    },
+    addListener: () => {},
+    removeListeners: () => {},
   },
 }));
 
-beforeEach(() => mockNative.listeners.clear());
+beforeEach(() => DeviceEventEmitter.removeAllListeners(EVENT));
 
 test('a listener hears the current state, then each change', async () => {
   mockNative.current = Promise.resolve({ isConnected: false });
@@ -44,7 +44,7 @@ test('after unsubscribing nothing more is heard, not even a late current state',
   await mockNative.current;
   mockNative.send({ isConnected: false });
   expect(listener).not.toHaveBeenCalled();
-  expect(mockNative.listeners.size).toBe(0);
+  expect(mockNative.listening()).toBe(0);
 });
 
 test('a failed read of the current state leaves the changes', async () => {
