@@ -46,7 +46,7 @@ const OWN_MODULES = new Map([
   // On the phones the store's two calls over AsyncStorage's native module
   // (src/content/asyncStorageOnPhones.ts); on the web the package's own module (not its hooks).
   [
-    path.join(__dirname, 'src/content/localStore.ts'),
+    path.join(__dirname, 'src/content/keyStore.ts'),
     [
       '@react-native-async-storage/async-storage',
       '@react-native-async-storage/async-storage/src/AsyncStorage',

@@ -1,7 +1,8 @@
 import { render as renderTree, type RenderOptions } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { type ContentClient, ContentClientProvider } from '../src/content';
+import { Outbox } from '../src/content/outbox';
 import { fakeServer } from './fakeServer';
 
 export interface KitRenderOptions extends RenderOptions {
@@ -13,7 +14,14 @@ export interface KitRenderOptions extends RenderOptions {
 export function render(ui: React.ReactElement, options: KitRenderOptions = {}) {
   const { client = fakeServer.client, ...rest } = options;
   function Providers({ children }: { children: React.ReactNode }) {
-    return <ContentClientProvider client={client}>{children}</ContentClientProvider>;
+    // The tree's own outbox: its retry timer ends with the tree.
+    const [outbox] = useState(() => new Outbox(client));
+    useEffect(() => () => outbox.stop(), [outbox]);
+    return (
+      <ContentClientProvider client={client} outbox={outbox}>
+        {children}
+      </ContentClientProvider>
+    );
   }
   return renderTree(ui, { ...rest, wrapper: Providers });
 }

@@ -9,8 +9,9 @@ import { HOME_SHOWN_LATEST_MS, holdUntilHomeShown } from '../ui/startPhase';
 // starts while Home has not shown its first picture yet.
 jest.mock('./appServices', () => {
   const { fakeServer } = jest.requireActual('../../test/fakeServer');
-  const { Outbox } = jest.requireActual('../content');
-  return { contentClient: fakeServer.client, outbox: new Outbox(fakeServer.client) };
+  const { appOutbox } = jest.requireActual('./appOutbox');
+  const { outbox, start } = appOutbox(fakeServer.client);
+  return { contentClient: fakeServer.client, outbox, startOutbox: start };
 });
 jest.mock(
   'react-native-safe-area-context',

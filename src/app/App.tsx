@@ -4,10 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentClientProvider } from '../content';
 import { restoreLanguage } from '../content/languageRecord';
-import { startOutboxTriggers } from '../content/outboxTriggers';
-import { useLang } from '../content/language';
+import { isLangSwitching, useLang } from '../content/language';
 import { usePageLanguage } from '../ui/pageLanguage';
-import { contentClient, outbox } from './appServices';
+import { contentClient, outbox, startOutbox } from './appServices';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
 import { useHomeShown } from '../ui/startPhase';
@@ -38,12 +37,12 @@ function StartedReminderKeeper() {
 }
 
 /**
- * Whether the kept interface language has been read. The web has read it before the first frame;
- * phones draw nothing until they have (the splash screen is still up), so that a choice of
- * English never shows Turkish first.
+ * Whether the kept interface language has been read. The web has read it before the first frame
+ * (and waits for its texts when they are a chunk still to come); phones draw nothing until they
+ * have (the splash screen is still up), so that a choice of English never shows Turkish first.
  */
 function useLanguageRestored(): boolean {
-  const [restored, setRestored] = useState(Platform.OS === 'web');
+  const [restored, setRestored] = useState(Platform.OS === 'web' && !isLangSwitching());
   useEffect(() => {
     let live = true;
     void restoreLanguage(contentClient).finally(() => {
@@ -57,8 +56,9 @@ function useLanguageRestored(): boolean {
 }
 
 export default function App() {
-  // Kept posts go out now, on each return to the foreground and when the connection comes back.
-  useEffect(() => startOutboxTriggers(outbox), []);
+  // Kept posts go out now (on the web once Home has shown its first picture), on each return to
+  // the foreground and when the connection comes back.
+  useEffect(() => startOutbox(), []);
   const restored = useLanguageRestored();
   usePageLanguage(useLang());
   if (!restored) return null;

@@ -1,18 +1,17 @@
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 
 import type { ContentClient } from './contentClient';
-import { Outbox } from './outbox';
+import type { PostBox } from './deferredOutbox';
 
 interface ContentServices {
   client: ContentClient;
-  outbox: Outbox;
+  outbox: PostBox;
 }
 
 const ContentClientContext = createContext<ContentServices | undefined>(undefined);
 
 /**
- * Hands the content client, and the outbox every post goes through, to every screen below it:
- * the app's root gives the real ones; without an outbox one is made for the client.
+ * Hands the content client, and the outbox every post goes through, to every screen below it.
  */
 export function ContentClientProvider({
   client,
@@ -20,18 +19,10 @@ export function ContentClientProvider({
   children,
 }: {
   client: ContentClient;
-  outbox?: Outbox;
+  outbox: PostBox;
   children: React.ReactNode;
 }) {
-  const services = useMemo(
-    () => ({ client, outbox: outbox ?? new Outbox(client) }),
-    [client, outbox],
-  );
-  // An outbox made here is this provider's: its retry timer ends with it.
-  useEffect(
-    () => (outbox === undefined ? () => services.outbox.stop() : undefined),
-    [outbox, services],
-  );
+  const services = useMemo(() => ({ client, outbox }), [client, outbox]);
   return <ContentClientContext.Provider value={services}>{children}</ContentClientContext.Provider>;
 }
 
@@ -47,6 +38,6 @@ export function useContentClient(): ContentClient {
 }
 
 /** The outbox of the nearest provider. */
-export function useOutbox(): Outbox {
+export function useOutbox(): PostBox {
   return useServices().outbox;
 }

@@ -1,4 +1,4 @@
-import { currentLang, isLang, type Lang, setCurrentLang } from './language';
+import { currentLang, isLang, type Lang, switchLang } from './language';
 import type { ContentClient } from './contentClient';
 import { field } from './documentFields';
 import { LOCAL_RECORD_PREFIX } from './contentClient';
@@ -26,13 +26,19 @@ export function restoreLanguage(client: ContentClient): Promise<Lang> {
   const before = currentLang();
   return client.getLocalData(LANGUAGE_RECORD).then((record) => {
     const kept = languageOf(record);
-    if (kept !== undefined && currentLang() === before) setCurrentLang(kept);
-    return currentLang();
+    if (kept === undefined || currentLang() !== before) return currentLang();
+    return switchLang(kept).then(currentLang);
   });
 }
 
-/** The attendee's choice: drawn at once everywhere, then kept for the next start. */
+/**
+ * The attendee's choice: drawn everywhere as soon as its texts are in (at once but for English
+ * on the web), then kept for the next start. A choice that did not take (another came meanwhile,
+ * or its texts could not be fetched) is not kept.
+ */
 export function chooseLanguage(client: ContentClient, lang: Lang): Promise<void> {
-  setCurrentLang(lang);
-  return updateLocalRecord(client, LANGUAGE_RECORD, () => ({ lang })).then(() => {});
+  return switchLang(lang).then(() => {
+    if (currentLang() !== lang) return;
+    return updateLocalRecord(client, LANGUAGE_RECORD, () => ({ lang })).then(() => {});
+  });
 }

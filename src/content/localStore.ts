@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyStore } from './keyStore';
 
 /**
  * Key-value functions over the phone's persistent store. Readers complete with their
@@ -24,18 +24,18 @@ function attempt<T>(read: () => Promise<T>): Promise<T> {
 }
 
 export function saveKey(key: string, text: string): Promise<StoreResult> {
-  return attempt(() => AsyncStorage.setItem(key, text)).then(wrote, asError);
+  return attempt(() => keyStore.setItem(key, text)).then(wrote, asError);
 }
 
 export function getKey<D>(key: string, defaultValue: D): Promise<string | D> {
-  return attempt(() => AsyncStorage.getItem(key)).then(
+  return attempt(() => keyStore.getItem(key)).then(
     (text) => (text === null || text === undefined ? defaultValue : text),
     () => defaultValue,
   );
 }
 
 export function saveJsonKey(key: string, value: unknown): Promise<StoreResult> {
-  return attempt(() => AsyncStorage.setItem(key, JSON.stringify(value))).then(wrote, asError);
+  return attempt(() => keyStore.setItem(key, JSON.stringify(value))).then(wrote, asError);
 }
 
 /** What a raw read of a JSON key found: a value, nothing, unparsable text, or a failed read. */
@@ -55,7 +55,7 @@ function parsed(text: string | null | undefined): JsonRead {
 }
 
 export function readJsonKey(key: string): Promise<JsonRead> {
-  return attempt(() => AsyncStorage.getItem(key)).then(parsed, (e: unknown): JsonRead => ({
+  return attempt(() => keyStore.getItem(key)).then(parsed, (e: unknown): JsonRead => ({
     kind: 'failed',
     error: asError(e),
   }));

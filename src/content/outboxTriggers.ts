@@ -1,6 +1,5 @@
-import { AppState } from 'react-native';
-
 import { onConnectionBack } from './connectivity';
+import { onForeground } from './foreground';
 import type { Outbox } from './outbox';
 
 /**
@@ -11,14 +10,10 @@ import type { Outbox } from './outbox';
 export function startOutboxTriggers(outbox: Outbox): () => void {
   const flush = () => void outbox.flush(true);
   flush();
-  let previous = AppState.currentState;
-  const appState = AppState.addEventListener('change', (next) => {
-    if (next === 'active' && previous !== 'active') flush();
-    previous = next;
-  });
+  const stopForeground = onForeground(flush);
   const stopConnection = onConnectionBack(flush);
   return () => {
-    appState.remove();
+    stopForeground();
     stopConnection();
     outbox.stop();
   };

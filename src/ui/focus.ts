@@ -1,23 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-/**
- * Moves the focus to a drawn element: the keyboard's on the web, the screen reader's on the
- * phones. Does nothing for an element that is no longer there.
- */
-export function moveFocusTo(node: unknown) {
-  if (node === null || node === undefined) return;
-  if (Platform.OS === 'web') {
-    (node as { focus?: () => void }).focus?.();
-    return;
-  }
-  // The successor of setAccessibilityFocus, taking the drawn view itself.
-  AccessibilityInfo.sendAccessibilityEvent(
-    node as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
-    'focus',
-  );
-}
+import { moveFocusTo } from './moveFocus';
+
+// Moves the focus to a drawn element: the keyboard's on the web, the screen reader's on phones.
+export { moveFocusTo };
 
 /** Props that let a heading take the focus from code on the web without becoming a Tab stop. */
 export const focusTarget: { tabIndex?: -1 } = Platform.OS === 'web' ? { tabIndex: -1 } : {};

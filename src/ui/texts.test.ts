@@ -2,11 +2,19 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { LANGUAGES } from '../content/language';
-import { LANGUAGE_NAMES, TEXT_TABLES, texts, type Texts } from './texts';
+import { en } from './englishTexts';
+import { LANGUAGE_NAMES, texts, type Texts } from './texts';
+
+const TEXT_TABLES = { tr: texts('tr'), en };
 
 const SRC = join(__dirname, '..');
 /** Modules that hold fixed content of their own (letters, contact blocks) besides texts.ts. */
-const CONTENT_MODULES = ['ui/texts.ts', 'info/invitationLetters.ts', 'feedback/contactBlocks.ts'];
+const CONTENT_MODULES = [
+  'ui/texts.ts',
+  'ui/englishTexts.ts',
+  'info/invitationLetters.ts',
+  'feedback/contactBlocks.ts',
+];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
