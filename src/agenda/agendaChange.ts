@@ -16,7 +16,7 @@ import {
   readMemory,
   rememberMarks,
 } from './agendaChanges';
-import { afterPaint } from './afterPaint';
+import { whenIdle } from './afterPaint';
 import { syncReminders } from './reminderService';
 
 let settled: Promise<void> = Promise.resolve();
@@ -51,12 +51,13 @@ function step(
 
 /**
  * Behind the caller: the titles of new marks learnt from the stored programme (`learn`), then
- * the reminders worked out again; `whenDrawn`, only once the frame that shows the change has
- * been drawn.
+ * the reminders worked out again; `whenDrawn`, only at the first idle moment after the frame
+ * that shows the change, so that nothing of it runs between a tap and that frame or right
+ * behind it.
  */
 function follow(client: ContentClient, learn: boolean, whenDrawn = false): Promise<void> {
   settled = settled
-    .then(() => (whenDrawn ? afterPaint() : undefined))
+    .then(() => (whenDrawn ? whenIdle() : undefined))
     .then(async () => {
       if (learn) await step(client, (state) => state, true);
     })
@@ -95,7 +96,7 @@ export async function changeAgenda(
     (state) => ({ agenda: change(state.agenda), memory: state.memory }),
     false,
   );
-  // A toggle shows its new state first: the titles and reminders wait for that frame.
+  // A toggle shows its new state first: the titles and reminders wait for an idle moment.
   void follow(client, result.kind === 'written', true);
   return result;
 }

@@ -32,10 +32,21 @@ import { ScreenTitle } from '../ui/ScreenTitle';
 import { MIN_TOUCH } from '../ui/touch';
 import { createAgendaStore, type ScreenAgenda, ScreenAgendaContext } from '../agenda/agendaStore';
 import { ProgrammeRow } from './ProgrammeRow';
-import { type DayView, type RowView, prepareProgramme, rowsToFill } from './programmeView';
+import {
+  type DayView,
+  type ProgrammeView,
+  type RowView,
+  prepareProgramme,
+  rowsToFill,
+} from './programmeView';
 import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';
-import { type ScrollTarget, useProgrammeSearch, useScrollToRow } from './searchState';
+import {
+  type ProgrammeSearch,
+  type ScrollTarget,
+  useProgrammeSearch,
+  useScrollToRow,
+} from './searchState';
 
 const DayTabs = memo(function DayTabs({
   count,
@@ -188,10 +199,6 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
 
   // Worked out once per document: a toggle change or a day switch only picks from it.
   const programme = useMemo(() => prepareProgramme(data, lang), [data, lang]);
-  const days =
-    active < programme.days.length
-      ? programme.days
-      : [...programme.days, { index: active, rows: [] }];
 
   // Once the day shown is on screen, the other days are drawn too, hidden and at low
   // priority, so that a day switch only has to show a list that is already there.
@@ -201,7 +208,6 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
   }, [programme.drawable, drawAhead]);
 
   const search = useProgrammeSearch(programme, selectDay);
-  const t = useTexts();
 
   const retry = useCallback(() => {
     void getContents();
@@ -209,48 +215,98 @@ export default function ProgrammeScreen({ navigation, route }: ProgrammeScreenPr
 
   return (
     <ScreenAgendaContext.Provider value={screenAgenda}>
-      <View style={styles.screen}>
-        <ScreenTitle title={t.tabProgramme} />
-        <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={retry}>
-          {programme.drawable && (
-            <SearchField
-              value={search.query}
-              onChangeText={search.setQuery}
-              onClear={search.clear}
-            />
-          )}
-          {programme.drawable && (
-            <View style={styles.pages}>
-              {days.map((day) =>
-                day.index === active || drawAhead ? (
-                  <View
-                    key={day.index}
-                    style={
-                      day.index === active && !search.searching ? styles.day : styles.hiddenDay
-                    }
-                  >
-                    <DayList
-                      day={day}
-                      dayCount={programme.dayCount}
-                      lang={lang}
-                      onSelect={selectDay}
-                      target={search.target?.day === day.index ? search.target : undefined}
-                    />
-                  </View>
-                ) : null,
-              )}
-              {search.searching && (
-                <View style={styles.day}>
-                  <SearchResults results={search.results} onSelect={search.select} />
-                </View>
-              )}
-            </View>
-          )}
-        </DocumentGate>
-      </View>
+      <ProgrammeBody
+        isReady={isReady}
+        failed={failed}
+        offline={offline}
+        onRetry={retry}
+        programme={programme}
+        active={active}
+        drawAhead={drawAhead}
+        search={search}
+        lang={lang}
+        onSelect={selectDay}
+      />
     </ScreenAgendaContext.Provider>
   );
 }
+
+interface ProgrammeBodyProps {
+  isReady: boolean;
+  failed: boolean;
+  offline: boolean;
+  onRetry: () => void;
+  programme: ProgrammeView;
+  active: number;
+  drawAhead: boolean;
+  search: ProgrammeSearch;
+  lang: string;
+  onSelect: (index: number) => void;
+}
+
+/**
+ * What the screen shows. The agenda record is not among its props: a toggle's change, which
+ * the screen takes into its state, draws the toggles alone and none of this again.
+ */
+const ProgrammeBody = memo(function ProgrammeBody({
+  isReady,
+  failed,
+  offline,
+  onRetry,
+  programme,
+  active,
+  drawAhead,
+  search,
+  lang,
+  onSelect,
+}: ProgrammeBodyProps) {
+  const t = useTexts();
+  const days =
+    active < programme.days.length
+      ? programme.days
+      : [...programme.days, { index: active, rows: [] }];
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title={t.tabProgramme} />
+      <DocumentGate isReady={isReady} failed={failed} offline={offline} onRetry={onRetry}>
+        {programme.drawable && (
+          <SearchField value={search.query} onChangeText={search.setQuery} onClear={search.clear} />
+        )}
+        {programme.drawable && (
+          <View style={styles.pages}>
+            {days.map((day) =>
+              day.index === active || drawAhead ? (
+                <View
+                  key={day.index}
+                  style={day.index === active && !search.searching ? styles.day : styles.hiddenDay}
+                >
+                  <DayList
+                    day={day}
+                    dayCount={programme.dayCount}
+                    lang={lang}
+                    onSelect={onSelect}
+                    target={search.target?.day === day.index ? search.target : undefined}
+                  />
+                </View>
+              ) : null,
+            )}
+            {(search.searching || drawAhead) && (
+              // Kept once drawn (hidden while no query stands), so that a query only draws
+              // its results into a list that is there.
+              <View style={search.searching ? styles.day : styles.hiddenDay}>
+                <SearchResults
+                  results={search.results}
+                  searching={search.searching}
+                  onSelect={search.select}
+                />
+              </View>
+            )}
+          </View>
+        )}
+      </DocumentGate>
+    </View>
+  );
+});
 
 /** Fills its parent: each day's list and the search results take the same place. */
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -13,7 +13,11 @@ export interface SearchFieldProps {
 }
 
 /** The programme's search field, with a clear button while it holds a text. */
-export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({
+  value,
+  onChangeText,
+  onClear,
+}: SearchFieldProps) {
   const t = useTexts();
   return (
     <View style={styles.bar}>
@@ -41,7 +45,7 @@ export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) 
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -6,7 +6,7 @@ import { CONTENT_LANG } from '../content/documentFields';
 import { type Lang, useLang } from '../content/language';
 import { texts, useTexts } from '../ui/texts';
 import { AgendaToggle } from '../agenda/AgendaToggle';
-import type { SearchEntry, SearchPerson, SearchResult } from './searchIndex';
+import { type SearchEntry, type SearchMatches, type SearchPerson, resultOf } from './searchIndex';
 
 /**
  * The matched speaker ("topic — name") or chair ("Oturum Başkanı: name", in another language
@@ -35,13 +35,16 @@ export function whenLine(entry: SearchEntry, lang: Lang = CONTENT_LANG): string 
 }
 
 const ResultRow = memo(function ResultRow({
-  result,
+  entry,
+  words,
   onSelect,
 }: {
-  result: SearchResult;
+  entry: SearchEntry;
+  words: string[];
   onSelect: (entry: SearchEntry) => void;
 }) {
-  const { entry, person, withAffiliation, text } = result;
+  // What the result shows of its match, worked out only for the results drawn.
+  const { person, withAffiliation, text } = useMemo(() => resultOf(entry, words), [entry, words]);
   const lang = useLang();
   return (
     <View style={styles.result} testID="search-result">
@@ -70,27 +73,36 @@ const ResultRow = memo(function ResultRow({
   );
 });
 
-const keyOfResult = (result: SearchResult) => result.entry.key;
+const keyOfEntry = (entry: SearchEntry) => entry.key;
 
 export interface SearchResultsProps {
-  results: SearchResult[];
+  results: SearchMatches;
+  /** False while the field holds no query: then the list is kept, empty, for the next one. */
+  searching: boolean;
   onSelect: (entry: SearchEntry) => void;
 }
 
-/** The results of a query standing in the search field, in place of the day's list. */
-export function SearchResults({ results, onSelect }: SearchResultsProps) {
+/**
+ * The results of a query standing in the search field, in place of the day's list. The list
+ * stays mounted between queries, so that a query draws its results without building it anew.
+ */
+export const SearchResults = memo(function SearchResults({
+  results,
+  searching,
+  onSelect,
+}: SearchResultsProps) {
   const t = useTexts();
-  const renderResult: ListRenderItem<SearchResult> = useCallback(
-    ({ item }) => <ResultRow result={item} onSelect={onSelect} />,
-    [onSelect],
+  const { words, entries } = results;
+  const renderResult: ListRenderItem<SearchEntry> = useCallback(
+    ({ item }) => <ResultRow entry={item} words={words} onSelect={onSelect} />,
+    [words, onSelect],
   );
-  if (results.length === 0) {
-    return <Text style={styles.none}>{t.searchNoResults}</Text>;
-  }
   return (
     <FlatList
-      data={results}
-      keyExtractor={keyOfResult}
+      testID="search-results"
+      data={entries}
+      extraData={words}
+      keyExtractor={keyOfEntry}
       renderItem={renderResult}
       keyboardShouldPersistTaps="handled"
       // About as many results as fill a phone's screen at once; the rest as it scrolls.
@@ -98,9 +110,12 @@ export function SearchResults({ results, onSelect }: SearchResultsProps) {
       maxToRenderPerBatch={4}
       windowSize={5}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={
+        searching ? <Text style={styles.none}>{t.searchNoResults}</Text> : undefined
+      }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 6, paddingBottom: 20 },

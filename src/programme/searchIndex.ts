@@ -334,17 +334,34 @@ function matchedDetail(entry: SearchEntry, words: string[]): Omit<SearchResult, 
   return withAffiliation ? { person, withAffiliation } : { person };
 }
 
-/** The entries that every word of the query matches, in the index's order. */
-export function searchProgramme(index: SearchIndex, query: string): SearchResult[] {
+/** A query's matches: the entries that every one of its words matches, in the index's order. */
+export interface SearchMatches {
+  words: string[];
+  entries: SearchEntry[];
+}
+
+/**
+ * The entries that every word of the query matches. What each result shows of its match is
+ * worked out by `resultOf` when it is drawn, so a broad query costs only the matching.
+ */
+export function matchProgramme(index: SearchIndex, query: string): SearchMatches {
   const words = queryWords(query);
-  if (words.length === 0) return [];
-  const results: SearchResult[] = [];
-  for (const entry of index.entries) {
-    if (words.every((word) => hasWord(entry.words, word))) {
-      results.push({ entry, ...matchedDetail(entry, words) });
-    }
-  }
-  return results;
+  if (words.length === 0) return { words, entries: [] };
+  return {
+    words,
+    entries: index.entries.filter((entry) => words.every((word) => hasWord(entry.words, word))),
+  };
+}
+
+/** A matched entry as its result shows it, for the query's words. */
+export function resultOf(entry: SearchEntry, words: string[]): SearchResult {
+  return { entry, ...matchedDetail(entry, words) };
+}
+
+/** The results of a query, every one with what it shows of its match. */
+export function searchProgramme(index: SearchIndex, query: string): SearchResult[] {
+  const { words, entries } = matchProgramme(index, query);
+  return entries.map((entry) => resultOf(entry, words));
 }
 
 /** Where a tapped result leads: its day, its row in that day's list and that row's rough offset. */

@@ -10,11 +10,11 @@ import type { ProgrammeView } from './programmeView';
 import {
   type HighlightTarget,
   type SearchEntry,
-  type SearchResult,
+  type SearchMatches,
   highlightTarget,
+  matchProgramme,
   queryWords,
   searchIndexOf,
-  searchProgramme,
 } from './searchIndex';
 
 /** How long the row a result led to stays lit, once it is in view. */
@@ -38,13 +38,15 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+const NO_MATCHES: SearchMatches = { words: [], entries: [] };
+
 export interface ProgrammeSearch {
   query: string;
   setQuery: (query: string) => void;
   clear: () => void;
   /** True while the query holds a word: then the results stand in place of the day's list. */
   searching: boolean;
-  results: SearchResult[];
+  results: SearchMatches;
   select: (entry: SearchEntry) => void;
   target?: ScrollTarget;
 }
@@ -64,7 +66,7 @@ export function useProgrammeSearch(
     return whenIdle(() => searchIndexOf(programme));
   }, [programme]);
   const results = useMemo(
-    () => (searching ? searchProgramme(searchIndexOf(programme), query) : []),
+    () => (searching ? matchProgramme(searchIndexOf(programme), query) : NO_MATCHES),
     [programme, query, searching],
   );
   const clear = useCallback(() => setQuery(''), []);
@@ -79,7 +81,11 @@ export function useProgrammeSearch(
     },
     [programme, selectDay],
   );
-  return { query, setQuery, clear, searching, results, select, target };
+  // One object per change of what it holds, so that the parts given it draw again only then.
+  return useMemo(
+    () => ({ query, setQuery, clear, searching, results, select, target }),
+    [query, clear, searching, results, select, target],
+  );
 }
 
 /** What the list tells of a scroll to a row it has not drawn and measured yet. */
