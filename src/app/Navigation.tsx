@@ -17,7 +17,7 @@ import { withPreviewClockStrip } from '../clock/PreviewClockStrip';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { useSpokenLanguage } from '../ui/spokenLanguage';
-import { type TextKey, useTexts } from '../ui/texts';
+import { type TextKey, useTexts, withLaterTexts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
 import { LightStatusBar } from './LightStatusBar';
 import ItemDetailScreen from './ItemDetailScreen';
@@ -52,7 +52,8 @@ const outerStackOptions: NativeStackNavigationOptions = {
 // The roots of the three other tabs are in chunks, fetched once Home is up: the Programme tab
 // and Agenda with the now-and-next panel's chunk, the hub with the Info tab's screens and the
 // message forms (TAB_ROOT_PRELOAD_MS, infoTabScreens); Survey, a larger one, once the hub is open.
-const infoScreens = () => import('./infoTabScreens');
+// Each with the texts beyond the start (withLaterTexts).
+const infoScreens = () => withLaterTexts(import('./infoTabScreens'));
 const messageScreens = infoScreens;
 /** A screen of a module holding several, loaded with that module. */
 function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
@@ -144,7 +145,7 @@ const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: T
   },
   {
     name: 'Survey',
-    screen: lazyScreen(() => import('../feedback/SurveyScreen')),
+    screen: lazyScreen(() => withLaterTexts(import('../feedback/SurveyScreen'))),
     title: 'tileSurvey',
   },
   {

@@ -1,5 +1,6 @@
+import { AppState } from 'react-native';
+
 import { onConnectionBack } from './connectivity';
-import { onForeground } from './foreground';
 import type { Outbox } from './outbox';
 
 /**
@@ -10,10 +11,14 @@ import type { Outbox } from './outbox';
 export function startOutboxTriggers(outbox: Outbox): () => void {
   const flush = () => void outbox.flush(true);
   flush();
-  const stopForeground = onForeground(flush);
+  let previous = AppState.currentState;
+  const appState = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && previous !== 'active') flush();
+    previous = next;
+  });
   const stopConnection = onConnectionBack(flush);
   return () => {
-    stopForeground();
+    appState.remove();
     stopConnection();
     outbox.stop();
   };

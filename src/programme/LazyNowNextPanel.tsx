@@ -1,10 +1,14 @@
 import React, { Suspense } from 'react';
 
 import { Spinner } from '../ui/LoadStatus';
+import { withLaterTexts } from '../ui/texts';
 import { useHomeShown } from '../ui/startPhase';
 
-/** The programme's chunk (./programmeChunk), fetched once and shared by everything in it. */
-export const loadProgrammeChunk = () => import('./programmeChunk');
+/**
+ * The programme's chunk (./programmeChunk), fetched once and shared by everything in it, with
+ * the texts beyond the start.
+ */
+export const loadProgrammeChunk = () => withLaterTexts(import('./programmeChunk'));
 
 // A chunk that cannot be fetched (offline before it was ever cached) leaves the panel out, as a
 // panel that fails does.

@@ -6,6 +6,14 @@ import { type Lang, LOCALES } from '../content/language';
  * AM/PM or between parts) becomes an ordinary space, so the texts are the same on every engine.
  */
 
+/**
+ * A whole number with its thousands marked by `mark`: 4.812 in Turkish, 4,812 in English (the
+ * text tables' counts, written without Intl like the congress dates).
+ */
+export function groupedCount(n: number, mark: string): string {
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, mark);
+}
+
 function plainBlanks(text: string): string {
   return text.replace(/[\u00a0\u202f\u2009]/g, ' ');
 }

@@ -1,4 +1,4 @@
-// The web's start without the English texts (./englishAtStart.web.ts): English is chosen only
+// The web's start without the English texts (./textsAtStart.web.ts): English is chosen only
 // once its table has been fetched, and a choice made meanwhile wins.
 import {
   currentLang,
@@ -9,7 +9,10 @@ import {
 } from '../content/language';
 import { loadTexts, texts } from './texts';
 
-jest.mock('./englishAtStart', () => ({ englishAtStart: undefined }));
+jest.mock('./textsAtStart', () => ({
+  ...jest.requireActual('./textsAtStart'),
+  englishAtStart: undefined,
+}));
 
 afterEach(() => setLanguagePreparer(() => undefined));
 

@@ -1,5 +1,4 @@
-import { monthName } from './dates';
-import { groupedCount } from './groupedCount';
+import { groupedCount, monthName } from './dates';
 import type { Texts } from './texts';
 
 /**

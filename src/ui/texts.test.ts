@@ -12,6 +12,7 @@ const SRC = join(__dirname, '..');
 const CONTENT_MODULES = [
   'ui/texts.ts',
   'ui/englishTexts.ts',
+  'ui/turkishLaterTexts.ts',
   'info/invitationLetters.ts',
   'feedback/contactBlocks.ts',
 ];
