@@ -1,14 +1,22 @@
 import { prepareProgramme } from './programmeView';
 import {
+  type SearchIndex,
   buildSearchIndex,
   highlightTarget,
+  matchProgramme,
   queryWords,
+  resultOf,
   searchIndexOf,
-  searchProgramme,
 } from './searchIndex';
 import { testProgramme } from '../../test/fixtures/programme';
 
 const tr = <T>(value: T) => ({ tr: value });
+
+/** A query's results as the list draws them: each match with what it shows of it. */
+function searchProgramme(index: SearchIndex, query: string) {
+  const { words, entries } = matchProgramme(index, query);
+  return entries.map((entry) => resultOf(entry, words));
+}
 
 /** Days given out of hour order, a special row, chairs, speakers and column titles. */
 const doc = {

@@ -358,12 +358,6 @@ export function resultOf(entry: SearchEntry, words: string[]): SearchResult {
   return { entry, ...matchedDetail(entry, words) };
 }
 
-/** The results of a query, every one with what it shows of its match. */
-export function searchProgramme(index: SearchIndex, query: string): SearchResult[] {
-  const { words, entries } = matchProgramme(index, query);
-  return entries.map((entry) => resultOf(entry, words));
-}
-
 /** Where a tapped result leads: its day, its row in that day's list and that row's rough offset. */
 export interface HighlightTarget {
   day: number;
