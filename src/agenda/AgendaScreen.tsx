@@ -185,29 +185,28 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   const mounted = useIsMounted();
   useEffect(() => {
     if (loads === 0) return;
-    void (async () => {
-      const remembered = await contentClient.getLocalData('agendaTitles');
-      const settings = await contentClient.getLocalData('reminders');
-      if (mounted.current) {
-        setCare((held) => ({
-          ...held,
-          loads,
-          shown: { data, agenda: agendaData, memory: readMemory(remembered) },
-          lead: leadOf(settings),
-        }));
-      }
-    })();
+    void contentClient.getLocalData('agendaTitles').then((remembered) =>
+      contentClient.getLocalData('reminders').then((settings) => {
+        if (mounted.current) {
+          setCare((held) => ({
+            ...held,
+            loads,
+            shown: { data, agenda: agendaData, memory: readMemory(remembered) },
+            lead: leadOf(settings),
+          }));
+        }
+      }),
+    );
   }, [contentClient, loads, data, agendaData, mounted]);
 
   // Every change goes through the one agenda change path, applied to the records as stored
   // when it runs (and the plan worked out on them), behind any change still under way; once
   // the reminders have followed, the list is loaded again.
   const change = useCallback(
-    async (edit: MarksChange) => {
-      await changeMarks(contentClient, edit);
-      await agendaSettled();
-      await getData();
-    },
+    (edit: MarksChange): Promise<void> =>
+      changeMarks(contentClient, edit)
+        .then(() => agendaSettled())
+        .then(() => getData()),
     [contentClient, getData],
   );
   const onRemove = useCallback(
@@ -280,10 +279,10 @@ export default function AgendaScreen({ navigation }: InfoScreenProps<'Agenda'>) 
   );
 
   const onChooseLead = useCallback(
-    async (choice: LeadMinutes) => {
-      const chosen = await chooseLead(contentClient, choice);
-      if (mounted.current) setCare((held) => ({ ...held, ...chosen }));
-    },
+    (choice: LeadMinutes): Promise<void> =>
+      chooseLead(contentClient, choice).then((chosen) => {
+        if (mounted.current) setCare((held) => ({ ...held, ...chosen }));
+      }),
     [contentClient, mounted],
   );
 

@@ -86,21 +86,22 @@ function AgendaToggleView({ data, description, color = colors.agendaIcon }: Agen
     if (mounted.current) setState((held) => ({ ...held, status: next }));
   }, []);
 
-  const addToAgenda = useCallback(async () => {
+  const addToAgenda = useCallback((): Promise<void> => {
     const remembered = statusRef.current;
-    if (remembered === SAVING) return;
+    if (remembered === SAVING) return Promise.resolve();
     setStatus(SAVING);
-    const result = await changeAgenda(contentClient, (current) =>
+    return changeAgenda(contentClient, (current) =>
       applyToggle(current, key, remembered === SAVED),
-    );
-    if (result.kind === 'failed') {
-      // The stored record could not be read, so nothing was written.
-      setStatus(remembered);
-      return;
-    }
-    setStatus(isMarked(result.stored, key) ? SAVED : NOT_ADDED);
-    // Handed on also when this toggle has gone meanwhile: the screen keeps the record.
-    onChangeRef.current(result.stored);
+    ).then((result) => {
+      if (result.kind === 'failed') {
+        // The stored record could not be read, so nothing was written.
+        setStatus(remembered);
+        return;
+      }
+      setStatus(isMarked(result.stored, key) ? SAVED : NOT_ADDED);
+      // Handed on also when this toggle has gone meanwhile: the screen keeps the record.
+      onChangeRef.current(result.stored);
+    });
   }, [contentClient, key, setStatus]);
 
   return (

@@ -1,4 +1,7 @@
 /**
+ * (Promise chains rather than async functions: Hermes compiles each async function into a
+ * generator of its own, several times the bytecode on the phones.)
+ *
  * The one path by which the agenda changes (the Programme screen's toggles, the Agenda
  * screen's removals, moves and accepted titles, the start of the app). Each change is one
  * step of the queues of the agenda record and of the memory beside it: it reads both and the
@@ -36,15 +39,19 @@ function step(
   change: MarksChange,
   withProgramme: boolean,
 ): Promise<RecordUpdate> {
-  return updateLocalRecords(client, ['agendaTitles', 'agenda'], async (current) => {
-    const doc = withProgramme ? await client.getStoredCopy('programme') : undefined;
-    const state: MarksState = { agenda: current.agenda, memory: readMemory(current.agendaTitles) };
-    const next = change(state, () => planMarks(doc, state.agenda, state.memory, CONTENT_LANG));
-    const memory = rememberMarks(next.memory, next.agenda, doc, CONTENT_LANG);
-    const record = memoryRecord(memory);
-    const unchanged = JSON.stringify(record) === JSON.stringify(current.agendaTitles);
-    return { agendaTitles: unchanged ? current.agendaTitles : record, agenda: next.agenda };
-  }).then((result) =>
+  return updateLocalRecords(client, ['agendaTitles', 'agenda'], (current) =>
+    (withProgramme ? client.getStoredCopy('programme') : Promise.resolve(undefined)).then((doc) => {
+      const state: MarksState = {
+        agenda: current.agenda,
+        memory: readMemory(current.agendaTitles),
+      };
+      const next = change(state, () => planMarks(doc, state.agenda, state.memory, CONTENT_LANG));
+      const memory = rememberMarks(next.memory, next.agenda, doc, CONTENT_LANG);
+      const record = memoryRecord(memory);
+      const unchanged = JSON.stringify(record) === JSON.stringify(current.agendaTitles);
+      return { agendaTitles: unchanged ? current.agendaTitles : record, agenda: next.agenda };
+    }),
+  ).then((result) =>
     result.kind === 'written' ? { kind: 'written', stored: result.stored.agenda } : result,
   );
 }
@@ -58,9 +65,7 @@ function step(
 function follow(client: ContentClient, learn: boolean, whenDrawn = false): Promise<void> {
   settled = settled
     .then(() => (whenDrawn ? whenIdle() : undefined))
-    .then(async () => {
-      if (learn) await step(client, (state) => state, true);
-    })
+    .then(() => (learn ? step(client, (state) => state, true) : undefined))
     .catch(() => {})
     .then(() => syncReminders(client))
     .catch(() => {});
@@ -72,13 +77,11 @@ function follow(client: ContentClient, learn: boolean, whenDrawn = false): Promi
  * completes with the agenda record read back; the reminders follow afterwards without
  * holding up the caller (`agendaSettled` waits for them).
  */
-export async function changeMarks(
-  client: ContentClient,
-  change: MarksChange,
-): Promise<RecordUpdate> {
-  const result = await step(client, change, true);
-  void follow(client, false);
-  return result;
+export function changeMarks(client: ContentClient, change: MarksChange): Promise<RecordUpdate> {
+  return step(client, change, true).then((result) => {
+    void follow(client, false);
+    return result;
+  });
 }
 
 /**
@@ -87,18 +90,19 @@ export async function changeMarks(
  * once the frame that shows the change is drawn, the title of a new mark is learnt and the
  * reminders follow.
  */
-export async function changeAgenda(
+export function changeAgenda(
   client: ContentClient,
   change: (current: unknown) => unknown,
 ): Promise<RecordUpdate> {
-  const result = await step(
+  return step(
     client,
     (state) => ({ agenda: change(state.agenda), memory: state.memory }),
     false,
-  );
-  // A toggle shows its new state first: the titles and reminders wait for an idle moment.
-  void follow(client, result.kind === 'written', true);
-  return result;
+  ).then((result) => {
+    // A toggle shows its new state first: the titles and reminders wait for an idle moment.
+    void follow(client, result.kind === 'written', true);
+    return result;
+  });
 }
 
 /**

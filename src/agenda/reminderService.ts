@@ -22,39 +22,47 @@ import { scheduleReminders } from './agendaReminders';
 let held: Reminder[] | undefined;
 let runs: Promise<void> = Promise.resolve();
 
-async function applyOnce(client: ContentClient): Promise<void> {
-  const [doc, agenda, titles, settings] = await Promise.all([
+/** Each of `items` in turn, the next once the last has completed. */
+function oneByOne<T>(items: readonly T[], run: (item: T) => Promise<void>): Promise<void> {
+  return items.reduce<Promise<void>>((done, item) => done.then(() => run(item)), Promise.resolve());
+}
+
+function applyOnce(client: ContentClient): Promise<void> {
+  return Promise.all([
     client.getStoredCopy('programme'),
     client.getLocalData('agenda'),
     client.getLocalData('agendaTitles'),
     client.getLocalData('reminders'),
-  ]);
-  const lead = leadOf(settings);
-  const plan = planMarks(doc, agenda, readMemory(titles), CONTENT_LANG);
-  // A document that is not a programme tells nothing about the marks: what is scheduled stays
-  // (unless reminders were switched off).
-  if (!plan.judged && lead !== 0) return;
-  const leaveOut = unsettledKeys(plan);
-  const wanted = firstToFire(
-    scheduleReminders({ doc, agenda, lead, now: now().getTime(), leaveOut, lang: currentLang() }),
-    notifier.limit,
-  );
-  held ??= await notifier.scheduled();
-  const { cancel, add } = reminderDiff(held, wanted);
-  const kept = new Map(held.map((reminder) => [reminder.id, reminder]));
-  for (const id of cancel) {
-    await notifier.cancel(id);
-    kept.delete(id);
-  }
-  for (const reminder of add) {
-    try {
-      await notifier.schedule(reminder);
-      kept.set(reminder.id, reminder);
-    } catch {
-      // Not scheduled (no permission, say): tried again at the next run.
-    }
-  }
-  held = [...kept.values()];
+  ]).then(([doc, agenda, titles, settings]) => {
+    const lead = leadOf(settings);
+    const plan = planMarks(doc, agenda, readMemory(titles), CONTENT_LANG);
+    // A document that is not a programme tells nothing about the marks: what is scheduled stays
+    // (unless reminders were switched off).
+    if (!plan.judged && lead !== 0) return;
+    const leaveOut = unsettledKeys(plan);
+    const wanted = firstToFire(
+      scheduleReminders({ doc, agenda, lead, now: now().getTime(), leaveOut, lang: currentLang() }),
+      notifier.limit,
+    );
+    return (held === undefined ? notifier.scheduled() : Promise.resolve(held)).then((read) => {
+      held ??= read;
+      const { cancel, add } = reminderDiff(held, wanted);
+      const kept = new Map(held.map((reminder) => [reminder.id, reminder]));
+      return oneByOne(cancel, (id) => notifier.cancel(id).then(() => void kept.delete(id)))
+        .then(() =>
+          oneByOne(add, (reminder) =>
+            new Promise<void>((resolve) => resolve(notifier.schedule(reminder))).then(
+              () => void kept.set(reminder.id, reminder),
+              // Not scheduled (no permission, say): tried again at the next run.
+              () => {},
+            ),
+          ),
+        )
+        .then(() => {
+          held = [...kept.values()];
+        });
+    });
+  });
 }
 
 /** Works the reminders out again and applies the difference, behind any run under way. */
@@ -78,12 +86,18 @@ export interface LeadChoice {
  * The attendee chooses a lead time: permission is asked then (never at start); refused
  * permission stores "Kapalı". The reminders follow the stored choice.
  */
-export async function chooseLead(client: ContentClient, lead: LeadMinutes): Promise<LeadChoice> {
-  const refused = lead !== 0 && !(await notifier.requestPermission().catch(() => false));
-  const stored: LeadMinutes = refused ? 0 : lead;
-  await updateLocalRecord(client, 'reminders', () => ({ lead: stored }));
-  await syncReminders(client);
-  return { lead: stored, refused };
+export function chooseLead(client: ContentClient, lead: LeadMinutes): Promise<LeadChoice> {
+  const store = (refused: boolean): Promise<LeadChoice> => {
+    const stored: LeadMinutes = refused ? 0 : lead;
+    return updateLocalRecord(client, 'reminders', () => ({ lead: stored }))
+      .then(() => syncReminders(client))
+      .then(() => ({ lead: stored, refused }));
+  };
+  if (lead === 0) return store(false);
+  return notifier
+    .requestPermission()
+    .catch(() => false)
+    .then((granted) => store(!granted));
 }
 
 export { notifier };
