@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { useTexts } from '../ui/texts';
@@ -16,13 +16,13 @@ function screenMain(from: Element | null): HTMLElement | null {
 
 /**
  * The first Tab stop of a screen on the web, "İçeriğe geç": it moves the keyboard past the
- * header to the screen's content. Hidden until it has the focus; phones have no such link.
+ * header to the screen's content. Hidden until it has the focus; phones have no such link
+ * (SkipLink.tsx).
  */
 export function SkipLink() {
   const ref = useRef<React.ComponentRef<typeof Pressable>>(null);
   const [focused, setFocused] = useState(false);
   const t = useTexts();
-  if (Platform.OS !== 'web') return null;
   const skip = () => {
     const main = screenMain(ref.current as unknown as Element | null);
     if (main === null) return;
