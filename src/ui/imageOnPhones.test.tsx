@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Image as PackagedImage } from 'react-native';
 
 import { Image } from './imageOnPhones';
 
@@ -61,4 +62,19 @@ test('the same props do not draw again', () => {
   const { rerender } = render(<Image source={source} />);
   rerender(<Image source={source} />);
   expect(mockDrawn).toHaveLength(1);
+});
+
+test('an address, a packaged image, a list and no source are read as the package reads them', () => {
+  const packaged = { uri: 'file:///assets/logo.png', width: 120, height: 40, scale: 2 };
+  jest
+    .spyOn(PackagedImage, 'resolveAssetSource')
+    .mockImplementation((id) => (id === 7 ? packaged : (null as never)));
+  render(<Image source={7} />);
+  render(<Image source={['https://example.org/a.jpg', { uri: 'b' }] as never} />);
+  render(<Image source={undefined} placeholder={7} />);
+  expect(mockDrawn.map(({ source, placeholder }) => [source, placeholder])).toEqual([
+    [[packaged], []],
+    [[{ uri: 'https://example.org/a.jpg' }, { uri: 'b' }], []],
+    [[], [packaged]],
+  ]);
 });

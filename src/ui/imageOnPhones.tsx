@@ -1,7 +1,8 @@
 /**
  * expo-image's `Image` on the phones, as the package's component draws it: the native image view
- * (`ExpoImage`) with the sources, placeholder, fit, position and transition read by the package's
- * own helpers, and the same shallow comparison of props before a redraw. The package's
+ * (`ExpoImage`) with the fit, position and transition read by the package's own helpers, the
+ * sources and placeholder read as the package reads the app's kinds of source, and the same
+ * shallow comparison of props before a redraw. The package's
  * component is also the class of every image call (prefetching, the caches, blurhashes and
  * thumbhashes, animation, loading into an image reference), none of which the app makes, and
  * draws SF Symbols, which the app does not show. Metro resolves expo-image to this module for
@@ -9,7 +10,7 @@
  */
 import type { ImageProps } from 'expo-image';
 import React, { memo, useRef } from 'react';
-import { type ImageStyle, StyleSheet, type TextStyle } from 'react-native';
+import { Image as PackagedImage, type ImageStyle, StyleSheet, type TextStyle } from 'react-native';
 
 // The package's own modules, as Metro bundles them (its sources); typed by its declarations,
 // since its sources are not written for this project's strict type check.
@@ -19,11 +20,26 @@ const ExpoImage = (
 ).default;
 const { resolveContentFit, resolveContentPosition, resolveTransition } =
   require('expo-image/src/utils') as typeof import('expo-image/build/utils');
-const { resolveSources } =
-  require('expo-image/src/utils/resolveSources') as typeof import('expo-image/build/utils/resolveSources');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type NativeProps = React.ComponentProps<typeof ExpoImage>;
+type Source = { uri?: string } | string | number | null | undefined;
+
+/**
+ * The sources as the native view takes them, read as the package reads the app's kinds of
+ * source: an address, an image packaged with the app (its asset resolved by React Native), or
+ * a source object as it is; nothing for none. (The package's hash placeholders, SF Symbols and
+ * image references are not among them.)
+ */
+function sourcesOf(sources: Source | Source[]): object[] {
+  const one = (source: Source) =>
+    typeof source === 'string'
+      ? { uri: source }
+      : typeof source === 'number'
+        ? PackagedImage.resolveAssetSource(source)
+        : source;
+  return (Array.isArray(sources) ? sources : [sources]).map(one).filter(Boolean) as object[];
+}
 
 function ImageOnPhones({
   style,
@@ -52,8 +68,8 @@ function ImageOnPhones({
   const native = {
     ...rest,
     style: restStyle,
-    source: resolveSources(source),
-    placeholder: resolveSources(placeholder ?? defaultSource ?? loadingIndicatorSource),
+    source: sourcesOf(source as Source),
+    placeholder: sourcesOf((placeholder ?? defaultSource ?? loadingIndicatorSource) as Source),
     contentFit: resolveContentFit(contentFit, resizeModeProp ?? resizeModeStyle, false),
     contentPosition: resolveContentPosition(contentPosition),
     transition: resolveTransition(transition, fadeDuration),
