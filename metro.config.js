@@ -16,8 +16,7 @@
 //   reachability checks);
 // - on the phones, expo-updates' modules are the app's calls over its native module
 //   (src/content/updatesOnPhones.ts, PHONE_MODULES), the reminders' calls are
-//   expo-notifications' native modules' (src/reminders/scheduleOnPhones.ts for a date trigger,
-//   src/reminders/notificationsOnPhones.ts for the rest), and the
+//   expo-notifications' native modules' (src/reminders/notificationsOnPhones.ts), and the
 //   splash screen's and the share sheet's calls are their native modules' (src/ui/splashOnPhones.ts,
 //   src/agenda/sharingOnPhones.ts).
 const path = require('node:path');
@@ -92,23 +91,20 @@ const PHONE_MODULES = new Map([
   ],
   [
     path.join(__dirname, 'src/reminders/reminderNotifier.ts'),
-    new Map([
+    new Map(
       [
-        'expo-notifications/build/scheduleNotificationAsync',
-        path.join(__dirname, 'src/reminders/scheduleOnPhones.ts'),
-      ],
-      ...[
         'cancelScheduledNotificationAsync',
         'getAllScheduledNotificationsAsync',
         'NotificationPermissions',
         'NotificationsEmitter',
         'NotificationsHandler',
+        'scheduleNotificationAsync',
         'setNotificationChannelAsync',
       ].map((name) => [
         `expo-notifications/build/${name}`,
         path.join(__dirname, 'src/reminders/notificationsOnPhones.ts'),
       ]),
-    ]),
+    ),
   ],
 ]);
 

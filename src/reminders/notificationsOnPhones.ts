@@ -1,16 +1,19 @@
 /**
- * What the reminders use of expo-notifications on the phones besides scheduling
- * (scheduleOnPhones.ts), over the package's native modules, as the package's own calls use them:
- * the handler that shows a notification while the app is open, the taps on notifications (the
- * last one, and each one as it comes), the permission, Android's channel, and the scheduled
- * notifications read back or cancelled. A notification's data comes from the native side as JSON
+ * What the reminders use of expo-notifications on the phones, over the package's native modules,
+ * as the package's own calls use them: the handler that shows a notification while the app is
+ * open, the taps on notifications (the last one, and each one as it comes), the permission,
+ * Android's channel, and the notifications scheduled for a date (the one trigger the reminders
+ * use, handed on as the package hands it: the date as a timestamp, with Android's channel), read
+ * back or cancelled. A notification's data comes from the native side as JSON
  * text on Android and is read as the package reads it. The package's modules also bring
  * received-notification and dropped-notification events, the handler's time-out errors,
- * deprecation warnings and the checks for calls a platform lacks. Metro resolves those modules to
+ * the reading of every other kind of trigger, deprecation warnings and the checks for calls a
+ * platform lacks. Metro resolves those modules to
  * this one for reminderNotifier.ts (metro.config.js, PHONE_MODULES); Jest keeps the package's
  * mock, and notificationsOnPhones.test.ts runs this module over fake native modules.
  */
 import { requireNativeModule } from 'expo';
+import type { NotificationRequestInput } from 'expo-notifications/build/Notifications.types';
 import { Platform } from 'react-native';
 
 type Content = Record<string, unknown> & { dataString?: unknown };
@@ -23,6 +26,11 @@ interface Notification {
 }
 interface Response {
   notification: Notification;
+}
+interface DateTrigger {
+  type: 'date';
+  timestamp: number;
+  channelId?: string;
 }
 interface Subscription {
   remove(): void;
@@ -47,6 +55,7 @@ interface Native {
     setNotificationChannelAsync(id: string, channel: object): Promise<unknown>;
   };
   ExpoNotificationScheduler: {
+    scheduleNotificationAsync(id: string, content: object, trigger: DateTrigger): Promise<string>;
     getAllScheduledNotificationsAsync(): Promise<Request[]>;
     cancelScheduledNotificationAsync(id: string): Promise<void>;
   };
@@ -158,4 +167,24 @@ export function cancelScheduledNotificationAsync(id: string): Promise<void> {
   return new Promise((resolve) =>
     resolve(native('ExpoNotificationScheduler').cancelScheduledNotificationAsync(id)),
   );
+}
+
+export function scheduleNotificationAsync(request: NotificationRequestInput): Promise<string> {
+  return new Promise((resolve) => {
+    const { identifier, content, trigger } = request;
+    if (identifier === undefined) throw new TypeError('A reminder is scheduled under its own id.');
+    if (trigger === null || typeof trigger !== 'object' || !('type' in trigger)) {
+      throw new TypeError('A reminder is scheduled for a date.');
+    }
+    if (trigger.type !== 'date' || !('date' in trigger)) {
+      throw new TypeError('A reminder is scheduled for a date.');
+    }
+    const { date, channelId } = trigger;
+    const at: DateTrigger = {
+      type: 'date',
+      timestamp: date instanceof Date ? date.getTime() : date,
+    };
+    if (channelId) at.channelId = channelId;
+    resolve(native('ExpoNotificationScheduler').scheduleNotificationAsync(identifier, content, at));
+  });
 }

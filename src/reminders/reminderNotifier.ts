@@ -4,10 +4,9 @@
  *
  * Each call comes from its own module of the package: its index also brings push tokens and
  * their auto-registration with Expo's servers, badges, categories and background tasks, none of
- * which the app uses. On the phones these calls are the package's native modules' (the
- * scheduling call for a date trigger in scheduleOnPhones.ts, the others in
- * notificationsOnPhones.ts; metro.config.js). Jest maps these modules to the package's mock
- * (jest.config.js).
+ * which the app uses. On the phones these calls are the package's native modules'
+ * (notificationsOnPhones.ts, resolved by metro.config.js). Jest maps these modules to the
+ * package's mock (jest.config.js).
  */
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
