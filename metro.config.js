@@ -18,7 +18,8 @@
 //   (src/content/updatesOnPhones.ts, PHONE_MODULES), the reminders' calls are
 //   expo-notifications' native modules' (src/reminders/notificationsOnPhones.ts), and the
 //   splash screen's and the share sheet's calls are their native modules' (src/ui/splashOnPhones.ts,
-//   src/agenda/sharingOnPhones.ts).
+//   src/agenda/sharingOnPhones.ts); the navigation's linking is off without the web's addresses
+//   (src/app/linkingOnPhones.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -78,6 +79,10 @@ const PHONE_MODULES = new Map([
   [
     path.join(__dirname, 'src/content/updateChannel.ts'),
     new Map([['expo-updates/build/Updates', UPDATES_ON_PHONES]]),
+  ],
+  [
+    path.join(__dirname, 'src/app/Navigation.tsx'),
+    new Map([['./linking', path.join(__dirname, 'src/app/linkingOnPhones.ts')]]),
   ],
   [
     path.join(__dirname, 'src/ui/splash.ts'),

@@ -75,3 +75,10 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginTop: 6, marginLeft: 'auto', flexShrink: 1 },
   small: { color: colors.white, fontSize: 12, textAlign: 'right' },
 });
+
+/** The page's title: the screen's name, then the congress ("Program · OLVEK 2019"). */
+export function pageTitle(screenTitle: string | undefined, congress: string): string {
+  return screenTitle === undefined || screenTitle === '' || screenTitle === congress
+    ? congress
+    : `${screenTitle} · ${congress}`;
+}

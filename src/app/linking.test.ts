@@ -1,10 +1,10 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { texts } from '../ui/texts';
-import { INFO_PATHS, linking, linkingConfig, pageTitle, parseDay, parseItemId } from './linking';
+import { INFO_PATHS, linking, linkingConfig, parseDay, parseItemId } from './linking';
+import { linking as phoneLinking } from './linkingOnPhones';
+import { pageTitle } from './MainTitle';
 import { TABS } from './Navigation';
-
-jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 /** The focused route's chain from the tab down to the inner stack's screen. */
 function focusedChain(path: string) {
@@ -90,4 +90,9 @@ test('every other address is read by the library', () => {
     expect(linking.getStateFromPath!(path, linkingConfig)).toEqual(
       getStateFromPath(path, linkingConfig),
     );
+});
+
+test('the phones open no links: their linking is off, as the web linking is there', () => {
+  expect(linking.enabled).toBe(false);
+  expect(phoneLinking).toEqual({ enabled: false, prefixes: [] });
 });

@@ -83,7 +83,8 @@ function homeState() {
   };
 }
 
-/** The navigation tree's linking: the web's addresses; the phones open no links. */
+/** The navigation tree's linking: the web's addresses; the phones open no links (their bundle
+ * takes linkingOnPhones.ts, resolved by metro.config.js). */
 export const linking: LinkingOptions<TabParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
@@ -91,10 +92,3 @@ export const linking: LinkingOptions<TabParamList> = {
   getStateFromPath: (path, options) =>
     path === '/' || path === '' ? homeState() : getStateFromPath(path, options),
 };
-
-/** The page's title: the screen's name, then the congress ("Program · OLVEK 2019"). */
-export function pageTitle(screenTitle: string | undefined, congress: string): string {
-  return screenTitle === undefined || screenTitle === '' || screenTitle === congress
-    ? congress
-    : `${screenTitle} · ${congress}`;
-}
