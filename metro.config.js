@@ -8,14 +8,13 @@
 //   which brings the rest of the package along (OWN_MODULES): expo-image's native view, drawn
 //   as its Image draws it (src/ui/imageOnPhones.tsx: not ImageBackground, useImage, the
 //   expo-observe integration, inert without expo-observe, nor the image calls of its class),
-//   the star library's StarRating (not its display-only stars), AsyncStorage (on the web its
-//   module without the hooks, on the phones its native module: src/content/asyncStorageOnPhones.ts),
-//   the icon fonts' loading from expo-font's native loader (src/ui/fontOnPhones.ts: not the
+//   the star library's StarRating (not its display-only stars), the icon fonts' loading from expo-font's native loader (src/ui/fontOnPhones.ts: not the
 //   package's other calls, hooks and image rendering), and the connection's changes
 //   from netinfo's native interface (src/content/netInfoOnPhones.ts: not its state manager and
 //   reachability checks);
 // - on the phones, expo-updates' modules are the app's calls over its native module
-//   (src/content/updatesOnPhones.ts, PHONE_MODULES), the reminders' calls are
+//   (src/content/updatesOnPhones.ts, PHONE_MODULES), the store is AsyncStorage's native module's
+//   two calls (src/content/asyncStorageOnPhones.ts), the reminders' calls are
 //   expo-notifications' native modules' (src/reminders/notificationsOnPhones.ts), and the
 //   splash screen's and the share sheet's calls are their native modules' (src/ui/splashOnPhones.ts,
 //   src/agenda/sharingOnPhones.ts); the navigation's linking is off without the web's addresses
@@ -43,16 +42,6 @@ const OWN_MODULES = new Map([
     path.join(__dirname, 'src/feedback/StarRating.tsx'),
     ['react-native-star-rating-widget', 'react-native-star-rating-widget/src/StarRating'],
   ],
-  // On the phones the store's two calls over AsyncStorage's native module
-  // (src/content/asyncStorageOnPhones.ts); on the web the package's own module (not its hooks).
-  [
-    path.join(__dirname, 'src/content/keyStore.ts'),
-    [
-      '@react-native-async-storage/async-storage',
-      '@react-native-async-storage/async-storage/src/AsyncStorage',
-      path.join(__dirname, 'src/content/asyncStorageOnPhones.ts'),
-    ],
-  ],
   // The connection's changes from netinfo's native interface (src/content/netInfoOnPhones.ts).
   [
     path.join(__dirname, 'src/content/connectivity.ts'),
@@ -79,6 +68,11 @@ const PHONE_MODULES = new Map([
   [
     path.join(__dirname, 'src/content/updateChannel.ts'),
     new Map([['expo-updates/build/Updates', UPDATES_ON_PHONES]]),
+  ],
+  // The store's two calls over AsyncStorage's native module (the web has keyStore.web.ts).
+  [
+    path.join(__dirname, 'src/content/localStore.ts'),
+    new Map([['./keyStore', path.join(__dirname, 'src/content/asyncStorageOnPhones.ts')]]),
   ],
   [
     path.join(__dirname, 'src/app/Navigation.tsx'),

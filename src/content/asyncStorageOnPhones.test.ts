@@ -1,4 +1,4 @@
-import AsyncStorage from './asyncStorageOnPhones';
+import { keyStore as AsyncStorage } from './asyncStorageOnPhones';
 
 type Callback = (errors?: { message: string; key?: string }[], result?: string[][]) => void;
 

@@ -3,7 +3,7 @@
  * `setItem`, over the package's own native module, as the package's AsyncStorage calls it (one
  * key in its multi-key calls; a failure becomes an Error with the native message and key). The
  * package's module also brings the batching multi-key API, merging, clearing and key listing,
- * which the app never calls. Metro resolves the package to this module for localStore.ts on the
+ * which the app never calls. Metro resolves keyStore.ts to this module for localStore.ts on the
  * phones (metro.config.js); Jest keeps the package and its mock, and asyncStorageOnPhones.test.ts
  * runs this module over a fake native module.
  */
@@ -48,4 +48,5 @@ function setItem(key: string, value: string): Promise<void> {
   });
 }
 
-export default { getItem, setItem };
+/** The phones' key-value store, as keyStore.ts names it. */
+export const keyStore = { getItem, setItem };

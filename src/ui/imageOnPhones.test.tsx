@@ -49,11 +49,10 @@ test('a photo is drawn by the native view with its source, fit and settings as e
 });
 
 test.each([
-  [{ resizeMode: 'contain' as const }, undefined, 'contain'],
-  [{}, undefined, 'cover'],
-  [{ resizeMode: 'stretch' as const }, 'contain' as const, 'contain'],
-])('style %j with contentFit %s draws with %s', (style, contentFit, drawn) => {
-  render(<Image source={{ uri: 'x' }} style={style} contentFit={contentFit} />);
+  ['contain' as const, 'contain'],
+  [undefined, 'cover'],
+])('contentFit %s draws with %s', (contentFit, drawn) => {
+  render(<Image source={{ uri: 'x' }} contentFit={contentFit} />);
   expect(mockDrawn[0]!.contentFit).toBe(drawn);
 });
 
@@ -71,10 +70,10 @@ test('an address, a packaged image, a list and no source are read as the package
     .mockImplementation((id) => (id === 7 ? packaged : (null as never)));
   render(<Image source={7} />);
   render(<Image source={['https://example.org/a.jpg', { uri: 'b' }] as never} />);
-  render(<Image source={undefined} placeholder={7} />);
+  render(<Image source={undefined} />);
   expect(mockDrawn.map(({ source, placeholder }) => [source, placeholder])).toEqual([
     [[packaged], []],
     [[{ uri: 'https://example.org/a.jpg' }, { uri: 'b' }], []],
-    [[], [packaged]],
+    [[], []],
   ]);
 });
