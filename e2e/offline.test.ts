@@ -188,27 +188,29 @@ test('an open page that goes offline: a screen never opened before shows the not
   });
   const { tab, visibleText } = screen(page);
 
-  // The Info tab's own code comes at the first idle moment after the start; the Survey screen's
-  // only once the tab is open (Ajandam's comes earlier, with the programme's chunk), so going
-  // offline before that leaves the Survey screen's code unloaded.
-  const hubCode = page.waitForResponse((response) =>
-    /\/infoTabScreens-[^/]*\.js$/.test(response.url()),
+  // Every screen but Home comes in one chunk once Home has shown its first picture; here that
+  // fetch fails, as on a connection lost at that moment, so the Info tab's code is not there.
+  const screensChunk = /\/screensChunk-[^/]*\.js$/;
+  await page.route(screensChunk, (route) => route.abort('internetdisconnected'));
+  const chunkFailed = page.waitForEvent('requestfailed', (request) =>
+    screensChunk.test(request.url()),
   );
   await page.goto(session.server.origin);
   await visibleText(FIRST_POST_OWNER).first().waitFor();
-  await hubCode;
+  await chunkFailed;
 
-  // Offline with the page open: the Survey screen's code was never loaded.
+  // Offline with the page open: the tab shows the notice instead of its screen.
   await context.setOffline(true);
+  await page.unroute(screensChunk);
   await tab('Bilgiler').click();
+  await visibleText('İçerik yüklenemedi.').waitFor();
+
+  // Back online, the retry loads the screen's code, and the hub opens its screens.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Tekrar dene' }).filter({ visible: true }).click();
   const surveyTile = page.getByRole('button', { name: 'Anket', exact: true });
   await surveyTile.waitFor();
   await surveyTile.click();
-  await visibleText('İçerik yüklenemedi.').waitFor();
-
-  // Back online, the retry loads the screen's code and the screen loads its documents.
-  await context.setOffline(false);
-  await page.getByRole('button', { name: 'Tekrar dene' }).filter({ visible: true }).click();
   await visibleText('Kongrenin genel organizasyonu').waitFor();
   await context.close();
   expect(errors).toEqual([]);

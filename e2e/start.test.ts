@@ -64,11 +64,11 @@ test('the tab bar draws its glyphs from the font the page fetched', async () => 
   for (const { own, fallback } of widths) expect(own).not.toBe(fallback);
 });
 
-test("the Agenda screen's code is fetched before its tile is tapped: with the programme's chunk, once Home has shown its first picture", async () => {
+test("the Agenda screen's code is fetched before its tile is tapped: with the screens' chunk, once Home has shown its first picture", async () => {
   const { page } = session.phone;
-  // The chunk that holds Ajandam's screen with the Programme tab, the panel and the reminders.
+  // The chunk that holds Ajandam's screen with the other screens, the panel and the reminders.
   const agendaChunk = page.waitForRequest((request) =>
-    /\/programmeChunk-[^/]*\.js$/.test(new URL(request.url()).pathname),
+    /\/screensChunk-[^/]*\.js$/.test(new URL(request.url()).pathname),
   );
   await page.goto(session.server.origin);
   await page.locator('[data-testid="feed-card"]').first().waitFor();

@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { DEFAULT_LANG, setCurrentLang } from '../src/content/language';
+import { setNowNextPanelSource } from '../src/programme/LazyNowNextPanel';
 import { fakeServer } from './fakeServer';
 
 beforeEach(() => fakeServer.reset());
@@ -13,3 +14,12 @@ afterEach(() => setCurrentLang(DEFAULT_LANG));
 // Queries that wait (findBy…, waitFor) give a loaded machine time: the first tests of a fresh
 // clone transform React Native's modules, and the CI machine may run other work meanwhile.
 configure({ asyncUtilTimeout: 10000 });
+
+// The app's root names the now-and-next panel's code (its chunk of screens); a test that draws
+// Home or the hub without the root takes the panel's module itself (as a test mocks it).
+setNowNextPanelSource(() =>
+  Promise.resolve(
+    (require('../src/programme/NowNextPanel') as typeof import('../src/programme/NowNextPanel'))
+      .GuardedNowNextPanel,
+  ),
+);

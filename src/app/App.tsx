@@ -2,24 +2,26 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentClientProvider } from '../content';
+import { ContentClientProvider } from '../content/ContentClientContext';
 import { restoreLanguage } from '../content/languageRecord';
 import { isLangSwitching, useLang } from '../content/language';
 import { usePageLanguage } from '../ui/pageLanguage';
 import { contentClient, outbox, startOutbox } from './appServices';
+import { lazyPart, loadScreensChunk } from './lazyScreen';
 import { Navigation } from './Navigation';
 import { openProgrammeDay } from './navigationRef';
 import { useHomeShown } from '../ui/startPhase';
-import { loadProgrammeChunk } from '../programme/LazyNowNextPanel';
+import { setNowNextPanelSource } from '../programme/LazyNowNextPanel';
 import { OverTheAirUpdater } from './updates';
 import { UpdateStrip } from './UpdateStrip';
 
 // Reminders and the programme-change check draw nothing: in the browser their code comes with
-// the programme's chunk once Home has shown its first picture. The phones have it in their one bundle and start it at once,
-// so that a reminder tapped to start the app opens its day without waiting for Home.
-const ReminderKeeper = React.lazy(() =>
-  loadProgrammeChunk().then((chunk) => ({ default: chunk.ReminderKeeper })),
-);
+// the screens' chunk once Home has shown its first picture. The phones have it in their one
+// bundle and start it at once, so that a reminder tapped to start the app opens its day without
+// waiting for Home.
+const ReminderKeeper = lazyPart(() => loadScreensChunk().then((chunk) => chunk.ReminderKeeper));
+// Home and the hub draw the now-and-next panel, whose code is in the same chunk.
+setNowNextPanelSource(() => loadScreensChunk().then((chunk) => chunk.GuardedNowNextPanel));
 
 /**
  * The reminder keeper, from the moment it starts: on the web once Home has shown its first

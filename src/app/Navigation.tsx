@@ -13,24 +13,21 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../home/HomeScreen';
-import { withPreviewClockStrip } from '../clock/PreviewClockStrip';
+import { withPreviewClockStrip } from '../clock/previewStripLayout';
 import { colors } from '../ui/colors';
 import { AppGlyph, AppIcon } from '../ui/icons';
 import { useSpokenLanguage } from '../ui/spokenLanguage';
-import { type TextKey, useTexts, withLaterTexts } from '../ui/texts';
+import { type TextKey, useTexts } from '../ui/texts';
 import { CongressHeader } from './CongressHeader';
 import { LightStatusBar } from './LightStatusBar';
 import ItemDetailScreen from './ItemDetailScreen';
 import { linking } from './linking';
 import { pageTitle } from './MainTitle';
 import { appNavigation } from './navigationRef';
-import { lazyScreen, type Preloadable } from './lazyScreen';
+import { lazyScreen, loadScreensChunk, type Preloadable } from './lazyScreen';
 import { afterHomeShown } from '../ui/startPhase';
-import { loadProgrammeChunk } from '../programme/LazyNowNextPanel';
 import { TAB_GLYPHS } from './tabGlyphs';
 import { UpdateStrip } from './UpdateStrip';
-// In the start bundle: what the other tabs' chunks share (see screenParts).
-import '../ui/screenParts';
 import type { InfoStackParamList, TabParamList } from '../ui/navigationTypes';
 
 // A screen's title names it in the back control of the screen above it ("Bilgiler, geri");
@@ -49,25 +46,28 @@ const outerStackOptions: NativeStackNavigationOptions = {
   presentation: 'modal',
 };
 
-// The start bundle carries only what Home draws (and what the chunks share, see screenParts).
-// The roots of the three other tabs are in chunks, fetched once Home is up: the Programme tab
-// and Agenda with the now-and-next panel's chunk, the hub with the Info tab's screens and the
-// message forms (TAB_ROOT_PRELOAD_MS, infoTabScreens); Survey, a larger one, once the hub is open.
-// Each with the texts beyond the start (withLaterTexts).
-const infoScreens = () => withLaterTexts(import('./infoTabScreens'));
-const messageScreens = infoScreens;
-/** A screen of a module holding several, loaded with that module. */
-function lazyOf<M>(load: () => Promise<M>, name: keyof M) {
-  return lazyScreen<any>(() =>
-    load().then((module) => ({ default: module[name] as React.ComponentType<any> })),
-  );
+// The start bundle carries only what Home draws. Every other screen is in one chunk
+// (./screensChunk), with the now-and-next panel and the reminder keeper, fetched once Home has
+// shown its first picture; each screen's module is set up at the tabs' preload (the next idle
+// moments, TAB_ROOT_PRELOAD_MS) or when first opened. With the texts beyond the start
+// (withLaterTexts).
+type ScreensChunk = Awaited<ReturnType<typeof loadScreensChunk>>;
+
+/** A screen of the chunk, set up by `pick` when first asked for. */
+function screenOf(pick: (chunk: ScreensChunk) => React.ComponentType<any>) {
+  return lazyScreen<any>(() => loadScreensChunk().then((chunk) => ({ default: pick(chunk) })));
+}
+/** A screen of the Info tab's or the message forms' module. */
+function infoScreen(name: keyof ReturnType<ScreensChunk['infoScreens']>) {
+  return screenOf((chunk) => chunk.infoScreens()[name]);
+}
+function messageScreen(name: keyof ReturnType<ScreensChunk['messageScreens']>) {
+  return screenOf((chunk) => chunk.messageScreens()[name]);
 }
 
-const InfoHubScreen = lazyOf(infoScreens, 'InfoHubScreen');
-const ProgrammeScreen = lazyScreen<any>(() =>
-  loadProgrammeChunk().then((chunk) => ({ default: chunk.programmeScreen() })),
-);
-const ContactScreen = lazyOf(messageScreens, 'ContactScreen');
+const InfoHubScreen = infoScreen('InfoHubScreen');
+const ProgrammeScreen = screenOf((chunk) => chunk.programmeScreen());
+const ContactScreen = messageScreen('ContactScreen');
 
 /** At the latest this long after start the other tab roots are fetched. */
 export const TAB_ROOT_PRELOAD_MS = 1000;
@@ -79,12 +79,16 @@ export const TAB_ROOT_PRELOAD_MS = 1000;
  */
 function usePreloadedTabRoots() {
   useEffect(() => {
-    const preload = () => {
-      for (const screen of [ProgrammeScreen, InfoHubScreen, ContactScreen]) screen.preload();
-    };
     let cancelPreload: (() => void) | undefined;
+    // One screen at each idle moment, so that setting up their modules is one short task each.
+    const preload = (screens: readonly Preloadable[]) => {
+      const [first, ...rest] = screens;
+      if (!first) return;
+      first.preload();
+      cancelPreload = whenIdle(() => preload(rest));
+    };
     const stopWaiting = afterHomeShown(() => {
-      cancelPreload = whenIdle(preload);
+      cancelPreload = whenIdle(() => preload([ProgrammeScreen, InfoHubScreen, ContactScreen]));
     });
     return () => {
       stopWaiting();
@@ -109,59 +113,57 @@ type InfoRoute = Exclude<keyof InfoStackParamList, 'Info'>;
 const INFO_ROUTES: { name: InfoRoute; screen: React.ComponentType<any>; title: TextKey }[] = [
   {
     name: 'Agenda',
-    screen: lazyScreen(() =>
-      loadProgrammeChunk().then((chunk) => ({ default: chunk.agendaScreen() })),
-    ),
+    screen: screenOf((chunk) => chunk.agendaScreen()),
     title: 'tileAgenda',
   },
   {
     name: 'Speakers',
-    screen: lazyOf(infoScreens, 'SpeakersScreen'),
+    screen: infoScreen('SpeakersScreen'),
     title: 'tileSpeakers',
   },
   {
     name: 'GeneralInformation',
-    screen: lazyOf(infoScreens, 'GeneralInformationScreen'),
+    screen: infoScreen('GeneralInformationScreen'),
     title: 'tileGeneralInfo',
   },
   {
     name: 'AbstractTrack',
-    screen: lazyOf(infoScreens, 'AbstractTrackScreen'),
+    screen: infoScreen('AbstractTrackScreen'),
     title: 'tileAbstracts',
   },
   {
     name: 'AbstractTrackDetail',
-    screen: lazyOf(infoScreens, 'AbstractTrackDetailScreen'),
+    screen: infoScreen('AbstractTrackDetailScreen'),
     title: 'tileAbstracts',
   },
   {
     name: 'AbstractDetail',
-    screen: lazyOf(infoScreens, 'AbstractDetailScreen'),
+    screen: infoScreen('AbstractDetailScreen'),
     title: 'tileAbstracts',
   },
   {
     name: 'Announcements',
-    screen: lazyOf(infoScreens, 'AnnouncementsScreen'),
+    screen: infoScreen('AnnouncementsScreen'),
     title: 'tileAnnouncements',
   },
   {
     name: 'Survey',
-    screen: lazyScreen(() => withLaterTexts(import('../feedback/SurveyScreen'))),
+    screen: screenOf((chunk) => chunk.surveyScreen()),
     title: 'tileSurvey',
   },
   {
     name: 'Media',
-    screen: lazyOf(infoScreens, 'MediaScreen'),
+    screen: infoScreen('MediaScreen'),
     title: 'tileMedia',
   },
   {
     name: 'Invitation',
-    screen: lazyOf(infoScreens, 'InvitationScreen'),
+    screen: infoScreen('InvitationScreen'),
     title: 'tileInvitation',
   },
   {
     name: 'Opinion',
-    screen: lazyOf(messageScreens, 'OpinionScreen'),
+    screen: messageScreen('OpinionScreen'),
     title: 'tileOpinion',
   },
 ];

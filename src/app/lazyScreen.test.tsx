@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { act, render, screen } from '../../test';
-import { lazyScreen } from './lazyScreen';
+import { lazyPart, lazyScreen } from './lazyScreen';
 
 function Programme({ day }: { day: number }) {
   return <Text>{`Program, ${day}. gün`}</Text>;
@@ -46,4 +46,19 @@ test('a screen opened before its chunk came keeps its tree when drawn again afte
   await screen.findByText('1. gün, kurulum 1');
   view.rerender(<Screen day={2} />);
   expect(screen.getByText('2. gün, kurulum 1')).toBeTruthy();
+});
+
+test('a part whose chunk cannot be fetched draws nothing, and what stands beside it stays', async () => {
+  const Keeper = lazyPart<object>(() => Promise.reject(new TypeError('Failed to fetch')));
+  render(
+    <>
+      <React.Suspense fallback={null}>
+        <Keeper />
+      </React.Suspense>
+      <Text>Akış</Text>
+    </>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('Akış')).toBeTruthy();
+  expect(screen.toJSON()).toMatchObject({ children: ['Akış'] });
 });

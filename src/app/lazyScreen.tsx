@@ -1,6 +1,30 @@
 import React, { Component, type ReactNode, Suspense, useCallback, useState } from 'react';
 
 import { LoadFailed, Spinner } from '../ui/LoadStatus';
+import { withLaterTexts } from '../ui/texts';
+
+/**
+ * The chunk of every screen but Home (./screensChunk), with the texts beyond the start: fetched
+ * once and shared by everything in it.
+ */
+export const loadScreensChunk = () => withLaterTexts(import('./screensChunk'));
+
+/**
+ * A part that draws nothing of its own (the reminder keeper), loaded on first draw. A chunk that
+ * cannot be fetched (the connection lost as the page starts) leaves it out for this visit
+ * instead of taking the whole app down.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): React.ComponentType<P> {
+  const Nothing: React.ComponentType<P> = () => null;
+  return React.lazy<React.ComponentType<P>>(() =>
+    load().then(
+      (component) => ({ default: component }),
+      () => ({ default: Nothing }),
+    ),
+  );
+}
 
 /** A screen's code that could not be loaded. */
 class ChunkLoadError extends Error {}

@@ -1,9 +1,8 @@
-import React, { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { useLang } from '../content/language';
-import { CONTENT_MAX_WIDTH } from '../ui/layout';
 import { texts } from '../ui/texts';
 import { clockPreview, now, subscribeClock } from './clock';
 import { istanbulClockText } from './previewTime';
@@ -44,26 +43,7 @@ export function PreviewClockStrip() {
   );
 }
 
-/**
- * A screen with the preview strip above its content, under the header (a stack's screenLayout).
- * The content is the screen's main region (the web's landmark), at most CONTENT_MAX_WIDTH wide
- * and centred on a tablet's or a desktop's wide window, where lines would otherwise run across
- * the whole window.
- */
-export function withPreviewClockStrip({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.screen}>
-      <PreviewClockStrip />
-      <View style={[styles.screen, styles.content]} role="main">
-        {children}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   strip: { backgroundColor: colors.previewStrip, paddingVertical: 3, paddingHorizontal: 10 },
   text: { fontSize: 12, fontWeight: '600', color: colors.previewStripText, textAlign: 'center' },
 });

@@ -1,8 +1,6 @@
 import { parseImageOrigins } from '../../contract';
-import { channelOriginsOf, originForChannel } from '../../contract/updateChannels';
-import easConfig from '../../eas.json';
 import { parseBaseAddress } from './baseAddress';
-import { updateChannel } from './updateChannel';
+import { channelServer } from './updateChannel';
 
 export { DEFAULT_BASE_ADDRESS, LOOPBACK_HOSTS, parseBaseAddress } from './baseAddress';
 
@@ -26,21 +24,10 @@ export interface RequestTimeouts {
 
 export const REQUEST_TIMEOUTS: RequestTimeouts = { documentMs: 15_000, postMs: 20_000 };
 
-/**
- * The server of each update channel, from the build profiles of eas.json, carried by the bundle:
- * one bundle serves the phones of every channel, so that an update tried on "preview" can go to
- * "production" as the same bytes.
- */
-export const CHANNEL_ORIGINS = channelOriginsOf(easConfig);
-
 // Read once; Expo inlines EXPO_PUBLIC_* values into the bundle at build time. A phone takes the
 // server of its binary's channel; without one (development, the web build) the address built with.
 export const serverConfig: ServerConfig = {
-  baseAddress: originForChannel(
-    updateChannel,
-    CHANNEL_ORIGINS,
-    parseBaseAddress(process.env.EXPO_PUBLIC_BASE_ADDRESS),
-  ),
+  baseAddress: channelServer(parseBaseAddress(process.env.EXPO_PUBLIC_BASE_ADDRESS)),
   imageOrigins: parseImageOrigins(
     process.env.EXPO_PUBLIC_IMAGE_ORIGINS,
     'EXPO_PUBLIC_IMAGE_ORIGINS',

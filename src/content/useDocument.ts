@@ -1,19 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ContentClient, DataKey, QueryParams } from './contentClient';
 import { JsonObject, loadDocument } from './documentLoader';
+import { useIsMounted } from './useIsMounted';
 
-/** A ref that is true while the component is mounted, so late results can be dropped. */
-export function useIsMounted(): React.RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useIsMounted } from './useIsMounted';
 
 export interface DocumentState {
   /** The first load has finished (with or without a document). */

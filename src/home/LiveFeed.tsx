@@ -22,7 +22,9 @@ import {
 
 import { markHomeShown, useHomeShown } from '../ui/startPhase';
 import { pictureAddress } from '../content/pictureAddress';
-import { LoadResult, loadDocument, useContentClient, useIsMounted } from '../content';
+import { useContentClient } from '../content/ContentClientContext';
+import { type LoadResult, loadDocument } from '../content/documentLoader';
+import { useIsMounted } from '../content/useIsMounted';
 import { onConnectionBack } from '../content/connectivity';
 import { colors } from '../ui/colors';
 import { CONTENT_MAX_WIDTH } from '../ui/layout';

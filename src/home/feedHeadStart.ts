@@ -1,4 +1,5 @@
-import { type ContentClient, type LoadResult, loadDocument } from '../content';
+import type { ContentClient } from '../content/contentClient';
+import { type LoadResult, loadDocument } from '../content/documentLoader';
 import { type FeedState, INITIAL_FEED_STATE, refreshFinished, requestStarted } from './feedState';
 
 /** The feed's first page, asked for before the first screen is drawn. */

@@ -4,7 +4,8 @@
 // posts. These are plain functions of the state and a document, so that any feed source (the
 // server's pages of the file or of the database) can be folded the same way.
 
-import type { JsonObject, LoadResult, QueryParams } from '../content';
+import type { QueryParams } from '../content/contentClient';
+import type { JsonObject, LoadResult } from '../content/documentLoader';
 import { feedPostSchema, readFeedPage } from '../../contract/documents/feed';
 import { readLenient } from '../../contract/documents/read';
 import { formatFeedTime } from './feedTime';

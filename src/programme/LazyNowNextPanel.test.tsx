@@ -1,15 +1,16 @@
 import React from 'react';
+import { Text } from 'react-native';
 
 import { act, render, screen } from '../../test';
 import { HOME_SHOWN_LATEST_MS, holdUntilHomeShown, markHomeShown } from '../ui/startPhase';
+import { LazyNowNextPanel, setNowNextPanelSource } from './LazyNowNextPanel';
 
-// The programme's chunk, as a stand-in whose panel shows one line; `mockChunkRead` tells
-// whether its code has been asked for.
-let mockChunkRead = false;
-jest.mock('./programmeChunk', () => {
-  mockChunkRead = true;
-  const { Text: PanelText } = jest.requireActual('react-native');
-  return { GuardedNowNextPanel: () => <PanelText>şimdi ve sonra</PanelText> };
+// The screens' chunk, as a stand-in whose panel shows one line; `chunkAsked` tells whether its
+// code has been asked for.
+let chunkAsked = false;
+setNowNextPanelSource(() => {
+  chunkAsked = true;
+  return Promise.resolve(() => <Text>şimdi ve sonra</Text>);
 });
 
 /** Lets `ms` of frames and timers pass, with the updates they cause. */
@@ -23,18 +24,16 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-test("stands as the panel's spinner, and asks for the programme's chunk only once Home has shown its first picture", async () => {
-  // Loaded here, so that the chunk counts as asked for only when the panel asks for it.
-  const { LazyNowNextPanel } = require('./LazyNowNextPanel') as typeof import('./LazyNowNextPanel');
+test("stands as the panel's spinner, and asks for the screens' chunk only once Home has shown its first picture", async () => {
   holdUntilHomeShown();
   render(<LazyNowNextPanel />);
   await frames(500);
   expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
-  expect(mockChunkRead).toBe(false);
+  expect(chunkAsked).toBe(false);
 
   act(() => markHomeShown());
   await frames(100);
-  expect(mockChunkRead).toBe(true);
+  expect(chunkAsked).toBe(true);
   expect(screen.getByText('şimdi ve sonra')).toBeTruthy();
   expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
 });
