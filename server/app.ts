@@ -4,7 +4,7 @@
 
 import Fastify, { FastifyInstance, LogController } from 'fastify';
 
-import { MAX_BODY_BYTES } from '../contract';
+import { MAX_BODY_BYTES } from '../contract/limits';
 import { ContentStore } from './content';
 import adminConsole from './admin/plugin';
 import { openDatabase, RecordStore } from './db';

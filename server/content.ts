@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DOCUMENT_KEYS, DOCUMENT_SHAPES, DocumentKey, DocumentShape } from '../contract';
+import { DOCUMENT_KEYS, DocumentKey, DocumentShape } from '../contract';
+import { DOCUMENT_SHAPES } from '../contract/documentRules';
 import { isObject } from '../contract/documents';
 import { Feed, firstPage, readFeed } from './feed';
 

@@ -7,7 +7,8 @@ import type { Writable } from 'node:stream';
 
 import ExcelJS from 'exceljs';
 
-import { isFormKey, type FormKey } from '../contract';
+import { type FormKey } from '../contract';
+import { isFormKey } from '../contract/documentRules';
 import { csvLine, exportText, UTF8_BOM } from './csv';
 import { COLUMNS, openForReading } from './db';
 import { runCommand } from './runCommand';

@@ -1,14 +1,13 @@
 // The records that the app posts: contact messages, opinions and survey answers. A body is taken
 // only when it is UTF-8 JSON of exactly the record's fields with the expected types and sizes.
 
+import { FORM_FIELDS, FormKey } from '../contract';
 import {
-  FORM_FIELDS,
-  FormKey,
   MAX_DEPTH,
   MAX_SURVEY_ID_CHARS,
   MAX_SURVEY_VALUE_CHARS,
   MAX_TEXT_CHARS,
-} from '../contract';
+} from '../contract/limits';
 
 export interface ContactMessage {
   text: string;

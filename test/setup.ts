@@ -3,7 +3,6 @@
 import { configure } from '@testing-library/react-native';
 
 import { DEFAULT_LANG, setCurrentLang } from '../src/content/language';
-import { setNowNextPanelSource } from '../src/programme/LazyNowNextPanel';
 import { fakeServer } from './fakeServer';
 
 beforeEach(() => fakeServer.reset());
@@ -16,10 +15,16 @@ afterEach(() => setCurrentLang(DEFAULT_LANG));
 configure({ asyncUtilTimeout: 10000 });
 
 // The app's root names the now-and-next panel's code (its chunk of screens); a test that draws
-// Home or the hub without the root takes the panel's module itself (as a test mocks it).
-setNowNextPanelSource(() =>
-  Promise.resolve(
-    (require('../src/programme/NowNextPanel') as typeof import('../src/programme/NowNextPanel'))
-      .GuardedNowNextPanel,
-  ),
-);
+// Home or the hub without the root takes the panel's module itself (as a test mocks it). Named
+// before the file's tests, not as this file is read, so that the modules a test file mocks (the
+// text tables) are read only after its mocks.
+beforeAll(() => {
+  const { setNowNextPanelSource } =
+    require('../src/programme/LazyNowNextPanel') as typeof import('../src/programme/LazyNowNextPanel');
+  setNowNextPanelSource(() =>
+    Promise.resolve(
+      (require('../src/programme/NowNextPanel') as typeof import('../src/programme/NowNextPanel'))
+        .GuardedNowNextPanel,
+    ),
+  );
+});

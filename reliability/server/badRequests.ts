@@ -9,7 +9,7 @@ import net from 'node:net';
 
 import Database from 'better-sqlite3';
 
-import { MAX_BODY_BYTES } from '../../contract';
+import { MAX_BODY_BYTES } from '../../contract/limits';
 import { databasePath } from '../../server/db';
 
 export interface BadRequest {

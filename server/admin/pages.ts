@@ -3,7 +3,7 @@
 // file: they post multipart/form-data with the token in their address, so that the server checks
 // it before it reads the file.
 
-import { EditableKey, EDITABLE_KEYS } from '../../contract';
+import { EditableKey, EDITABLE_KEYS } from '../../contract/documentRules';
 import { POINTS } from '../../contract/documents';
 import type { StoredAnnouncement, StoredPost } from '../live';
 import { csrfField, html, Html } from './html';

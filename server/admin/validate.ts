@@ -4,13 +4,13 @@
 // organiser can find it in the file. `npm run check-content` runs the same checks on the files
 // of a content folder.
 
-import { DOCUMENT_SHAPES, EditableKey } from '../../contract';
+import { DOCUMENT_SHAPES, EditableKey } from '../../contract/documentRules';
 import { at, checkDocumentValue } from '../../contract/documents';
 import { prepareDocument } from '../content';
 import { nestingExceeds } from '../records';
 
-export { EDITABLE_KEYS, isEditableKey } from '../../contract';
-export type { EditableKey } from '../../contract';
+export { EDITABLE_KEYS, isEditableKey } from '../../contract/documentRules';
+export type { EditableKey } from '../../contract/documentRules';
 
 export const DOCUMENT_TITLES: Record<EditableKey, string> = {
   programme: 'Program',

@@ -1,6 +1,7 @@
 // Documents: GET /_api/content/data/<key>, whole, one entry per `id`, or in feed pages.
 
-import { DATA_PREFIX, FEED_PARAMS, isDocumentKey } from '../../contract';
+import { DATA_PREFIX } from '../../contract';
+import { FEED_PARAMS, isDocumentKey } from '../../contract/documentRules';
 import { pageAfter, parseFeedId } from '../feed';
 import type { ServerPlugin } from './context';
 import { acceptRawBodies, answerOptions, notAllowed, queryValue, sendError } from './reply';

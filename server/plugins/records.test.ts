@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { MAX_BODY_BYTES, MAX_TEXT_CHARS } from '../../contract';
+import { MAX_BODY_BYTES, MAX_TEXT_CHARS } from '../../contract/limits';
 import { databasePath } from '../db';
 import { expectMethodRefused, startServer, TestServer } from '../../test/server';
 

@@ -5,16 +5,15 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { FormKey, SAVE_PREFIX } from '../../contract';
 import {
-  FormKey,
   IDEMPOTENCY_KEY_HEADER,
   INSTALL_ID_HEADER,
-  isFormKey,
   isIdempotencyKey,
   isInstallId,
-  MAX_BODY_BYTES,
-  SAVE_PREFIX,
-} from '../../contract';
+} from '../../contract/records';
+import { MAX_BODY_BYTES } from '../../contract/limits';
+import { isFormKey } from '../../contract/documentRules';
 import { clientKey } from '../clientKey';
 import { DEFAULT_MIN_FREE_BYTES, DEFAULT_MIN_FREE_PERCENT, DiskGuard } from '../diskGuard';
 import {

@@ -2,7 +2,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { MAX_BODY_BYTES } from '../../contract';
+import { MAX_BODY_BYTES } from '../../contract/limits';
 
 /** Every refusal is a JSON object with a Turkish `error` text. */
 export function sendError(reply: FastifyReply, status: number, message: string) {

@@ -6,6 +6,7 @@ import { fetch as undiciFetch } from 'undici';
 import { ContentClient, buildQuery } from './contentClient';
 import { parseBaseAddress } from './config';
 import { loadDocument } from './documentLoader';
+import { postRecord, saveRemoteData } from './posting';
 
 interface Seen {
   method: string;
@@ -200,8 +201,8 @@ describe('getData', () => {
       return undiciFetch(url, init as never) as unknown as Promise<Response>;
     });
     await spying.getData('media');
-    await spying.saveRemoteData('contact', { text: '', text2: '' });
-    await spying.postRecord('contact', { text: '', text2: '' }, 'k');
+    await saveRemoteData(spying, 'contact', { text: '', text2: '' });
+    await postRecord(spying, 'contact', { text: '', text2: '' }, 'k');
     expect(inits.map((init) => init?.signal instanceof AbortSignal)).toEqual([true, true, true]);
   });
 
@@ -214,7 +215,7 @@ describe('getData', () => {
 describe('saveRemoteData', () => {
   test('posts compact JSON in the record order with both headers', async () => {
     answer = { status: 200, body: '{"ok":true}' };
-    const result = await client.saveRemoteData('opinion', {
+    const result = await saveRemoteData(client, 'opinion', {
       text: 'Ayşe',
       text2: '555',
       text3: 'Çok iyi',
@@ -230,7 +231,7 @@ describe('saveRemoteData', () => {
 
   test('a failed post gives no value', async () => {
     answer = { status: 502, body: 'Bad gateway' };
-    expect(await client.saveRemoteData('contact', { text: '', text2: '' })).toBeUndefined();
+    expect(await saveRemoteData(client, 'contact', { text: '', text2: '' })).toBeUndefined();
     expect(logs[0]).toEqual(['req error']);
   });
 });
@@ -242,7 +243,7 @@ describe('postRecord', () => {
     [413, {}, { kind: 'answered', status: 413 }],
   ])('an answer %i is told with its status and Retry-After', async (status, headers, outcome) => {
     answer = { status, body: 'not even JSON', headers };
-    expect(await client.postRecord('survey', { id: 1, value: 2 }, 'anahtar-1')).toStrictEqual(
+    expect(await postRecord(client, 'survey', { id: 1, value: 2 }, 'anahtar-1')).toStrictEqual(
       outcome,
     );
     expect(seen[0]?.headers['idempotency-key']).toBe('anahtar-1');
@@ -258,7 +259,7 @@ describe('postRecord', () => {
     ],
   ])('an answer %i with a JSON body is told with that body', async (status, body, outcome) => {
     answer = { status, body };
-    expect(await client.postRecord('survey', { id: 1, value: 2 }, 'anahtar-1')).toEqual(outcome);
+    expect(await postRecord(client, 'survey', { id: 1, value: 2 }, 'anahtar-1')).toEqual(outcome);
     expect(seen[0]?.headers['idempotency-key']).toBe('anahtar-1');
     expect(seen[0]?.body).toBe('{"id":1,"value":2}');
   });
@@ -269,7 +270,7 @@ describe('postRecord', () => {
       documentMs: 60_000,
       postMs: 200,
     });
-    expect(await patient.postRecord('contact', { text: '', text2: '' }, 'k')).toEqual({
+    expect(await postRecord(patient, 'contact', { text: '', text2: '' }, 'k')).toEqual({
       kind: 'failed',
       timedOut: true,
     });
@@ -278,17 +279,17 @@ describe('postRecord', () => {
 
 describe('the install id of survey answers', () => {
   test('made once, kept in the phone, sent with every survey answer and with nothing else', async () => {
-    await client.postRecord('survey', { id: 1, value: 2 }, 'a-1');
-    await client.postRecord('survey', { id: 1, value: 3 }, 'a-2');
-    await client.postRecord('contact', { text: 'x', text2: '' }, 'a-3');
-    await client.postRecord('opinion', { text: 'x', text2: '', text3: '' }, 'a-4');
+    await postRecord(client, 'survey', { id: 1, value: 2 }, 'a-1');
+    await postRecord(client, 'survey', { id: 1, value: 3 }, 'a-2');
+    await postRecord(client, 'contact', { text: 'x', text2: '' }, 'a-3');
+    await postRecord(client, 'opinion', { text: 'x', text2: '', text3: '' }, 'a-4');
     const sent = seen.map((request) => request.headers['x-olvek-install']);
     expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent).toEqual([sent[0], sent[0], undefined, undefined]);
     expect(JSON.parse((await AsyncStorage.getItem('rldtinstall'))!)).toEqual({ id: sent[0] });
     // Another start of the app (a new client) sends the kept one.
     const later = new ContentClient(origin, undiciFetch as never, logger);
-    await later.postRecord('survey', { id: 2, value: 1 }, 'a-5');
+    await postRecord(later, 'survey', { id: 2, value: 1 }, 'a-5');
     expect(seen[4]?.headers['x-olvek-install']).toBe(sent[0]);
   });
 });

@@ -3,14 +3,10 @@ import {
   DATA_PATHS,
   type DocumentKey,
   type FormKey,
-  IDEMPOTENCY_KEY_HEADER,
-  INSTALL_ID_HEADER,
-  isInstallId,
   SAVE_PATHS,
 } from '../../contract';
 import { REQUEST_TIMEOUTS, RequestTimeouts, serverConfig } from './config';
 import { JsonRead, getJsonKey, getKey, readJsonKey, saveJsonKey, saveKey } from './localStore';
-import { newPostId } from './randomId';
 
 // Document keys, form keys and their paths are the contract shared with the server.
 export { DATA_PATHS, SAVE_PATHS };
@@ -63,15 +59,6 @@ export type PostOutcome =
   /** No answer: no connection, the connection broken off, or the time-out passed. */
   | { kind: 'failed'; timedOut: boolean };
 
-/** A body read as JSON; undefined when it is not JSON. */
-function jsonOf(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 export class RequestTimeout extends Error {
   constructor(ms: number) {
     super(`no answer within ${ms} ms`);
@@ -79,7 +66,8 @@ export class RequestTimeout extends Error {
   }
 }
 
-interface Answer {
+/** An answer with its whole body read. */
+export interface Answer {
   response: Response;
   text: string;
 }
@@ -98,7 +86,8 @@ export interface Logger {
 }
 
 /**
- * The one way from the screens to the congress server and the phone's store.
+ * The one way from the screens to the congress server and the phone's store; its posts are
+ * sent through ./posting (in the web build, with the outbox, after the start).
  * Failures never reach the caller: they are logged and end in "no value" (undefined).
  * Its calls chain promises rather than being async functions, which Hermes compiles into a
  * generator each (several times the bytecode on the phones).
@@ -108,14 +97,14 @@ export class ContentClient {
     private readonly baseAddress: string = serverConfig.baseAddress,
     private readonly fetchFn: FetchFn = (url, init) => fetch(url, init),
     private readonly logger: Logger = console,
-    private readonly timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
+    readonly timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
   ) {}
 
   /**
    * One request with its whole answer read, given up after `ms`: the request is aborted, and
    * the wait ends even when a fetch function ignores the abort signal.
    */
-  private request(url: string, init: RequestInit, ms: number): Promise<Answer> {
+  request(url: string, init: RequestInit, ms: number): Promise<Answer> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_resolve, reject) => {
@@ -152,7 +141,7 @@ export class ContentClient {
     return this.baseAddress + SAVE_PATHS[key];
   }
 
-  private logFailure(url: string, failure: unknown): void {
+  logFailure(url: string, failure: unknown): void {
     this.logger.log('req error');
     this.logger.log(url);
     this.logger.error(failure);
@@ -242,74 +231,6 @@ export class ContentClient {
       this.copies.set(key, { text, doc });
       return doc;
     });
-  }
-
-  private installIdRead: Promise<string | undefined> | undefined;
-
-  /**
-   * The phone's anonymous install id: made at the first survey answer and kept in the local
-   * record "install", so that the console counts each phone's last answer to a survey once.
-   */
-  installId(): Promise<string | undefined> {
-    this.installIdRead ??= this.getLocalData('install')
-      .then((held) => {
-        const id =
-          held !== null && typeof held === 'object' ? (held as { id?: unknown }).id : undefined;
-        if (isInstallId(id)) return id;
-        const made = newPostId();
-        return this.saveLocalData('install', { id: made }).then(() => made);
-      })
-      .catch(() => undefined);
-    return this.installIdRead;
-  }
-
-  private post(key: SaveKey, record: unknown, idempotencyKey?: string): Promise<Answer> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    };
-    if (idempotencyKey !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
-    const send = () => {
-      const init = { method: 'POST', headers, body: JSON.stringify(record) };
-      return this.request(this.saveUrl(key), init, this.timeouts.postMs);
-    };
-    // Survey answers only: nothing ties an answer to a named contact message or opinion.
-    // Any other post leaves at once (a body that cannot be written fails the promise).
-    if (key !== 'survey') return new Promise<Answer>((resolve) => resolve(send()));
-    return this.installId().then((installId) => {
-      if (installId !== undefined) headers[INSTALL_ID_HEADER] = installId;
-      return send();
-    });
-  }
-
-  saveRemoteData(key: SaveKey, record: unknown): Promise<unknown> {
-    const url = this.saveUrl(key);
-    return this.post(key, record)
-      .then((answer): unknown => JSON.parse(answer.text))
-      .catch((e: unknown) => {
-        this.logFailure(url, e);
-        return undefined;
-      });
-  }
-
-  /**
-   * Posts a record under an idempotency key (the server stores a key once, however often it is
-   * sent) and says how the server answered, for the outbox to keep, remove or refuse the post.
-   */
-  postRecord(key: SaveKey, record: unknown, idempotencyKey: string): Promise<PostOutcome> {
-    return this.post(key, record, idempotencyKey)
-      .then(({ response, text }) => {
-        const outcome: PostOutcome = { kind: 'answered', status: response.status };
-        const retryAfter = response.headers.get('retry-after');
-        if (retryAfter !== null) outcome.retryAfter = retryAfter;
-        const reply = jsonOf(text);
-        if (reply !== undefined) outcome.reply = reply;
-        return outcome;
-      })
-      .catch((e: unknown): PostOutcome => {
-        this.logFailure(this.saveUrl(key), e);
-        return { kind: 'failed', timedOut: e instanceof RequestTimeout };
-      });
   }
 
   getLocalData(name: LocalRecordName): Promise<unknown> {

@@ -1,6 +1,5 @@
-import { hasOwn } from '../../contract/documents/fields';
 import { DEFAULT_LANG } from './language';
-import { isJsonObject, JsonObject } from './documentLoader';
+import { field, isJsonObject, JsonObject } from './documentLoader';
 
 /**
  * Small typed readers for server documents, shared by every screen. Each returns undefined
@@ -31,11 +30,7 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A field of an object, only when the object really has it (never an inherited one). */
-export function field(value: unknown, name: string): unknown {
-  if (!isJsonObject(value)) return undefined;
-  return hasOwn(value, name) ? value[name] : undefined;
-}
+export { field };
 
 export function objectField(value: unknown, name: string): JsonObject | undefined {
   return asObject(field(value, name));

@@ -1,5 +1,5 @@
 import { COPY_FALLBACK_KEYS } from '../../contract';
-import { isObject } from '../../contract/documents/fields';
+import { hasOwn, isObject } from '../../contract/documents/fields';
 import type { ContentClient, DataKey, QueryParams } from './contentClient';
 
 export type JsonObject = Record<string, unknown>;
@@ -11,6 +11,12 @@ export type LoadResult =
   | { kind: 'none' };
 
 export const isJsonObject: (value: unknown) => value is JsonObject = isObject;
+
+/** A field of an object, only when the object really has it (never an inherited one). */
+export function field(value: unknown, name: string): unknown {
+  if (!isJsonObject(value)) return undefined;
+  return hasOwn(value, name) ? value[name] : undefined;
+}
 
 /**
  * Loads a document and applies the app's rule for one that did not come: a document asked

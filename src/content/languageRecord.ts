@@ -1,6 +1,6 @@
 import { currentLang, isLang, type Lang, switchLang } from './language';
 import type { ContentClient } from './contentClient';
-import { field } from './documentFields';
+import { field } from './documentLoader';
 import { LOCAL_RECORD_PREFIX } from './contentClient';
 import { updateLocalRecord } from './recordQueue';
 

@@ -1,4 +1,5 @@
 import type { ContentClient, PostOutcome, SaveKey } from './contentClient';
+import { postRecord } from './posting';
 import {
   afterKept,
   formsWaiting,
@@ -197,9 +198,9 @@ export class Outbox {
 
   /** A full outbox (or a store that cannot be written): one attempt, and nothing is kept. */
   private sendUnkept(entry: OutboxEntry): Promise<SubmitResult> {
-    return this.client
-      .postRecord(entry.form, entry.body, entry.id)
-      .then((outcome) => (verdictOf(outcome) === 'sent' ? 'sent' : 'refused'));
+    return postRecord(this.client, entry.form, entry.body, entry.id).then((outcome) =>
+      verdictOf(outcome) === 'sent' ? 'sent' : 'refused',
+    );
   }
 
   /** A new post's own first attempt; a sent one lets the form's due kept posts go after it. */
@@ -269,7 +270,7 @@ export class Outbox {
    * post to the not-sent list. True when the post has left the outbox.
    */
   private attempt(entry: OutboxEntry, sender?: Sender): Promise<boolean> {
-    return this.client.postRecord(entry.form, entry.body, entry.id).then((outcome) => {
+    return postRecord(this.client, entry.form, entry.body, entry.id).then((outcome) => {
       const verdict = verdictOf(outcome);
       // Claimed at once: the answer is in, so the patience can no longer say `kept` instead.
       const told = sender?.claim() === true;

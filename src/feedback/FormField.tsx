@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { MAX_TEXT_CHARS } from '../../contract';
+import { MAX_TEXT_CHARS } from '../../contract/limits';
 import { colors } from '../ui/colors';
 import { useTexts } from '../ui/texts';
 import { FormButton } from '../ui/FormButton';

@@ -12,7 +12,7 @@ import {
   screenProps,
   waitFor,
 } from '../../test';
-import { MAX_TEXT_CHARS } from '../../contract';
+import { MAX_TEXT_CHARS } from '../../contract/limits';
 import type { ContactScreenProps } from '../ui/navigationTypes';
 import ContactScreen from './ContactScreen';
 import OpinionScreen from './OpinionScreen';

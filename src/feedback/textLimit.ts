@@ -1,4 +1,4 @@
-import { MAX_TEXT_CHARS } from '../../contract';
+import { MAX_TEXT_CHARS } from '../../contract/limits';
 
 /** An input's text within the limit, and how many characters were cut to get it there. */
 export interface LimitedText {

@@ -8,7 +8,6 @@ import React, {
   useState,
 } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
   Platform,
@@ -19,6 +18,8 @@ import {
   View,
   type ImageStyle,
 } from 'react-native';
+
+import { ProgressIndicator } from '../ui/ProgressIndicator';
 
 import { markHomeShown, useHomeShown } from '../ui/startPhase';
 import { pictureAddress } from '../content/pictureAddress';
@@ -125,7 +126,7 @@ function FeedHeading({ busy }: { busy: boolean }) {
         {t.feedHeading}
       </Text>
       {busy && (
-        <ActivityIndicator
+        <ProgressIndicator
           size="small"
           color={colors.secondaryText}
           style={styles.headingBusy}

@@ -1,12 +1,13 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import {
-  ActivityIndicator,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
   View,
 } from 'react-native';
+
+import { ProgressIndicator } from '../ui/ProgressIndicator';
 
 import { colors } from '../ui/colors';
 import { useTexts } from '../ui/texts';
@@ -60,7 +61,7 @@ export function useWebPull(onPull: () => void, refreshing: boolean): WebPull {
   );
   const indicator = refreshing ? (
     <View style={styles.indicator} testID="feed-pull-indicator">
-      <ActivityIndicator color={colors.secondaryText} accessibilityLabel={t.loading} />
+      <ProgressIndicator color={colors.secondaryText} accessibilityLabel={t.loading} />
     </View>
   ) : null;
   return { listProps, indicator };

@@ -8,10 +8,12 @@ import { LazyNowNextPanel, setNowNextPanelSource } from './LazyNowNextPanel';
 // The screens' chunk, as a stand-in whose panel shows one line; `chunkAsked` tells whether its
 // code has been asked for.
 let chunkAsked = false;
-setNowNextPanelSource(() => {
-  chunkAsked = true;
-  return Promise.resolve(() => <Text>şimdi ve sonra</Text>);
-});
+beforeAll(() =>
+  setNowNextPanelSource(() => {
+    chunkAsked = true;
+    return Promise.resolve(() => <Text>şimdi ve sonra</Text>);
+  }),
+);
 
 /** Lets `ms` of frames and timers pass, with the updates they cause. */
 async function frames(ms: number) {

@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProgressIndicator } from './ProgressIndicator';
 
 import { colors } from './colors';
 import { useTexts } from './texts';
@@ -36,7 +38,7 @@ export function Spinner() {
   const t = useTexts();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel={t.loading} color={colors.header} />
+      <ProgressIndicator accessibilityLabel={t.loading} color={colors.header} />
     </View>
   );
 }

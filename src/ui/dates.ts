@@ -18,16 +18,6 @@ function plainBlanks(text: string): string {
   return text.replace(/[\u00a0\u202f\u2009]/g, ' ');
 }
 
-/** A month's name (0 is January). */
-export function monthName(lang: Lang, index: number): string {
-  if (!Number.isInteger(index) || index < 0 || index > 11) return '';
-  return plainBlanks(
-    new Intl.DateTimeFormat(LOCALES[lang], { month: 'long', timeZone: 'UTC' }).format(
-      Date.UTC(2019, index, 1),
-    ),
-  );
-}
-
 /** A day of a month with its name, in the language's order ("24 Nisan", "24 April"). */
 export function dayAndMonth(lang: Lang, year: number, monthIndex: number, day: number): string {
   return plainBlanks(

@@ -1,4 +1,4 @@
-import { groupedCount, monthName } from './dates';
+import { groupedCount } from './dates';
 import type { Texts } from './texts';
 
 /**
@@ -69,7 +69,6 @@ export const en: Texts = {
   searchNoResults: 'No results.',
   searchResultDay: (index: number) => `Day ${index + 1} · `,
   // Congress clock preview
-  monthName: (index: number) => monthName('en', index),
   previewClock: (moment: string) => `Preview clock: ${moment}`,
   previewMenuNext: 'Preview clock: next congress moment',
   previewMenuOff: 'Turn the preview clock off',

@@ -1,4 +1,3 @@
-import { monthName } from './dates';
 import { englishAtStart, turkishLaterAtStart } from './textsAtStart';
 import type { trLater } from './turkishLaterTexts';
 import { type Lang, useLang } from '../content/language';
@@ -44,7 +43,6 @@ const trStart = {
   backTo: (title: string) => `${title}, geri`,
   back: 'Geri',
   // Congress clock preview
-  monthName: (index: number) => monthName('tr', index),
   previewClock: (moment: string) => `Önizleme saati: ${moment}`,
   previewMenuTitle: 'Önizleme saati',
   // Home

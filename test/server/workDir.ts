@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DOCUMENT_SHAPES } from '../../contract';
+import { DOCUMENT_SHAPES } from '../../contract/documentRules';
 
 export const ROOT = path.join(__dirname, '..', '..');
 export const SAMPLE_CONTENT = path.join(ROOT, 'content');

@@ -1,0 +1,2 @@
+// The spinner: on the phones the platform's own.
+export { ActivityIndicator as ProgressIndicator } from 'react-native';
