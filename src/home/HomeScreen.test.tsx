@@ -18,7 +18,7 @@ beforeEach(() => {
 test('hides the splash screen once and shows the panel, the heading and the feed', async () => {
   const { rerender } = render(<HomeScreen />);
   rerender(<HomeScreen />);
-  // The panel's code comes with the programme's chunk.
+  // The panel's code comes with the screens' chunk.
   await screen.findByText('şimdi ve sonra');
   expect(hideSplash).toHaveBeenCalledTimes(1);
 
